@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  // This build targets Android: platform files and Platform.OS resolve as on an Android phone.
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
+  // These packages ship untranspiled ESM under the `react-native` export condition.
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|immer|react-redux|react-native-url-polyfill|@reduxjs|i18next|react-i18next)/)',
+  ],
+  setupFiles: ['<rootDir>/jest/setupEnvironment.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-service/**/*.test.ts?(x)'],
+  testTimeout: 20000,
+  cacheDirectory: '<rootDir>/.jest-cache',
+};

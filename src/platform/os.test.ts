@@ -1,0 +1,5 @@
+import { Platform } from 'react-native';
+
+test('tests run as the Android build', () => {
+  expect(Platform.OS).toBe('android');
+});
