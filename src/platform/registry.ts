@@ -1,0 +1,32 @@
+import type { PlatformServices } from './types';
+import { createDefaultPlatform } from './defaults';
+
+let current: PlatformServices | undefined;
+
+export function getPlatform(): PlatformServices {
+  if (!current) {
+    current = createDefaultPlatform();
+  }
+  return current;
+}
+
+/** Replaces every platform service at once (the fakes use this in tests). */
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+/**
+ * A stand-in object for one kind that always reaches the implementation installed now, so app
+ * modules can hold it from load time while tests swap the implementations underneath.
+ */
+export function forward<K extends keyof PlatformServices>(kind: K): PlatformServices[K] {
+  return new Proxy({} as PlatformServices[K], {
+    get(_target, property) {
+      const implementation = getPlatform()[kind];
+      const value: unknown = Reflect.get(implementation, property);
+      return typeof value === 'function' && property !== 'ErrorBoundary'
+        ? (value as (...args: unknown[]) => unknown).bind(implementation)
+        : value;
+    },
+  });
+}

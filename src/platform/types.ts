@@ -1,0 +1,248 @@
+/**
+ * What the app takes from the phone, in the words the app's code needs. Each kind has a default
+ * implementation (`<kind>/<kind>.ts`, with `.web.ts` where the browser differs) and one shared
+ * fake in `fakes/`. App code reaches a kind only through its facade (`<kind>/index.ts`).
+ */
+import type { ComponentType, ReactNode } from 'react';
+
+export type OS = 'android' | 'ios';
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Which phone platform the app runs as; tests switch it to drive the iOS branches. */
+export interface OSInfo {
+  readonly os: OS;
+  /** Android API level; 0 on iOS. */
+  readonly apiLevel: number;
+}
+
+export type TimerId = number;
+
+/** One-shot and repeating timers that keep running while the app is in the background. */
+export interface BackgroundTimers {
+  setTimeout(callback: () => void, ms: number): TimerId;
+  clearTimeout(id: TimerId): void;
+  setInterval(callback: () => void, ms: number): TimerId;
+  clearInterval(id: TimerId): void;
+}
+
+/** Persistent store of texts (unprefixed keys: the app's storage module adds its prefix). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Encrypted store for the access and refresh tokens. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface DeviceInfo {
+  getUniqueId(): string;
+  getDeviceId(): string;
+  getDeviceName(): Promise<string>;
+  getModel(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getVersion(): string;
+  getBuildNumber(): string;
+  getBundleId(): string;
+  getApiLevel(): Promise<number>;
+}
+
+export interface Locale {
+  languageCode: string;
+  countryCode: string;
+  languageTag: string;
+}
+
+export interface Locales {
+  getLocales(): Locale[];
+}
+
+export interface ConnectivityState {
+  isConnected: boolean | null;
+}
+
+export interface Connectivity {
+  fetch(): Promise<ConnectivityState>;
+  addListener(listener: (state: ConnectivityState) => void): Subscription;
+}
+
+export type AppStateStatus = 'active' | 'background' | 'inactive';
+
+export interface AppStateService {
+  currentState(): AppStateStatus;
+  addListener(listener: (state: AppStateStatus) => void): Subscription;
+}
+
+export interface ScreenReader {
+  isScreenReaderEnabled(): Promise<boolean>;
+  addListener(listener: (enabled: boolean) => void): Subscription;
+}
+
+export interface UrlOpener {
+  openURL(url: string): Promise<void>;
+  canOpenURL(url: string): Promise<boolean>;
+  /** Opens this app's page in the system settings. */
+  openSettings(): Promise<void>;
+}
+
+export interface AlertButton {
+  text?: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertOptions {
+  cancelable?: boolean;
+  onDismiss?: () => void;
+}
+
+export interface Alerts {
+  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+}
+
+/**
+ * Android hardware back: the app's listeners run most recently added first, and the first that
+ * answers true consumes the press; only then does the navigation layer's own handler run.
+ */
+export interface HardwareBack {
+  addListener(handler: () => boolean): Subscription;
+  setNavigationHandler(handler: (() => boolean) | undefined): void;
+}
+
+export interface CrashReporterOptions {
+  dsn: string;
+  tracesSampleRate: number;
+}
+
+export interface ErrorBoundaryProps {
+  onError?: (error: Error) => void;
+  fallback?: ReactNode;
+  children?: ReactNode;
+}
+
+/** Navigation events the crash reporter's tracing follows. */
+export interface NavigationTrace {
+  componentName: string;
+  componentId: string;
+}
+
+export interface CrashReporter {
+  init(options: CrashReporterOptions): void;
+  setTag(key: string, value: string): void;
+  captureException(error: unknown): void;
+  recordNavigation(trace: NavigationTrace): void;
+  ErrorBoundary: ComponentType<ErrorBoundaryProps>;
+}
+
+export enum OtaSyncStatus {
+  UP_TO_DATE = 0,
+  UPDATE_INSTALLED = 1,
+  UPDATE_IGNORED = 2,
+  UNKNOWN_ERROR = 3,
+  SYNC_IN_PROGRESS = 4,
+  CHECKING_FOR_UPDATE = 5,
+  AWAITING_USER_ACTION = 6,
+  DOWNLOADING_PACKAGE = 7,
+  INSTALLING_UPDATE = 8,
+}
+
+export enum OtaInstallMode {
+  IMMEDIATE = 0,
+  ON_NEXT_RESTART = 1,
+  ON_NEXT_RESUME = 2,
+}
+
+export enum OtaCheckFrequency {
+  ON_APP_START = 0,
+  ON_APP_RESUME = 1,
+  MANUAL = 2,
+}
+
+export interface OtaUpdateDialog {
+  title: string;
+  mandatoryUpdateMessage: string;
+  mandatoryContinueButtonLabel: string;
+  optionalUpdateMessage: string;
+  optionalInstallButtonLabel: string;
+  optionalIgnoreButtonLabel: string;
+}
+
+export interface OtaSyncOptions {
+  checkFrequency: OtaCheckFrequency;
+  installMode: OtaInstallMode;
+  updateDialog: OtaUpdateDialog;
+}
+
+export interface OtaUpdate {
+  sync(options: OtaSyncOptions, onStatus: (status: OtaSyncStatus) => void): Promise<OtaSyncStatus>;
+  restartApp(): void;
+}
+
+export interface PushNotification {
+  identifier: string;
+  payload: Record<string, unknown>;
+}
+
+export interface PushNotifications {
+  /** Asks to register; the answer arrives as a device-token event. */
+  registerRemoteNotifications(): void;
+  onDeviceToken(listener: (deviceToken: string) => void): Subscription;
+  onNotificationOpened(listener: (notification: PushNotification) => void): Subscription;
+  onNotificationReceivedForeground(listener: (notification: PushNotification) => void): Subscription;
+  getInitialNotification(): Promise<PushNotification | undefined>;
+  removeAllDeliveredNotifications(): void;
+  isRegisteredForRemoteNotifications(): Promise<boolean>;
+}
+
+export type AnalyticsProperties = Record<string, unknown>;
+
+/** The app's own analytics module. */
+export interface KelvoAnalyticsModule {
+  setup(token: string, serverUrl: string): void;
+  identify(distinctId: string): void;
+  createAlias(alias: string, distinctId: string): void;
+  set(properties: AnalyticsProperties): void;
+  track(eventName: string): void;
+  trackWithProperties(eventName: string, properties: AnalyticsProperties): void;
+  reset(): void;
+}
+
+/** The app's own module that sends the app to the background without ending it. */
+export interface ExitAppModule {
+  hideApp(): void;
+}
+
+export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
+
+export interface StatusBarService {
+  setBarStyle(style: StatusBarStyle): void;
+}
+
+export interface PlatformServices {
+  osInfo: OSInfo;
+  timers: BackgroundTimers;
+  keyValueStore: KeyValueStore;
+  secureStore: SecureStore;
+  deviceInfo: DeviceInfo;
+  locales: Locales;
+  connectivity: Connectivity;
+  appState: AppStateService;
+  screenReader: ScreenReader;
+  urlOpener: UrlOpener;
+  alerts: Alerts;
+  hardwareBack: HardwareBack;
+  statusBar: StatusBarService;
+  crashReporter: CrashReporter;
+  otaUpdate: OtaUpdate;
+  pushNotifications: PushNotifications;
+  kelvoAnalytics: KelvoAnalyticsModule;
+  exitApp: ExitAppModule;
+}
