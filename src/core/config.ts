@@ -1,0 +1,57 @@
+/**
+ * Build settings. Each value is read from the environment when the bundle is built (the bundler
+ * inlines `process.env.NAME`), so every name is spelled out literally below. The defaults point a
+ * development build at the fake Kelvo service on this machine; no secret has a default.
+ */
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined) {
+    return fallback;
+  }
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
+function readConfig() {
+  return {
+    API_URL: process.env.API_URL ?? 'http://127.0.0.1:4000',
+    WRITING_API_URL: process.env.WRITING_API_URL ?? 'http://127.0.0.1:4000',
+    PUSHER_APP_KEY: process.env.PUSHER_APP_KEY ?? 'kelvo-dev-key',
+    PUSHER_CLUSTER: process.env.PUSHER_CLUSTER ?? 'mt1',
+    DORVIK_URL: process.env.DORVIK_URL ?? 'http://127.0.0.1:4000/dorvik',
+    HALVERN_AUTH_URL: process.env.HALVERN_AUTH_URL ?? 'http://127.0.0.1:4000/halvern-auth',
+    ONE_LOGIN_AUTH_URL: process.env.ONE_LOGIN_AUTH_URL ?? 'http://127.0.0.1:4000/one-login-auth',
+    TOS_URL: process.env.TOS_URL ?? 'https://kelvo.com/terms',
+    PRIVACY_POLICY_URL: process.env.PRIVACY_POLICY_URL ?? 'https://kelvo.com/privacy',
+    THIRD_PARTY_URL: process.env.THIRD_PARTY_URL ?? 'https://kelvo.com/third-party',
+    SUPPORT_EMAIL_ADDRESS: process.env.SUPPORT_EMAIL_ADDRESS ?? 'support@kelvo.com',
+    APPLE_APP_ID: process.env.APPLE_APP_ID ?? '',
+    /** Host of the iOS App Store links ("itms-apps://HOST/app/id…"). */
+    APP_STORE_HOST: process.env.APP_STORE_HOST ?? 'apps.apple.com',
+    QELP_TOKEN: process.env.QELP_TOKEN ?? '',
+    QELP_URL: process.env.QELP_URL ?? 'http://127.0.0.1:4000/analytics',
+    SENTRY_DSN: process.env.SENTRY_DSN ?? '',
+    /** Not empty in development builds; some screens need exactly "true". */
+    IS_DEV: process.env.IS_DEV ?? '',
+    /**
+     * The maker's own web domains (comma-separated in the environment). Pages on them, or on a
+     * subdomain of one, are trusted with the access token and the page bridge.
+     */
+    TRUSTED_WEB_DOMAINS: listSetting(process.env.TRUSTED_WEB_DOMAINS, ['kelvo.com']),
+  };
+}
+
+export type AppConfig = ReturnType<typeof readConfig>;
+
+export const Config: AppConfig = readConfig();
+
+/** Test support: replaces some settings until `resetConfig()`. */
+export function overrideConfig(partial: Partial<AppConfig>): void {
+  Object.assign(Config, partial);
+}
+
+/** Test support: restores every setting to its build value. */
+export function resetConfig(): void {
+  Object.assign(Config, readConfig());
+}
