@@ -1,0 +1,33 @@
+export { Auth, type TokenPair } from './Auth';
+export {
+  createAPIAsyncThunk,
+  createPlainAsyncThunk,
+  serializePlainError,
+  type APIFailure,
+  type PlainActionError,
+} from './asyncThunk';
+export { type FormFile } from './formFileType';
+export {
+  HttpClient,
+  del,
+  get,
+  post,
+  postEncodedUrlFormData,
+  postFormData,
+  type RequestOptions,
+} from './HttpClient';
+export { type HeaderRecord } from './request';
+export {
+  ServerAPIError,
+  isServerAPIError,
+  type ServerErrorAction,
+  type ServerErrorBody,
+  type ServerErrorDetail,
+  type ServerErrorListEntry,
+} from './ServerAPIError';
+export {
+  TOKEN_RENEWAL_MARGIN_SECONDS,
+  getValidAccessToken,
+  isRefreshingToken,
+  resetTokenRenewalForTests,
+} from './tokenRenewal';

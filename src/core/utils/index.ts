@@ -1,0 +1,2 @@
+export { CaseConverter } from './CaseConverter';
+export { getCurrentTimestamp, timeToRelativeString } from './time';
