@@ -1,7 +1,7 @@
 /**
  * What the app takes from the phone, in the words the app's code needs. Each kind has a default
  * implementation (`<kind>/<kind>.ts`, with `.web.ts` where the browser differs) and one shared
- * fake in `fakes/`. App code reaches a kind only through its facade (`<kind>/index.ts`).
+ * fake in `fakes/`. App code reaches a kind only through its facade in `src/platform/index.ts`.
  */
 import type { ComponentType, ReactNode } from 'react';
 
@@ -71,6 +71,7 @@ export interface ConnectivityState {
 
 export interface Connectivity {
   fetch(): Promise<ConnectivityState>;
+  /** The listener first hears the current state, then every change. */
   addListener(listener: (state: ConnectivityState) => void): Subscription;
 }
 
@@ -78,12 +79,15 @@ export type AppStateStatus = 'active' | 'background' | 'inactive';
 
 export interface AppStateService {
   currentState(): AppStateStatus;
+  /** Hears each change of state (not the state at the time of subscribing). */
   addListener(listener: (state: AppStateStatus) => void): Subscription;
 }
 
 export interface ScreenReader {
   isScreenReaderEnabled(): Promise<boolean>;
   addListener(listener: (enabled: boolean) => void): Subscription;
+  /** Moves the screen reader's focus to the drawn view with this native handle. */
+  setAccessibilityFocus(viewHandle: number): void;
 }
 
 export interface UrlOpener {
@@ -196,7 +200,9 @@ export interface PushNotifications {
   registerRemoteNotifications(): void;
   onDeviceToken(listener: (deviceToken: string) => void): Subscription;
   onNotificationOpened(listener: (notification: PushNotification) => void): Subscription;
-  onNotificationReceivedForeground(listener: (notification: PushNotification) => void): Subscription;
+  onNotificationReceivedForeground(
+    listener: (notification: PushNotification) => void,
+  ): Subscription;
   getInitialNotification(): Promise<PushNotification | undefined>;
   removeAllDeliveredNotifications(): void;
   isRegisteredForRemoteNotifications(): Promise<boolean>;

@@ -1,0 +1,4 @@
+import type { KeyValueStore } from '../types';
+import { FakeTextStore } from './FakeTextStore';
+
+export class FakeKeyValueStore extends FakeTextStore implements KeyValueStore {}

@@ -1,0 +1,83 @@
+import { getPlatform, installPlatform } from '../registry';
+import type { PlatformServices } from '../types';
+import { FakeAlerts } from './FakeAlerts';
+import { FakeAppState } from './FakeAppState';
+import { FakeBackgroundTimers } from './FakeBackgroundTimers';
+import { FakeConnectivity } from './FakeConnectivity';
+import { FakeCrashReporter } from './FakeCrashReporter';
+import { FakeDeviceInfo } from './FakeDeviceInfo';
+import { FakeExitApp } from './FakeExitApp';
+import { FakeHardwareBack } from './FakeHardwareBack';
+import { FakeKelvoAnalytics } from './FakeKelvoAnalytics';
+import { FakeKeyValueStore } from './FakeKeyValueStore';
+import { FakeLocales } from './FakeLocales';
+import { FakeOSInfo } from './FakeOSInfo';
+import { FakeOtaUpdate } from './FakeOtaUpdate';
+import { FakePushNotifications } from './FakePushNotifications';
+import { FakeScreenReader } from './FakeScreenReader';
+import { FakeSecureStore } from './FakeSecureStore';
+import { FakeStatusBar } from './FakeStatusBar';
+import { FakeUrlOpener } from './FakeUrlOpener';
+
+/** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
+export interface FakePlatform extends PlatformServices {
+  osInfo: FakeOSInfo;
+  timers: FakeBackgroundTimers;
+  keyValueStore: FakeKeyValueStore;
+  secureStore: FakeSecureStore;
+  deviceInfo: FakeDeviceInfo;
+  locales: FakeLocales;
+  connectivity: FakeConnectivity;
+  appState: FakeAppState;
+  screenReader: FakeScreenReader;
+  urlOpener: FakeUrlOpener;
+  alerts: FakeAlerts;
+  hardwareBack: FakeHardwareBack;
+  statusBar: FakeStatusBar;
+  crashReporter: FakeCrashReporter;
+  otaUpdate: FakeOtaUpdate;
+  pushNotifications: FakePushNotifications;
+  kelvoAnalytics: FakeKelvoAnalytics;
+  exitApp: FakeExitApp;
+}
+
+export function createFakePlatform(): FakePlatform {
+  const osInfo = new FakeOSInfo();
+  return {
+    osInfo,
+    timers: new FakeBackgroundTimers(),
+    keyValueStore: new FakeKeyValueStore(),
+    secureStore: new FakeSecureStore(),
+    deviceInfo: new FakeDeviceInfo(osInfo),
+    locales: new FakeLocales(),
+    connectivity: new FakeConnectivity(),
+    appState: new FakeAppState(),
+    screenReader: new FakeScreenReader(),
+    urlOpener: new FakeUrlOpener(),
+    alerts: new FakeAlerts(),
+    hardwareBack: new FakeHardwareBack(),
+    statusBar: new FakeStatusBar(),
+    crashReporter: new FakeCrashReporter(),
+    otaUpdate: new FakeOtaUpdate(),
+    pushNotifications: new FakePushNotifications(),
+    kelvoAnalytics: new FakeKelvoAnalytics(),
+    exitApp: new FakeExitApp(),
+  };
+}
+
+let installed: FakePlatform | undefined;
+
+/** Switches the whole platform layer to fresh fakes and answers them. */
+export function installFakePlatform(): FakePlatform {
+  installed = createFakePlatform();
+  installPlatform(installed);
+  return installed;
+}
+
+/** The fakes the app runs on now. */
+export function getFakePlatform(): FakePlatform {
+  if (!installed || getPlatform() !== installed) {
+    throw new Error('The platform layer is not running on fakes: call installFakePlatform() first');
+  }
+  return installed;
+}
