@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import type { ErrorBoundaryProps } from '../types';
 
 interface ErrorBoundaryState {
@@ -24,7 +24,7 @@ export function createErrorBoundary(
       return { failed: true };
     }
 
-    override componentDidCatch(thrown: unknown, _info: ErrorInfo): void {
+    override componentDidCatch(thrown: unknown): void {
       const error = toError(thrown);
       report(error);
       this.props.onError?.(error);

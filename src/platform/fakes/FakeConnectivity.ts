@@ -1,7 +1,10 @@
 import type { Connectivity, ConnectivityState, Subscription } from '../types';
 import { ListenerSet } from './ListenerSet';
 
-/** Connected until a test says otherwise. Like the phone's monitor, a new listener first hears the current state. */
+/**
+ * Connected until a test says otherwise. Like the phone's monitor, a new listener first hears the
+ * current state.
+ */
 export class FakeConnectivity implements Connectivity {
   private state: ConnectivityState = { isConnected: true };
   private readonly listeners = new ListenerSet<ConnectivityState>();

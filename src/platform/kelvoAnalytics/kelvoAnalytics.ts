@@ -2,7 +2,7 @@ import { callQuietly } from '../native/callQuietly';
 import { findNativeModule } from '../native/nativeModule';
 import type { KelvoAnalyticsModule } from '../types';
 
-/** The app's own analytics module; without it (a build lacking it, the browser) calls go nowhere. */
+/** The app's own analytics module; without it (an older build, the browser) calls go nowhere. */
 export function createKelvoAnalytics(): KelvoAnalyticsModule {
   const native = findNativeModule<KelvoAnalyticsModule>('KelvoAnalytics');
   return {
