@@ -1,0 +1,366 @@
+import Pusher, { type Channel, type PresenceChannel } from 'pusher-js';
+import { WebSocket } from 'ws';
+import { channelAuth, createInitialState, startFakeKelvoService, type FakeKelvoService } from '.';
+
+const TOKEN = 'student-42-token';
+const PRIVATE_CHANNEL = 'private-student-42';
+const PRESENCE_CHANNEL = 'presence-student-42';
+
+interface Frame {
+  event: string;
+  channel?: string;
+  data?: unknown;
+  user_id?: string;
+}
+
+let service: FakeKelvoService;
+const clients: Pusher[] = [];
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  service = await startFakeKelvoService({
+    state: {
+      tokens: { accessToken: TOKEN, refreshToken: 'refresh' },
+      profile: { ...createInitialState().profile, uid: 42, name: 'Ada' },
+    },
+  });
+});
+
+afterEach(async () => {
+  clients.splice(0).forEach((client) => client.disconnect());
+  sockets.splice(0).forEach((socket) => socket.close());
+  await waitUntil(() => service.pusher.connectionCount === 0);
+  service.reset();
+});
+
+afterAll(() => service.stop());
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) {
+      throw new Error('timed out waiting');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** The app's way of authorising: a form-encoded POST to the service with the bearer token. */
+async function authoriseThroughService(socketId: string, channelName: string) {
+  const response = await fetch(`${service.url}/pusher-auth`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${TOKEN}`,
+    },
+    body: new URLSearchParams({ socket_id: socketId, channel_name: channelName }).toString(),
+  });
+  if (!response.ok) {
+    throw new Error(`authorisation answered ${response.status}`);
+  }
+  return (await response.json()) as { auth: string; channel_data?: string };
+}
+
+function connectStudent(
+  authorise: typeof authoriseThroughService = authoriseThroughService,
+): Pusher {
+  const client = new Pusher(service.pusher.key, {
+    ...service.pusher.clientOptions,
+    channelAuthorization: {
+      customHandler: ({ socketId, channelName }, callback) => {
+        authorise(socketId, channelName).then(
+          (answer) => callback(null, answer),
+          (error: Error) => callback(error, null),
+        );
+      },
+    },
+  });
+  clients.push(client);
+  return client;
+}
+
+function nextEvent<T = unknown>(
+  channel: Channel,
+  event: string,
+): Promise<[T, { user_id?: string }]> {
+  return new Promise((resolve) => {
+    const handler = (data: T, metadata: { user_id?: string }) => {
+      channel.unbind(event, handler);
+      resolve([data, metadata]);
+    };
+    channel.bind(event, handler);
+  });
+}
+
+/** A bare WebSocket speaking the protocol, standing in for another party such as the expert. */
+async function connectRaw(query = 'protocol=7', key = service.pusher.key) {
+  const socket = new WebSocket(
+    `ws://${service.pusher.host}:${service.pusher.port}/app/${key}?${query}`,
+  );
+  sockets.push(socket);
+  const frames: Frame[] = [];
+  const waiters: Array<() => void> = [];
+  let closeCode: number | undefined;
+  socket.on('message', (data) => {
+    const frame = JSON.parse(String(data)) as Frame;
+    frames.push({ ...frame, data: parseData(frame.data) });
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  socket.on('close', (code) => {
+    closeCode = code;
+    waiters.splice(0).forEach((wake) => wake());
+  });
+  const waitForFrame = async (matches: (frame: Frame) => boolean): Promise<Frame> => {
+    for (;;) {
+      const found = frames.find(matches);
+      if (found) {
+        return found;
+      }
+      if (closeCode !== undefined) {
+        throw new Error(`closed with ${closeCode} before the frame came`);
+      }
+      await new Promise<void>((wake, fail) => {
+        const timer = setTimeout(() => fail(new Error('no matching frame came')), 5000);
+        waiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+  };
+  const established = await waitForFrame(() => true);
+  const socketId = (established.data as { socket_id?: string } | undefined)?.socket_id ?? '';
+  const send = (frame: Frame) => socket.send(JSON.stringify(frame));
+  return { socket, socketId, frames, established, send, waitForFrame, closed: () => closeCode };
+}
+
+function parseData(data: unknown): unknown {
+  if (typeof data !== 'string') {
+    return data;
+  }
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/** Joins a presence channel as any member, such as the expert, signed with the fake's own secret. */
+async function joinAsMember(channel: string, userId: string, name: string) {
+  const member = await connectRaw();
+  const channelData = JSON.stringify({ user_id: userId, user_info: { name } });
+  member.send({
+    event: 'pusher:subscribe',
+    data: {
+      channel,
+      auth: channelAuth(service.pusher, member.socketId, channel, channelData),
+      channel_data: channelData,
+    },
+  });
+  await member.waitForFrame((frame) => frame.event === 'pusher_internal:subscription_succeeded');
+  return member;
+}
+
+describe('pusher-js against the fake', () => {
+  it('subscribes the private and presence channels and receives an event triggered on each', async () => {
+    const client = connectStudent();
+    const privateChannel = client.subscribe(PRIVATE_CHANNEL);
+    const presenceChannel = client.subscribe(PRESENCE_CHANNEL) as PresenceChannel;
+    await Promise.all([
+      nextEvent(privateChannel, 'pusher:subscription_succeeded'),
+      nextEvent(presenceChannel, 'pusher:subscription_succeeded'),
+    ]);
+
+    const claimed = nextEvent(privateChannel, 'questionClaimed');
+    const message = nextEvent(presenceChannel, 'newDiscussionMessage');
+    expect(service.trigger(PRIVATE_CHANNEL, 'questionClaimed', { question_id: 5 })).toBe(1);
+    expect(service.trigger(PRESENCE_CHANNEL, 'newDiscussionMessage', { mid: 9, body: 'Hi' })).toBe(
+      1,
+    );
+
+    expect((await claimed)[0]).toEqual({ question_id: 5 });
+    expect((await message)[0]).toEqual({ mid: 9, body: 'Hi' });
+    expect(client.connection.state).toBe('connected');
+    expect(presenceChannel.members.me).toEqual({ id: '42', info: { name: 'Ada' } });
+    expect(service.requestsTo('POST', '/pusher-auth')).toHaveLength(2);
+  });
+
+  it('refuses a subscription whose signature was not made with the service secret', async () => {
+    const client = connectStudent(async (socketId, channelName) => ({
+      auth: channelAuth({ key: service.pusher.key, secret: 'guessed' }, socketId, channelName),
+    }));
+    const channel = client.subscribe(PRIVATE_CHANNEL);
+
+    const [error] = await nextEvent<{ type: string; status: number }>(
+      channel,
+      'pusher:subscription_error',
+    );
+
+    expect(error).toMatchObject({ type: 'AuthError', status: 401 });
+    expect(channel.subscribed).toBe(false);
+    expect(service.pusher.subscribers(PRIVATE_CHANNEL)).toEqual([]);
+    expect(service.trigger(PRIVATE_CHANNEL, 'questionClaimed', {})).toBe(0);
+  });
+
+  it('relays client events between the student and the expert, naming the sender', async () => {
+    const client = connectStudent();
+    const presenceChannel = client.subscribe(PRESENCE_CHANNEL) as PresenceChannel;
+    await nextEvent(presenceChannel, 'pusher:subscription_succeeded');
+    const memberAdded = nextEvent<{ id: string }>(presenceChannel, 'pusher:member_added');
+    const expert = await joinAsMember(PRESENCE_CHANNEL, 'expert-7', 'Mr. Lee');
+    expect((await memberAdded)[0]).toMatchObject({ id: 'expert-7', info: { name: 'Mr. Lee' } });
+
+    const typing = nextEvent(presenceChannel, 'client-tutorTyping');
+    expert.send({ event: 'client-tutorTyping', channel: PRESENCE_CHANNEL, data: { qid: 5 } });
+    expect(await typing).toEqual([{ qid: 5 }, { user_id: 'expert-7' }]);
+
+    presenceChannel.trigger('client-studentTyping', { qid: 5 });
+    const relayed = await expert.waitForFrame((frame) => frame.event === 'client-studentTyping');
+    expect(relayed).toEqual({
+      event: 'client-studentTyping',
+      channel: PRESENCE_CHANNEL,
+      data: { qid: 5 },
+      user_id: '42',
+    });
+
+    // Frames reach each socket in order, so a marker shows nobody got their own event back.
+    service.trigger(PRESENCE_CHANNEL, 'marker', {});
+    await expert.waitForFrame((frame) => frame.event === 'marker');
+    expect(expert.frames.filter((frame) => frame.event === 'client-tutorTyping')).toEqual([]);
+    expect(service.pusher.clientEvents).toEqual([
+      expect.objectContaining({
+        event: 'client-tutorTyping',
+        userId: 'expert-7',
+        data: { qid: 5 },
+      }),
+      expect.objectContaining({ event: 'client-studentTyping', userId: '42', data: { qid: 5 } }),
+    ]);
+
+    const memberRemoved = nextEvent<{ id: string }>(presenceChannel, 'pusher:member_removed');
+    expert.socket.close();
+    expect((await memberRemoved)[0].id).toBe('expert-7');
+  });
+
+  it('stops delivering to a channel the client unsubscribed', async () => {
+    const client = connectStudent();
+    const channel = client.subscribe(PRIVATE_CHANNEL);
+    await nextEvent(channel, 'pusher:subscription_succeeded');
+
+    client.unsubscribe(PRIVATE_CHANNEL);
+    await waitUntil(() => service.pusher.subscribers(PRIVATE_CHANNEL).length === 0);
+
+    expect(service.trigger(PRIVATE_CHANNEL, 'questionClaimed', {})).toBe(0);
+  });
+});
+
+describe('the protocol at the frame level', () => {
+  it('opens with the socket id and activity timeout, and answers a ping with a pong', async () => {
+    const connection = await connectRaw();
+    expect(connection.established).toEqual({
+      event: 'pusher:connection_established',
+      data: { socket_id: expect.stringMatching(/^\d+\.\d+$/), activity_timeout: 120 },
+    });
+
+    connection.send({ event: 'pusher:ping', data: {} });
+
+    await connection.waitForFrame((frame) => frame.event === 'pusher:pong');
+  });
+
+  test.each([
+    ['an unknown app key', 'protocol=7', 'not-our-key', 4001],
+    ['an unknown app key too long for a close reason', 'protocol=7', 'k'.repeat(300), 4001],
+    ['an unsupported protocol version', 'protocol=5', undefined, 4007],
+  ])('refuses %s with an error and a close code', async (_case, query, key, code) => {
+    const connection = await connectRaw(query, key);
+
+    expect(connection.established).toMatchObject({ event: 'pusher:error', data: { code } });
+    await waitUntil(() => connection.closed() !== undefined);
+    expect(connection.closed()).toBe(code);
+  });
+
+  const subscribeFrame = (channel: string, auth: string, channelData?: string) =>
+    JSON.stringify({
+      event: 'pusher:subscribe',
+      data: { channel, auth, ...(channelData === undefined ? {} : { channel_data: channelData }) },
+    });
+
+  test.each<[string, string, (socketId: string) => string]>([
+    ['a frame that is not JSON', 'pusher:error', () => '{not json'],
+    [
+      'a presence subscription without channel data',
+      'pusher:subscription_error',
+      (socketId) =>
+        subscribeFrame(PRESENCE_CHANNEL, channelAuth(service.pusher, socketId, PRESENCE_CHANNEL)),
+    ],
+    [
+      'presence channel data without a user id, even when signed',
+      'pusher:subscription_error',
+      (socketId) =>
+        subscribeFrame(
+          PRESENCE_CHANNEL,
+          channelAuth(service.pusher, socketId, PRESENCE_CHANNEL, '{"user_info":{}}'),
+          '{"user_info":{}}',
+        ),
+    ],
+    [
+      'a private subscription signed for another socket',
+      'pusher:subscription_error',
+      () => subscribeFrame(PRIVATE_CHANNEL, channelAuth(service.pusher, '1.1', PRIVATE_CHANNEL)),
+    ],
+    [
+      'a client event on a channel the sender did not join',
+      'pusher:error',
+      () => JSON.stringify({ event: 'client-tutorTyping', channel: PRIVATE_CHANNEL, data: {} }),
+    ],
+    [
+      'a client event on a public channel',
+      'pusher:error',
+      () => JSON.stringify({ event: 'client-tutorTyping', channel: 'lobby', data: {} }),
+    ],
+  ])('answers %s with %s and keeps the sender out', async (_case, expected, outgoing) => {
+    const connection = await connectRaw();
+
+    connection.socket.send(outgoing(connection.socketId));
+
+    await connection.waitForFrame((received) => received.event === expected);
+    expect(service.pusher.subscribers(PRIVATE_CHANNEL)).toEqual([]);
+    expect(service.pusher.subscribers(PRESENCE_CHANNEL)).toEqual([]);
+    expect(service.pusher.clientEvents).toEqual([]);
+  });
+
+  it('counts a member with two connections once, joining and leaving', async () => {
+    const isMemberEvent = (frame: Frame) => frame.event.startsWith('pusher_internal:member_');
+    const watcher = await joinAsMember(PRESENCE_CHANNEL, '42', 'Ada');
+    const firstDevice = await joinAsMember(PRESENCE_CHANNEL, 'expert-7', 'Mr. Lee');
+    const secondDevice = await joinAsMember(PRESENCE_CHANNEL, 'expert-7', 'Mr. Lee');
+
+    const succeeded = secondDevice.frames.find(
+      (frame) => frame.event === 'pusher_internal:subscription_succeeded',
+    );
+    expect(succeeded?.data).toEqual({
+      presence: {
+        ids: ['42', 'expert-7'],
+        hash: { '42': { name: 'Ada' }, 'expert-7': { name: 'Mr. Lee' } },
+        count: 2,
+      },
+    });
+
+    firstDevice.socket.close();
+    await waitUntil(() => service.pusher.subscribers(PRESENCE_CHANNEL).length === 2);
+    secondDevice.socket.close();
+    await watcher.waitForFrame((frame) => frame.event === 'pusher_internal:member_removed');
+
+    expect(watcher.frames.filter(isMemberEvent)).toEqual([
+      {
+        event: 'pusher_internal:member_added',
+        channel: PRESENCE_CHANNEL,
+        data: { user_id: 'expert-7', user_info: { name: 'Mr. Lee' } },
+      },
+      {
+        event: 'pusher_internal:member_removed',
+        channel: PRESENCE_CHANNEL,
+        data: { user_id: 'expert-7' },
+      },
+    ]);
+  });
+});

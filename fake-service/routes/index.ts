@@ -1,0 +1,5 @@
+import type { Route } from '../http/router';
+import { realtimeRoutes } from './realtime';
+
+/** Every endpoint of the fake, one area per module. */
+export const allRoutes: readonly Route[] = [...realtimeRoutes];
