@@ -1,0 +1,105 @@
+import { createServer, type IncomingHttpHeaders } from 'http';
+import type { AddressInfo } from 'net';
+import { json, route, startFakeKelvoService, type FakeKelvoService } from '../../../fake-service';
+import { realtimeRoutes } from '../../../fake-service/routes/realtime';
+import { tokenRoutes, unsignedToken } from '../../../fake-service/routes/tokens';
+import { getFakePlatform } from '../../platform/fakes';
+import { overrideConfig, resetConfig } from '../config';
+import { Auth } from './Auth';
+import { resetTokenRenewalForTests } from './tokenRenewal';
+
+/** Answers GET and POST "/probe" with a fixed record, so a test can look at what was sent. */
+export const PROBE_PATH = '/probe';
+const probeRoutes = [
+  route('GET', PROBE_PATH, () => json({ ok: true })),
+  route('POST', PROBE_PATH, () => json({ ok: true })),
+];
+
+/** A fake Kelvo service as the API, with the probe routes beside its own. */
+export function startApiService(): Promise<FakeKelvoService> {
+  return startFakeKelvoService({ routes: [...realtimeRoutes, ...tokenRoutes, ...probeRoutes] });
+}
+
+/** Points the client at `api` (and the writing service at `writing`) with no token and no renewal left over. */
+export function useServices(api: FakeKelvoService, writing?: FakeKelvoService): void {
+  api.reset();
+  writing?.reset();
+  overrideConfig({ API_URL: api.url, WRITING_API_URL: writing?.url ?? api.url });
+  Auth.resetForTests();
+  resetTokenRenewalForTests();
+}
+
+export function restoreConfig(): void {
+  resetConfig();
+}
+
+/** Signs a student in on both sides: the app's secure store and the service's accepted tokens. */
+export function signIn(
+  service: FakeKelvoService,
+  expiresInSeconds: number,
+  refreshToken = 'refresh-1',
+): string {
+  const accessToken = unsignedToken({
+    uid: 7,
+    exp: Math.floor(Date.now() / 1000) + expiresInSeconds,
+  });
+  service.state.tokens = { accessToken, refreshToken };
+  const { secureStore } = getFakePlatform();
+  secureStore.set('brevia.mobile.accessToken', accessToken);
+  secureStore.set('brevia.mobile.refreshToken', refreshToken);
+  return accessToken;
+}
+
+/** Waits, in real time, until `condition` holds. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) {
+      throw new Error('The condition did not come true in time');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+export interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+export function deferred(): Deferred {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
+export interface RecordedRawRequest {
+  url: string;
+  headers: IncomingHttpHeaders;
+}
+
+/** A server of some other site, which records the exact request targets and headers. */
+export async function startForeignServer(): Promise<{
+  url: string;
+  received: RecordedRawRequest[];
+  stop: () => Promise<void>;
+}> {
+  const received: RecordedRawRequest[] = [];
+  const server = createServer((request, response) => {
+    received.push({ url: request.url ?? '', headers: request.headers });
+    request.resume();
+    response.writeHead(200, { 'content-type': 'application/json' }).end('{"seen_by":"foreign"}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
