@@ -1,5 +1,6 @@
 import type { Route } from '../http/router';
 import { realtimeRoutes } from './realtime';
+import { tokenRoutes } from './tokens';
 
 /** Every endpoint of the fake, one area per module. */
-export const allRoutes: readonly Route[] = [...realtimeRoutes];
+export const allRoutes: readonly Route[] = [...realtimeRoutes, ...tokenRoutes];

@@ -1,8 +1,8 @@
 import { createServer, type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 import { json, route, startFakeKelvoService, type FakeKelvoService } from '../../../fake-service';
-import { realtimeRoutes } from '../../../fake-service/routes/realtime';
-import { tokenRoutes, unsignedToken } from '../../../fake-service/routes/tokens';
+import { allRoutes } from '../../../fake-service/routes';
+import { unsignedToken } from '../../../fake-service/routes/tokens';
 import { getFakePlatform } from '../../platform/fakes';
 import { overrideConfig, resetConfig } from '../config';
 import { Auth } from './Auth';
@@ -17,7 +17,7 @@ const probeRoutes = [
 
 /** A fake Kelvo service as the API, with the probe routes beside its own. */
 export function startApiService(): Promise<FakeKelvoService> {
-  return startFakeKelvoService({ routes: [...realtimeRoutes, ...tokenRoutes, ...probeRoutes] });
+  return startFakeKelvoService({ routes: [...allRoutes, ...probeRoutes] });
 }
 
 /** Points the client at `api` (and the writing service at `writing`) with no token and no renewal left over. */
