@@ -1,8 +1,8 @@
 import { installFakePlatform } from '../src/platform/fakes';
+import { resetNavigation } from '../src/platform/navigation';
 
-// Every test starts on fresh fakes of the whole platform layer.
+// Every test starts on fresh fakes of the whole platform layer and an empty navigation layer.
 beforeEach(() => {
   installFakePlatform();
-  // NAVIGATION RESET: call resetNavigation() from src/platform/navigation here, after the fakes,
-  // so the navigation layer registers its back handler with the fresh hardware-back fake.
+  resetNavigation();
 });
