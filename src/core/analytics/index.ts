@@ -1,0 +1,9 @@
+export {
+  endSession,
+  registerUser,
+  resetAnalytics,
+  resetAnalyticsForTests,
+  setupAnalytics,
+  track,
+} from './analytics';
+export { EventName, EventPropertyName, EventPropertyValue } from './events';

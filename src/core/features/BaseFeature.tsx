@@ -1,0 +1,153 @@
+import type { ComponentType, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { crashReporter } from '../../platform';
+import { Navigation, type NavigationProps } from '../../platform/navigation';
+import { FeatureName } from '../constants';
+import type { AppStore } from '../store';
+import type { DeepLinkParams } from './deepLinks';
+import { FeatureManager } from './FeatureManager';
+import type { FeatureTypes } from './featureTypes';
+import { NavigationComponentContext } from './navigationContext';
+import type { NavigationIdTable } from './navigationIds';
+
+/** What a screen registered with its feature receives besides its navigation props. */
+export interface FeatureProps<Feature extends BaseFeature = BaseFeature> extends NavigationProps {
+  feature: Feature;
+}
+
+type ScreenProps = NavigationProps & Record<string, unknown>;
+
+/**
+ * The base of every feature object: its name, its store, the registration of its screens with
+ * the wrappers every screen gets, and the hooks a feature overrides.
+ */
+export abstract class BaseFeature {
+  static NavigationLayoutId: NavigationIdTable = {};
+  static NavigationComponentId: NavigationIdTable = {};
+  static NavigationComponentName: NavigationIdTable = {};
+
+  private featureStore: AppStore | undefined;
+
+  setStore(store: AppStore): void {
+    this.featureStore = store;
+  }
+
+  /** The store given at registration; a feature reads it only once it is registered. */
+  get store(): AppStore {
+    if (!this.featureStore) {
+      throw new Error(`The feature "${this.getName()}" has no store: register it first`);
+    }
+    return this.featureStore;
+  }
+
+  setHideAppOnBackPress(_flag: boolean): void {}
+
+  getName(): string {
+    return '';
+  }
+
+  getFeature<Name extends FeatureName>(name: Name): FeatureTypes[Name] | undefined;
+  getFeature(name: string): BaseFeature | undefined;
+  getFeature(name: string): BaseFeature | undefined {
+    return FeatureManager.getFeature(name);
+  }
+
+  navigateTo(_options: object, _componentId?: string): void | Promise<void> {}
+
+  async setRoot(): Promise<string> {
+    return '';
+  }
+
+  registerComponents(): void {}
+
+  handleDeepLink(
+    _componentId: string,
+    _path: string,
+    _params: DeepLinkParams,
+  ): void | Promise<void> {}
+
+  /** A plain screen: error boundary and navigation context. */
+  registerComponent<Props extends object>(name: string, component: ComponentType<Props>): void {
+    Navigation.registerComponent(name, () => this.createNavigationProviderComponent(component));
+  }
+
+  /** A screen that receives this feature as its `feature` prop. */
+  registerFeatureComponent<Props extends object>(
+    name: string,
+    component: ComponentType<Props>,
+  ): void {
+    Navigation.registerComponent(name, () =>
+      this.createNavigationProviderComponent(this.createFeatureComponent(component)),
+    );
+  }
+
+  /** A screen inside the store's provider. */
+  registerStoreComponent<Props extends object>(
+    name: string,
+    component: ComponentType<Props>,
+  ): void {
+    Navigation.registerComponent(name, () =>
+      this.createNavigationProviderComponent(this.createStoreComponent(component)),
+    );
+  }
+
+  /** A screen inside the store's provider that receives this feature. */
+  registerStoreFeatureComponent<Props extends object>(
+    name: string,
+    component: ComponentType<Props>,
+  ): void {
+    Navigation.registerComponent(name, () =>
+      this.createNavigationProviderComponent(
+        this.createStoreComponent(this.createFeatureComponent(component)),
+      ),
+    );
+  }
+
+  /**
+   * The outermost wrapper of every screen: the crash reporter's error boundary, which opens the
+   * error-fallback overlay and leaves the failed screen empty, around the navigation context.
+   */
+  createNavigationProviderComponent<Props extends object>(
+    component: ComponentType<Props>,
+  ): ComponentType<ScreenProps> {
+    const Screen = component as unknown as ComponentType<ScreenProps>;
+    const showErrorFallback = (error: Error): void => {
+      FeatureManager.getFeature(FeatureName.COMMON)?.showErrorFallbackOverlay(error);
+    };
+    function NavigationProviderComponent(props: ScreenProps): ReactNode {
+      const ErrorBoundary = crashReporter.ErrorBoundary;
+      return (
+        <ErrorBoundary onError={showErrorFallback}>
+          <NavigationComponentContext.Provider value={{ componentId: props.componentId }}>
+            <Screen {...props} />
+          </NavigationComponentContext.Provider>
+        </ErrorBoundary>
+      );
+    }
+    return NavigationProviderComponent;
+  }
+
+  /** Renders the screen with every prop plus `feature`, this object. */
+  createFeatureComponent<Props extends object>(
+    component: ComponentType<Props>,
+  ): ComponentType<ScreenProps> {
+    const Screen = component as unknown as ComponentType<ScreenProps>;
+    const FeatureComponent = (props: ScreenProps): ReactNode => (
+      <Screen {...props} feature={this} />
+    );
+    return FeatureComponent;
+  }
+
+  /** Renders the screen inside the state container's provider for this feature's store. */
+  createStoreComponent<Props extends object>(
+    component: ComponentType<Props>,
+  ): ComponentType<ScreenProps> {
+    const Screen = component as unknown as ComponentType<ScreenProps>;
+    const StoreComponent = (props: ScreenProps): ReactNode => (
+      <Provider store={this.store}>
+        <Screen {...props} />
+      </Provider>
+    );
+    return StoreComponent;
+  }
+}

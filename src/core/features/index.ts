@@ -1,0 +1,18 @@
+export { BaseFeature, type FeatureProps } from './BaseFeature';
+export { FeatureManager, FeatureRegistry } from './FeatureManager';
+export type { FeatureTypes } from './featureTypes';
+export {
+  DEEP_LINK_SCHEME,
+  DeepLinkParamKey,
+  DeepLinkParamValue,
+  DeepLinkPath,
+  parseDeepLink,
+  type DeepLink,
+  type DeepLinkParams,
+} from './deepLinks';
+export {
+  NavigationComponentContext,
+  useNavigationComponentId,
+  type NavigationComponentContextValue,
+} from './navigationContext';
+export type { NavigationIdTable } from './navigationIds';

@@ -1,0 +1,2 @@
+/** A feature's table of navigation identifiers, keyed by upper snake case names. */
+export type NavigationIdTable = Readonly<Record<string, string>>;

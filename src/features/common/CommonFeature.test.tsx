@@ -1,0 +1,241 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { FeatureManager } from '../../core/features';
+import { createAppStore } from '../../core/store';
+import { getFakePlatform } from '../../platform/fakes';
+import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
+import { CommonFeature } from './CommonFeature';
+
+const LOADER = { id: 'common.components.id.LOADER', name: 'common.components.name.LOADER' };
+const OFFLINE = {
+  id: 'common.components.id.OfflineOverlay',
+  name: 'common.components.name.OfflineOverlay',
+};
+const MAINTENANCE = {
+  id: 'common.components.id.MaintenanceOverlay',
+  name: 'common.components.name.MaintenanceOverlay',
+};
+const INTENTION = {
+  id: 'common.components.id.ChooseIntentionOverlay',
+  name: 'common.components.name.ChooseIntentionOverlay',
+  stackId: 'common.stack.IntentionOverlay',
+};
+
+function StandIn({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
+}
+
+let common: CommonFeature;
+let commands: { name: CommandName; params: unknown }[];
+
+function commandNames(): CommandName[] {
+  return commands.map((command) => command.name);
+}
+
+beforeEach(() => {
+  FeatureManager.resetForTests();
+  common = new CommonFeature();
+  FeatureManager.initialize(createAppStore(), [common]);
+  for (const name of [LOADER.name, OFFLINE.name, MAINTENANCE.name, INTENTION.name]) {
+    Navigation.registerComponent(name, () => StandIn);
+  }
+  commands = [];
+  Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
+  render(<NavigationRoot />);
+});
+
+describe('the overlay list', () => {
+  test('an overlay without a stack shows once however often it is asked for', async () => {
+    await act(async () => {
+      common.showOverlay(LOADER.id, LOADER.name);
+      common.showOverlay(LOADER.id, LOADER.name);
+    });
+
+    expect(screen.getAllByText(`shown: ${LOADER.id}`)).toHaveLength(1);
+    expect(commands).toEqual([
+      {
+        name: 'showOverlay',
+        params: {
+          layout: {
+            stack: {
+              id: LOADER.id,
+              children: [
+                {
+                  component: {
+                    id: LOADER.id,
+                    name: LOADER.name,
+                    options: { topBar: { visible: false } },
+                    passProps: {},
+                  },
+                },
+              ],
+            },
+          },
+        },
+      },
+    ]);
+
+    await act(async () => common.hideOverlay(LOADER.id));
+    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+
+    await act(async () => common.showOverlay(LOADER.id, LOADER.name));
+    expect(screen.getAllByText(`shown: ${LOADER.id}`)).toHaveLength(1);
+  });
+
+  test('the caller’s top bar is replaced by a hidden one unless the overlay has a stack', async () => {
+    await act(async () => {
+      common.showOverlay(
+        OFFLINE.id,
+        OFFLINE.name,
+        { retry: true },
+        {
+          topBar: { visible: true, title: { text: 'Offline' } },
+          overlay: { interceptTouchOutside: true },
+        },
+      );
+      common.showOverlay(
+        INTENTION.id,
+        INTENTION.name,
+        {},
+        { topBar: { visible: true } },
+        INTENTION.stackId,
+      );
+    });
+
+    expect(commands.map((command) => command.params)).toEqual([
+      {
+        layout: {
+          stack: {
+            id: OFFLINE.id,
+            children: [
+              {
+                component: {
+                  id: OFFLINE.id,
+                  name: OFFLINE.name,
+                  options: { topBar: { visible: false }, overlay: { interceptTouchOutside: true } },
+                  passProps: { retry: true },
+                },
+              },
+            ],
+          },
+        },
+      },
+      {
+        layout: {
+          stack: {
+            id: INTENTION.stackId,
+            children: [
+              {
+                component: {
+                  id: INTENTION.id,
+                  name: INTENTION.name,
+                  options: { topBar: { visible: true } },
+                  passProps: {},
+                },
+              },
+            ],
+          },
+        },
+      },
+    ]);
+  });
+
+  test('an overlay in its own stack is recorded at each showing and hidden one record at a time', async () => {
+    await act(async () => {
+      common.showOverlay(INTENTION.id, INTENTION.name, {}, {}, INTENTION.stackId);
+      common.showOverlay(INTENTION.id, INTENTION.name, {}, {}, INTENTION.stackId);
+    });
+    expect(commandNames()).toEqual(['showOverlay', 'showOverlay']);
+
+    await act(async () => common.hideOverlay(INTENTION.stackId));
+    await act(async () => common.hideOverlay(INTENTION.stackId));
+    await act(async () => common.hideOverlay(INTENTION.stackId));
+
+    expect(commandNames()).toEqual([
+      'showOverlay',
+      'showOverlay',
+      'dismissOverlay',
+      'dismissOverlay',
+    ]);
+  });
+
+  test('hiding an id that was never recorded asks nothing of the navigation layer', async () => {
+    await act(async () => common.hideOverlay(OFFLINE.id));
+
+    expect(commands).toEqual([]);
+  });
+});
+
+describe('the maintenance overlay', () => {
+  test('refuses every other overlay while it is recorded, leaving no record of them', async () => {
+    await act(async () => common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
+    await act(async () => {
+      common.showOverlay(OFFLINE.id, OFFLINE.name);
+      common.showOverlay(INTENTION.id, INTENTION.name, {}, {}, INTENTION.stackId);
+      common.showOverlay(MAINTENANCE.id, MAINTENANCE.name);
+    });
+    await act(async () => common.hideOverlay(OFFLINE.id));
+
+    expect(commandNames()).toEqual(['dismissAllOverlays', 'showOverlay']);
+    expect(screen.getByText(`shown: ${MAINTENANCE.id}`)).toBeTruthy();
+  });
+
+  test('takes the loader off the screen but keeps its record until its owner hides it', async () => {
+    await act(async () => common.showOverlay(LOADER.id, LOADER.name));
+    await act(async () => common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
+    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+    await act(async () => common.hideOverlay(MAINTENANCE.id));
+
+    await act(async () => common.showOverlay(LOADER.id, LOADER.name));
+    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+
+    await act(async () => common.hideOverlay(LOADER.id));
+    await act(async () => common.showOverlay(LOADER.id, LOADER.name));
+    expect(screen.getByText(`shown: ${LOADER.id}`)).toBeTruthy();
+  });
+});
+
+describe('setRoot', () => {
+  test('shows the launch screen alone, without a top bar', async () => {
+    Navigation.registerComponent('common.components.name.LaunchScreen', () => StandIn);
+
+    await act(() => common.setRoot());
+
+    expect(screen.getByText('shown: common.components.id.LaunchScreen')).toBeTruthy();
+    expect(commands[0]).toEqual({
+      name: 'setRoot',
+      params: {
+        layout: {
+          stack: {
+            children: [
+              {
+                component: {
+                  id: 'common.components.id.LaunchScreen',
+                  name: 'common.components.name.LaunchScreen',
+                  options: { topBar: { visible: false } },
+                },
+              },
+            ],
+          },
+        },
+      },
+    });
+  });
+});
+
+describe('showErrorFallbackOverlay', () => {
+  test('can be shown again over itself and reports only a given error', async () => {
+    Navigation.registerComponent('common.components.name.ErrorFallbackOverlay', () => StandIn);
+    const { showErrorFallbackOverlay } = common;
+
+    await act(async () => showErrorFallbackOverlay(new Error('first')));
+    await act(async () => showErrorFallbackOverlay());
+
+    expect(commandNames()).toEqual(['showOverlay', 'showOverlay']);
+    expect(
+      getFakePlatform()
+        .kelvoAnalytics.eventsNamed('Caught By Error Boundary Error')
+        .map((event) => JSON.parse(String(event.properties.error)).message),
+    ).toEqual(['first']);
+  });
+});

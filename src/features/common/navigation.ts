@@ -1,0 +1,66 @@
+/**
+ * Navigation identifiers of the Common feature. A few names stand outside the feature's own
+ * prefix: the video screen belongs to "main.", the screen header to "auth.", and the loader and
+ * the expanded view end in their key.
+ */
+export const CommonNavigationComponentName = {
+  LOADER: 'common.components.name.LOADER',
+  OFFLINE_OVERLAY: 'common.components.name.OfflineOverlay',
+  TOP_BAR_TITLE: 'common.components.name.TopBarTitle',
+  NAVIGATION_TEXT_BUTTON: 'common.components.name.NavigationTextButton',
+  NAVIGATION_IMAGE_BUTTON: 'common.components.name.NavigationImageButton',
+  EXPANDED_VIEW: 'common.components.name.EXPANDED_VIEW',
+  FORCE_UPDATE_OVERLAY: 'common.components.name.ForceUpdateOverlay',
+  VIDEO_SCREEN: 'main.components.name.VideoScreen',
+  APPLE_ATT_OVERLAY: 'common.components.name.AppleATTOverlay',
+  DELETE_ACCOUNT_OVERLAY: 'common.components.name.DeleteAccountOverlay',
+  WELCOME_OVERLAY: 'common.components.name.WelcomeOverlay',
+  PRESET_ACCOUNT_CLOSED_MODAL: 'common.components.name.PresetAccountClosedModal',
+  PRESET_WELCOME_MODAL: 'common.components.name.PresetWelcomeModal',
+  LAUNCH_SCREEN: 'common.components.name.LaunchScreen',
+  CHOOSE_INTENTION_OVERLAY: 'common.components.name.ChooseIntentionOverlay',
+  CHOOSE_CONCEPT_OVERLAY: 'common.components.name.ChooseConceptOverlay',
+  ACADEMY_WELCOME_OVERLAY: 'common.components.name.AcademyWelcomeOverlay',
+  MAINTENANCE_OVERLAY: 'common.components.name.MaintenanceOverlay',
+  ERROR_FALLBACK_OVERLAY: 'common.components.name.ErrorFallbackOverlay',
+  WRITING_WALKTHROUGH_OVERLAY: 'common.components.name.WritingWalkThroughOverlay',
+  SCREEN_HEADER: 'auth.components.name.ScreenHeader',
+} as const;
+
+/** Ids of shown instances; the navigation text button and the expanded view have none. */
+export const CommonNavigationComponentId = {
+  LOADER: 'common.components.id.LOADER',
+  OFFLINE_OVERLAY: 'common.components.id.OfflineOverlay',
+  TOP_BAR_TITLE: 'common.components.id.TopBarTitle',
+  NAVIGATION_IMAGE_BUTTON: 'common.components.id.NavigationImageButton',
+  FORCE_UPDATE_OVERLAY: 'common.components.id.ForceUpdateOverlay',
+  VIDEO_SCREEN: 'main.components.id.VideoScreen',
+  APPLE_ATT_OVERLAY: 'common.components.id.AppleATTOverlay',
+  DELETE_ACCOUNT_OVERLAY: 'common.components.id.DeleteAccountOverlay',
+  WELCOME_OVERLAY: 'common.components.id.WelcomeOverlay',
+  PRESET_ACCOUNT_CLOSED_MODAL: 'common.components.id.PresetAccountClosedModal',
+  PRESET_WELCOME_MODAL: 'common.components.id.PresetWelcomeModal',
+  LAUNCH_SCREEN: 'common.components.id.LaunchScreen',
+  CHOOSE_INTENTION_OVERLAY: 'common.components.id.ChooseIntentionOverlay',
+  CHOOSE_CONCEPT_OVERLAY: 'common.components.id.ChooseConceptOverlay',
+  ACADEMY_WELCOME_OVERLAY: 'common.components.id.AcademyWelcomeOverlay',
+  MAINTENANCE_OVERLAY: 'common.components.id.MaintenanceOverlay',
+  ERROR_FALLBACK_OVERLAY: 'common.components.id.ErrorFallbackOverlay',
+  WRITING_WALKTHROUGH_OVERLAY: 'common.components.id.WritingWalkThroughOverlay',
+  SCREEN_HEADER: 'auth.components.id.ScreenHeader',
+} as const;
+
+/** Stacks of the overlays that have one of their own. */
+export const CommonNavigationStackId = {
+  INTENTION_OVERLAY_STACK: 'common.stack.IntentionOverlay',
+  ACADEMY_WELCOME_OVERLAY_STACK: 'common.stack.AcademyWelcomeOverlay',
+  ERROR_FALLBACK_OVERLAY_STACK: 'common.stack.ErrorFallbackOverlay',
+  DELETE_ACCOUNT_OVERLAY_STACK: 'common.stack.DeleteAccountOverlay',
+  HALVERN_AUTHENTICATION_OVERLAY_STACK: 'common.stack.HalvernAuthenticationOverlay',
+} as const;
+
+export const CommonNavigationIds = {
+  NavigationComponentName: CommonNavigationComponentName,
+  NavigationComponentId: CommonNavigationComponentId,
+  NavigationStackId: CommonNavigationStackId,
+} as const;

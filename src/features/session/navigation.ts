@@ -1,0 +1,16 @@
+/**
+ * The live session screen is always shown under one fixed id, so a shown session can be closed
+ * by that id before another one opens.
+ */
+export const SessionNavigationComponentId = {
+  SESSION_SCREEN: 'session.components.id.SessionScreen',
+} as const;
+
+export const SessionNavigationComponentName = {
+  SESSION_SCREEN: 'session.components.name.SessionScreen',
+} as const;
+
+export const SessionNavigationIds = {
+  NavigationComponentId: SessionNavigationComponentId,
+  NavigationComponentName: SessionNavigationComponentName,
+} as const;
