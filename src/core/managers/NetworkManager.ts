@@ -1,0 +1,86 @@
+import { BACKGROUND_STATES, FeatureName } from '../constants';
+import { FeatureManager } from '../features';
+import { store } from '../store';
+import {
+  appState,
+  connectivity,
+  osInfo,
+  type AppStateStatus,
+  type ConnectivityState,
+  type Subscription,
+} from '../../platform';
+import {
+  CommonNavigationComponentId,
+  CommonNavigationComponentName,
+} from '../../features/common/navigation';
+import { StatusManager } from './StatusManager';
+
+const NO_REPORT_YET = Symbol('no connectivity report yet');
+
+/** Turns the device's connectivity into app behaviour: offline overlay and paused polling. */
+export class NetworkManagerClass {
+  private lastConnected: boolean | null | typeof NO_REPORT_YET = NO_REPORT_YET;
+  private previousAppState: AppStateStatus | undefined;
+  private subscriptions: Subscription[] = [];
+
+  /** Starts following connectivity; called once at start-up. */
+  initialize(): void {
+    this.removeListeners();
+    this.subscriptions.push(
+      connectivity.addListener((state) => this.handleConnectivityChange(state)),
+    );
+    // iOS can miss a change while the app is in the background: check again on return.
+    if (osInfo.os === 'ios') {
+      this.previousAppState = appState.currentState();
+      this.subscriptions.push(appState.addListener((state) => this.handleAppStateChange(state)));
+    }
+  }
+
+  private handleConnectivityChange({ isConnected }: ConnectivityState): void {
+    if (isConnected === this.lastConnected) {
+      return;
+    }
+    this.lastConnected = isConnected;
+    const signedIn = store.getState().user.profile.uid > 0;
+    const common = FeatureManager.getFeature(FeatureName.COMMON);
+    if (isConnected === false) {
+      if (signedIn) {
+        StatusManager.stopUpdating();
+      }
+      common?.showOverlay(
+        CommonNavigationComponentId.OFFLINE_OVERLAY,
+        CommonNavigationComponentName.OFFLINE_OVERLAY,
+      );
+      return;
+    }
+    if (signedIn) {
+      void StatusManager.startUpdating();
+    }
+    common?.hideOverlay(CommonNavigationComponentId.OFFLINE_OVERLAY);
+  }
+
+  private handleAppStateChange(state: AppStateStatus): void {
+    const previous = this.previousAppState;
+    this.previousAppState = state;
+    if (previous !== undefined && BACKGROUND_STATES.test(previous) && state === 'active') {
+      connectivity
+        .fetch()
+        .then((current) => this.handleConnectivityChange(current))
+        .catch(() => undefined);
+    }
+  }
+
+  private removeListeners(): void {
+    this.subscriptions.forEach((subscription) => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  /** Test support: removes the listeners and forgets the last report. */
+  resetForTests(): void {
+    this.removeListeners();
+    this.lastConnected = NO_REPORT_YET;
+    this.previousAppState = undefined;
+  }
+}
+
+export const NetworkManager = new NetworkManagerClass();

@@ -1,0 +1,134 @@
+import { FeatureName, NOTIFICATION_DEVICE_TOKEN } from '../constants';
+import { FeatureManager } from '../features';
+import { Storage } from '../storage';
+import { store } from '../store';
+import { replyChallengeMessage } from '../store/actions/sessionActions';
+import { unregisterPushNotification } from '../store/slices/notificationsSlice';
+import { pushNotifications, type PushNotification } from '../../platform';
+import { Navigation } from '../../platform/navigation';
+import { SessionNavigationComponentId } from '../../features/session/navigation';
+
+export enum NotificationActionType {
+  CLAIM_QUESTION = 'claim_question',
+  ADD_ANSWER = 'add_answer',
+  KICKED_OUT = 'kicked_out',
+  CHAT_EXTENSION = 'chat_extended',
+}
+
+/** The payload of a push notification, keys as the server sends them. */
+export interface PushPayload {
+  a?: string;
+  qid?: number | string;
+  message_id?: number | string;
+  response_id?: number | string;
+}
+
+/** The Android API levels on which the notification-opened event is acted on. */
+export const OPENED_EVENT_API_LEVELS: readonly number[] = [27, 28, 29];
+
+/** The option that accepts an extension offer when the notification names none. */
+const DEFAULT_EXTENSION_OPTION_ID = '1';
+
+const SESSION_OPENING_ACTIONS: readonly string[] = [
+  NotificationActionType.CLAIM_QUESTION,
+  NotificationActionType.ADD_ANSWER,
+  NotificationActionType.KICKED_OUT,
+];
+
+/** A question id from a notification: only a positive whole number names a session. */
+function questionIdOf(payload: PushPayload): number | undefined {
+  const qid = Number(payload.qid);
+  return Number.isInteger(qid) && qid > 0 ? qid : undefined;
+}
+
+/** Between the app and the push notification service. */
+export class NotificationManagerClass {
+  private deviceToken = '';
+  private appOpeningNotificationId = '';
+
+  /** The push token held, or else the one stored at its last registration. */
+  async getDeviceToken(): Promise<string | undefined> {
+    if (this.deviceToken) {
+      return this.deviceToken;
+    }
+    const stored = await Storage.getItem(NOTIFICATION_DEVICE_TOKEN);
+    return stored || undefined;
+  }
+
+  isRegisteredForRemoteNotifications(): Promise<boolean> {
+    return pushNotifications.isRegisteredForRemoteNotifications();
+  }
+
+  /**
+   * Sign-out: clears the delivered notifications and unregisters the push token on behalf of
+   * the student who signs out. The token stored from an earlier run counts too, so a device never
+   * keeps receiving a signed-out student's notifications because the app was restarted. A failed
+   * unregistration keeps the token, to be tried again at the next sign-out.
+   */
+  async stop(authToken: string): Promise<void> {
+    pushNotifications.removeAllDeliveredNotifications();
+    const pushToken = await this.getDeviceToken();
+    if (!pushToken) {
+      return;
+    }
+    try {
+      await store
+        .dispatch(unregisterPushNotification({ authToken: authToken || undefined, pushToken }))
+        .unwrap();
+    } catch {
+      return;
+    }
+    this.deviceToken = '';
+    await Storage.removeItem(NOTIFICATION_DEVICE_TOKEN);
+  }
+
+  getAppOpeningNotificationId(): string {
+    return this.appOpeningNotificationId;
+  }
+
+  /** Opens the session a tapped notification names, answering an extension offer first. */
+  async handleNotificationOpened(notification: PushNotification | undefined): Promise<void> {
+    if (!notification?.payload || notification.identifier === this.appOpeningNotificationId) {
+      return;
+    }
+    this.appOpeningNotificationId = notification.identifier;
+    const main = FeatureManager.getFeature(FeatureName.MAIN);
+    const rootComponentId = main?.getCurrentRootComponentId() ?? '';
+    try {
+      await Navigation.pop(SessionNavigationComponentId.SESSION_SCREEN);
+    } catch {
+      // No session screen was open.
+    }
+    const payload = notification.payload as PushPayload;
+    const qid = questionIdOf(payload);
+    if (qid === undefined || !main) {
+      return;
+    }
+    if (payload.a === NotificationActionType.CHAT_EXTENSION) {
+      try {
+        await store
+          .dispatch(
+            replyChallengeMessage({
+              qid,
+              mid: payload.message_id ?? '',
+              optionId: payload.response_id || DEFAULT_EXTENSION_OPTION_ID,
+            }),
+          )
+          .unwrap();
+      } catch {
+        // The session opens even when the offer could not be answered.
+      }
+    } else if (!SESSION_OPENING_ACTIONS.includes(payload.a ?? '')) {
+      return;
+    }
+    main.openSession(rootComponentId, qid);
+  }
+
+  /** Test support: forgets the held token and the opening notification. */
+  resetForTests(): void {
+    this.deviceToken = '';
+    this.appOpeningNotificationId = '';
+  }
+}
+
+export const NotificationManager = new NotificationManagerClass();

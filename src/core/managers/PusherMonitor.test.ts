@@ -1,0 +1,106 @@
+import { getFakePlatform } from '../../platform/fakes';
+import { resetStoreForTests } from '../store';
+import {
+  CONNECTION_STATE_MAX_TIMEOUT,
+  PusherMonitor,
+  resetManagersForTests,
+  type ConnectionStateChange,
+} from '.';
+
+/** Stands in for the client's connection and channels: it hands bound callbacks their events. */
+class EventSource<Payload> {
+  readonly name: string;
+  private readonly callbacks: ((payload: Payload) => void)[] = [];
+
+  constructor(name = '') {
+    this.name = name;
+  }
+
+  bind(_eventName: string, callback: (payload: Payload) => void): this {
+    this.callbacks.push(callback);
+    return this;
+  }
+
+  emit(payload: Payload): void {
+    this.callbacks.forEach((callback) => callback(payload));
+  }
+}
+
+function connectionErrors() {
+  return getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Connection Error');
+}
+
+function monitoredConnection() {
+  const connection = new EventSource<ConnectionStateChange>();
+  PusherMonitor.trackConnectionState(connection);
+  let previous = 'initialized';
+  return (current: string) => {
+    connection.emit({ previous, current });
+    previous = current;
+  };
+}
+
+beforeEach(() => {
+  resetStoreForTests();
+  resetManagersForTests();
+});
+
+describe('the connection watchdog', () => {
+  test('a failed connection is reported at once with the state change', () => {
+    const moveTo = monitoredConnection();
+    moveTo('connecting');
+    moveTo('failed');
+    expect(connectionErrors()).toHaveLength(1);
+    expect(connectionErrors()[0].properties['Pusher info']).toBe(
+      JSON.stringify({ previous: 'connecting', current: 'failed' }),
+    );
+  });
+
+  test('connecting and unavailable that settle within the limit report nothing', async () => {
+    const moveTo = monitoredConnection();
+    moveTo('connecting');
+    await getFakePlatform().timers.advanceBy(20000);
+    moveTo('unavailable');
+    await getFakePlatform().timers.advanceBy(20000);
+    moveTo('connected');
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT * 2);
+    expect(connectionErrors()).toEqual([]);
+  });
+
+  test('a connection stuck connecting is reported once, with the change that started the wait', async () => {
+    const moveTo = monitoredConnection();
+    moveTo('connecting');
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT - 1);
+    expect(connectionErrors()).toEqual([]);
+    await getFakePlatform().timers.advanceBy(1);
+    expect(connectionErrors().map((event) => event.properties['Pusher info'])).toEqual([
+      JSON.stringify({ previous: 'initialized', current: 'connecting' }),
+    ]);
+
+    moveTo('unavailable');
+    moveTo('connecting');
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT * 2);
+    expect(connectionErrors()).toHaveLength(1);
+  });
+
+  test('after settling, a new wait is watched again', async () => {
+    const moveTo = monitoredConnection();
+    moveTo('connecting');
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT);
+    moveTo('connected');
+    moveTo('unavailable');
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT);
+    expect(connectionErrors()).toHaveLength(2);
+  });
+});
+
+test('a subscription error is reported with the channel and the error', () => {
+  const channel = new EventSource<unknown>('private-student-42');
+  PusherMonitor.trackChannelSubscription(channel);
+  channel.emit({ type: 'AuthError', status: 401 });
+  const [event] = getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error');
+  expect(event.properties['Pusher info']).toBe(
+    JSON.stringify({ channelName: 'private-student-42' }),
+  );
+  expect(JSON.parse(event.properties.error as string)).toEqual({ type: 'AuthError', status: 401 });
+});

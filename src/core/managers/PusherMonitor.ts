@@ -1,0 +1,96 @@
+import { EventName, EventPropertyName, track } from '../analytics';
+import { backgroundTimers, type TimerId } from '../../platform';
+
+export enum PusherConnectionState {
+  INITIALIZED = 'initialized',
+  CONNECTING = 'connecting',
+  CONNECTED = 'connected',
+  UNAVAILABLE = 'unavailable',
+  FAILED = 'failed',
+  DISCONNECTED = 'disconnected',
+}
+
+/** How long a connection may stay connecting or unavailable before it is reported. */
+export const CONNECTION_STATE_MAX_TIMEOUT = 45000;
+
+export interface ConnectionStateChange {
+  previous: string;
+  current: string;
+}
+
+/** What the monitor needs of the real-time client's connection. */
+export interface MonitoredConnection {
+  bind(eventName: 'state_change', callback: (change: ConnectionStateChange) => void): unknown;
+}
+
+/** What the monitor needs of a subscribed channel. */
+export interface MonitoredChannel {
+  name: string;
+  bind(eventName: 'pusher:subscription_error', callback: (error: unknown) => void): unknown;
+}
+
+const WAITING_STATES: readonly string[] = [
+  PusherConnectionState.CONNECTING,
+  PusherConnectionState.UNAVAILABLE,
+];
+
+/** Reports trouble of the real-time connection and its subscriptions as analytics events. */
+export class PusherMonitorClass {
+  private connectionStateTimeout: TimerId | undefined;
+  // A watchdog that has fired stays recorded, so a connection that keeps flapping between
+  // connecting and unavailable is reported once until it settles into another state.
+  private watchdogFired = false;
+
+  trackConnectionState(connection: MonitoredConnection): void {
+    connection.bind('state_change', (change) => this.handleStateChange(change));
+  }
+
+  trackChannelSubscription(channel: MonitoredChannel): void {
+    channel.bind('pusher:subscription_error', (error) => {
+      track(EventName.PUSHER_SUBSCRIPTION_ERROR, {
+        [EventPropertyName.PUSHER_INFO]: JSON.stringify({ channelName: channel.name }),
+        [EventPropertyName.ERROR]: error,
+      });
+    });
+  }
+
+  private handleStateChange(change: ConnectionStateChange): void {
+    if (change.current === PusherConnectionState.FAILED) {
+      this.reportConnectionError(change);
+      return;
+    }
+    if (WAITING_STATES.includes(change.current)) {
+      if (this.connectionStateTimeout === undefined && !this.watchdogFired) {
+        this.connectionStateTimeout = backgroundTimers.setTimeout(() => {
+          this.connectionStateTimeout = undefined;
+          this.watchdogFired = true;
+          this.reportConnectionError(change);
+        }, CONNECTION_STATE_MAX_TIMEOUT);
+      }
+      return;
+    }
+    this.clearWatchdog();
+  }
+
+  private reportConnectionError(change: ConnectionStateChange): void {
+    track(EventName.PUSHER_CONNECTION_ERROR, {
+      [EventPropertyName.PUSHER_INFO]: JSON.stringify(change),
+    });
+  }
+
+  private clearWatchdog(): void {
+    if (this.connectionStateTimeout !== undefined) {
+      backgroundTimers.clearTimeout(this.connectionStateTimeout);
+    }
+    this.connectionStateTimeout = undefined;
+    this.watchdogFired = false;
+  }
+
+  /** Test support: forgets the watchdog. */
+  resetForTests(): void {
+    this.connectionStateTimeout = undefined;
+    this.watchdogFired = false;
+  }
+}
+
+export const PusherMonitor = new PusherMonitorClass();

@@ -1,0 +1,37 @@
+import { ModalManager } from './ModalManager';
+import { NetworkManager } from './NetworkManager';
+import { NotificationManager } from './NotificationManager';
+import { PusherManager } from './PusherManager';
+import { PusherMonitor } from './PusherMonitor';
+import { StatusManager } from './StatusManager';
+
+export { ModalManager, ModalManagerClass, type ModalProps } from './ModalManager';
+export { NetworkManager, NetworkManagerClass } from './NetworkManager';
+export {
+  NotificationActionType,
+  NotificationManager,
+  NotificationManagerClass,
+  OPENED_EVENT_API_LEVELS,
+  type PushPayload,
+} from './NotificationManager';
+export { PusherManager, PusherManagerClass } from './PusherManager';
+export {
+  CONNECTION_STATE_MAX_TIMEOUT,
+  PusherConnectionState,
+  PusherMonitor,
+  PusherMonitorClass,
+  type ConnectionStateChange,
+  type MonitoredChannel,
+  type MonitoredConnection,
+} from './PusherMonitor';
+export { ANDROID_BACKGROUND_GRACE_MS, StatusManager, StatusManagerClass } from './StatusManager';
+
+/** Test support: returns every long-lived service to its state before start-up. */
+export function resetManagersForTests(): void {
+  StatusManager.resetForTests();
+  NotificationManager.resetForTests();
+  PusherManager.resetForTests();
+  PusherMonitor.resetForTests();
+  NetworkManager.resetForTests();
+  ModalManager.resetForTests();
+}

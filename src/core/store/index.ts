@@ -1,0 +1,6 @@
+export { createAppStore, dispatchLogout, getStore, resetStoreForTests, store } from './store';
+export type { AppDispatch, AppStore } from './store';
+export type { RootState } from './rootReducer';
+export { useAppDispatch, useAppSelector } from './hooks';
+export { logout, type LogoutAction } from './logout';
+export { clearImageCaches, registerImageCache, type ImageCache } from './imageCaches';

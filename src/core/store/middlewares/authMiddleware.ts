@@ -1,0 +1,22 @@
+import type { Middleware } from '@reduxjs/toolkit';
+import { logout } from '../logout';
+import type { RootState } from '../rootReducer';
+import type { SignOutGate } from './signOutGate';
+import { runSignOutSequence } from './signOutSequence';
+
+/**
+ * Runs the sign-out sequence before "logout" reaches the slices, so they reset only after it.
+ * Dispatching "logout" answers a promise of the finished sign-out; a "logout" dispatched while
+ * a sign-out runs joins that one instead of starting another.
+ */
+export function createAuthMiddleware(signOut: SignOutGate): Middleware<object, RootState> {
+  return () => (next) => (action) => {
+    if (!logout.match(action)) {
+      return next(action);
+    }
+    return signOut.run(async () => {
+      await runSignOutSequence();
+      next(action);
+    });
+  };
+}

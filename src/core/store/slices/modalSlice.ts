@@ -1,0 +1,20 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+export interface ModalState {
+  /** The `ModalKey` of the session modal on screen, "" when none. */
+  currentModal: string;
+}
+
+const initialState: ModalState = { currentModal: '' };
+
+export const modalSlice = createSlice({
+  name: 'modal',
+  initialState,
+  reducers: {
+    setCurrentModal(state, action: PayloadAction<string>) {
+      state.currentModal = action.payload;
+    },
+  },
+});
+
+export const { setCurrentModal } = modalSlice.actions;
