@@ -33,6 +33,8 @@ export function createForceLogoutMiddleware(signOut: SignOutGate): Middleware<ob
     };
 
     return (next) => (action) => {
+      // During a sign-out (its own push-token unregistration included) the student is already
+      // on the way out: acting again would only start another sign-out or alert.
       if (
         !isRejectedWithServerError(action) ||
         action.payload.code !== StatusCode.UNAUTHORIZED ||
