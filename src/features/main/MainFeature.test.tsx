@@ -1,0 +1,166 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { FeatureManager } from '../../core/features';
+import { createAppStore } from '../../core/store';
+import { getFakePlatform } from '../../platform/fakes';
+import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
+import { SessionFeature } from '../session/SessionFeature';
+import { MainFeature } from './MainFeature';
+
+const TAB_SCREENS = [
+  'main.components.name.HomeScreen',
+  'main.components.name.CenterScreen',
+  'main.components.name.AcademyScreen',
+  'main.components.name.StorefrontScreen',
+  'main.components.name.DomainListScreen',
+  'session.components.name.SessionScreen',
+];
+
+function StandIn({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
+}
+
+let main: MainFeature;
+let commands: { name: CommandName; params: unknown }[];
+
+function registerFeatures({ withSession }: { withSession: boolean }): void {
+  FeatureManager.resetForTests();
+  main = new MainFeature();
+  FeatureManager.initialize(createAppStore(), withSession ? [main, new SessionFeature()] : [main]);
+}
+
+beforeEach(() => {
+  registerFeatures({ withSession: true });
+  for (const name of TAB_SCREENS) {
+    Navigation.registerComponent(name, () => StandIn);
+  }
+  commands = [];
+  Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
+  render(<NavigationRoot />);
+});
+
+describe('the tab root', () => {
+  test('has no current root screen before it is built, the home screen after', async () => {
+    expect(main.getCurrentRootComponentId()).toBeNull();
+
+    await act(() => main.setRoot());
+
+    expect(main.getCurrentRootComponentId()).toBe('main.components.id.HomeScreen');
+    expect(screen.getByText('shown: main.components.id.HomeScreen')).toBeTruthy();
+  });
+
+  test('openAcademy selects the Academy tab and makes its screen the current root', async () => {
+    await act(() => main.setRoot());
+
+    await act(async () => main.openAcademy());
+
+    expect(main.getCurrentRootComponentId()).toBe('main.components.id.AcademyScreen');
+    expect(screen.getByText('shown: main.components.id.AcademyScreen')).toBeTruthy();
+    expect(screen.queryByText('shown: main.components.id.HomeScreen')).toBeNull();
+  });
+
+  test('building the root again returns to the home tab', async () => {
+    await act(() => main.setRoot());
+    await act(async () => main.openAcademy());
+
+    await act(() => main.setRoot());
+
+    expect(main.getCurrentRootComponentId()).toBe('main.components.id.HomeScreen');
+  });
+});
+
+describe('the Android back button', () => {
+  test('hides the app exactly once per press while a tab root asks for it, however often the root was built', async () => {
+    const { hardwareBack, exitApp } = getFakePlatform();
+    await act(() => main.setRoot());
+    await act(() => main.setRoot());
+    await act(() => main.setRoot());
+
+    main.setHideAppOnBackPress(true);
+    expect(hardwareBack.press()).toBe(true);
+    expect(exitApp.hideAppCount).toBe(1);
+
+    main.setHideAppOnBackPress(false);
+    expect(hardwareBack.press()).toBe(false);
+    expect(exitApp.hideAppCount).toBe(1);
+  });
+
+  test('leaves a press to the navigation layer while the flag is clear', async () => {
+    await act(() => main.setRoot());
+    await act(() =>
+      Navigation.push('main.components.id.HomeScreen', {
+        component: { id: 'pushed', name: 'main.components.name.DomainListScreen' },
+      }),
+    );
+
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+
+    expect(screen.queryByText('shown: pushed')).toBeNull();
+    expect(getFakePlatform().exitApp.hideAppCount).toBe(0);
+  });
+
+  test('is not listened to on iOS', async () => {
+    getFakePlatform().osInfo.setOS('ios');
+    await act(() => main.setRoot());
+    main.setHideAppOnBackPress(true);
+
+    expect(getFakePlatform().hardwareBack.listenerCount()).toBe(0);
+  });
+});
+
+describe('openSession', () => {
+  test('pushes the live session onto the stack of the given screen', async () => {
+    await act(() => main.setRoot());
+
+    await act(async () => main.openSession('main.components.id.HomeScreen', 77));
+
+    expect(screen.getByText('shown: session.components.id.SessionScreen')).toBeTruthy();
+    expect(commands.find((command) => command.name === 'push')?.params).toMatchObject({
+      componentId: 'main.components.id.HomeScreen',
+      layout: {
+        component: {
+          id: 'session.components.id.SessionScreen',
+          name: 'session.components.name.SessionScreen',
+          passProps: { questionId: 77, fromAskFlow: false },
+          options: {
+            topBar: { backButton: { popStackOnPress: false } },
+            hardwareBackButton: { popStackOnPress: false },
+            popGesture: false,
+            bottomTabs: { visible: false },
+          },
+        },
+      },
+    });
+  });
+
+  test('does nothing without a Session feature', async () => {
+    registerFeatures({ withSession: false });
+    await act(() => main.setRoot());
+
+    await act(async () => main.openSession('main.components.id.HomeScreen', 77));
+
+    expect(commands.map((command) => command.name)).toEqual(['setRoot']);
+  });
+});
+
+describe('the "open_browser" link', () => {
+  test.each([
+    {
+      link: 'kelvo://open_browser?url=https%3A%2F%2Fkelvo.com%2Fhelp',
+      opened: ['https://kelvo.com/help'],
+    },
+    { link: 'kelvo://open_browser?url=http://kelvo.com/a', opened: ['http://kelvo.com/a'] },
+    { link: 'kelvo://open_browser?url=javascript:alert(1)', opened: [] },
+    { link: 'kelvo://open_browser?url=intent://scan#Intent;end', opened: [] },
+    { link: 'kelvo://open_browser?url=', opened: [] },
+    { link: 'kelvo://open_browser', opened: [] },
+    { link: 'kelvo://select_tab?url=https%3A%2F%2Fkelvo.com', opened: [] },
+  ])('$link opens $opened', async ({ link, opened }) => {
+    FeatureManager.handleDeepLink('main.components.id.HomeScreen', link);
+    await act(async () => undefined);
+
+    expect(getFakePlatform().urlOpener.opened).toEqual(opened);
+  });
+});
