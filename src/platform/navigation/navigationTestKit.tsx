@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Navigation, NavigationRoot } from '.';
+import type { Layout, Options } from './types';
+
+/** Registers screens that draw "<name> screen". */
+export function registerScreens(...names: string[]): void {
+  for (const name of names) {
+    Navigation.registerComponent(
+      name,
+      () =>
+        function NamedScreen() {
+          return <Text>{`${name} screen`}</Text>;
+        },
+    );
+  }
+}
+
+/** A screen layout whose id is its registered name. */
+export function screen(name: string, options?: Options, passProps?: object): Layout {
+  return { component: { id: name, name, options, passProps } };
+}
+
+export function stack(id: string, ...names: string[]): Layout {
+  return { stack: { id, children: names.map((name) => screen(name)) } };
+}
+
+/** Every navigation event but commands, as readable lines, in the order they came. */
+export function recordNavigationEvents(): string[] {
+  const log: string[] = [];
+  const events = Navigation.events();
+  events.registerComponentDidAppearListener(({ componentId }) => log.push(`appear ${componentId}`));
+  events.registerComponentDidDisappearListener(({ componentId }) =>
+    log.push(`disappear ${componentId}`),
+  );
+  events.registerNavigationButtonPressedListener(({ buttonId, componentId }) =>
+    log.push(`button ${buttonId} on ${componentId}`),
+  );
+  events.registerBottomTabPressedListener(({ tabIndex }) => log.push(`tab pressed ${tabIndex}`));
+  events.registerBottomTabSelectedListener(({ selectedTabIndex, unselectedTabIndex }) =>
+    log.push(`tab selected ${selectedTabIndex} (was ${unselectedTabIndex})`),
+  );
+  return log;
+}
+
+/** Mounts the layer the way the app does: the root is set when the layer reports app-launched. */
+export async function launchWithRoot(root: Layout) {
+  Navigation.events().registerAppLaunchedListener(() => {
+    void Navigation.setRoot({ root });
+  });
+  const rendered = render(<NavigationRoot />);
+  await act(async () => undefined);
+  return rendered;
+}

@@ -1,0 +1,23 @@
+import { setNavigationAnimationsEnabled } from './animations';
+import { clearRegistrations } from './componentRegistry';
+import { clearExitOptions } from './departures';
+import { clearListeners } from './events';
+import { clearQueue } from './queue';
+import { resetState } from './store';
+import { resetNodeCounters } from './tree';
+import { forgetShownScreens } from './visibility';
+
+/**
+ * Returns the whole layer to its state at start: nothing shown, no defaults, no registered
+ * components, no listeners, generated ids counting from 1 again, animations at their default.
+ */
+export function resetNavigation(): void {
+  clearListeners();
+  clearQueue();
+  forgetShownScreens();
+  clearRegistrations();
+  clearExitOptions();
+  resetNodeCounters();
+  setNavigationAnimationsEnabled(undefined);
+  resetState();
+}

@@ -1,0 +1,90 @@
+import { StyleSheet, View } from 'react-native';
+import { osInfo } from '../..';
+import { resolveOptions } from '../options';
+import { tabLayers, type TabNode, type TabsNode, visibleScreensOf } from '../tree';
+import type { Options } from '../types';
+import { coveredProps } from './accessibility';
+import { usePointerEvents } from './PassThrough';
+import { ScreenFrame } from './ScreenFrame';
+import { StackView } from './StackView';
+import { TabBar } from './TabBar';
+
+function TabContent({ tab, inherited }: { tab: TabNode; inherited: readonly Options[] }) {
+  return tab.kind === 'stack' ? (
+    <StackView stack={tab} inherited={inherited} />
+  ) : (
+    <ScreenFrame screen={tab} inherited={inherited} inStack={false} canGoBack={false} />
+  );
+}
+
+/** The layers down to the screen the student sees in the selected tab. */
+function visibleScreenLayers(tab: TabNode): Options[] {
+  return tab.kind === 'stack'
+    ? [...tab.layers, ...visibleScreensOf(tab)[0].layers]
+    : [...tab.layers];
+}
+
+/**
+ * The tabs' screens above the tab bar. The bar follows the options of the screen on show, so a
+ * pushed screen can hide it; tabs created on first selection stay created afterwards.
+ */
+export function BottomTabsView({
+  tabs,
+  inherited,
+}: {
+  tabs: TabsNode;
+  inherited: readonly Options[];
+}) {
+  const pointerEvents = usePointerEvents();
+  const os = osInfo.os;
+  const layers = [...inherited, ...tabs.layers];
+  const selected = tabs.children[tabs.selectedIndex];
+  const barOptions =
+    resolveOptions([...layers, ...visibleScreenLayers(selected)], os).bottomTabs ?? {};
+  const createdOnSelection =
+    resolveOptions(layers, os).bottomTabs?.tabsAttachMode === 'onSwitchToTab';
+  const tabOptions = tabs.children.map(
+    (_tab, index) => resolveOptions([...layers, ...tabLayers(tabs, index)], os).bottomTab ?? {},
+  );
+  return (
+    <View style={[styles.fill, { pointerEvents }]}>
+      <View
+        style={[barOptions.drawBehind ? StyleSheet.absoluteFill : styles.fill, { pointerEvents }]}
+      >
+        {tabs.children.map((tab, index) =>
+          createdOnSelection && !tabs.visitedIndexes.includes(index) ? null : (
+            <View
+              key={tab.key}
+              {...coveredProps(index !== tabs.selectedIndex)}
+              style={[
+                StyleSheet.absoluteFill,
+                { pointerEvents },
+                index !== tabs.selectedIndex && styles.undrawn,
+              ]}
+            >
+              <TabContent tab={tab} inherited={layers} />
+            </View>
+          ),
+        )}
+      </View>
+      {barOptions.visible !== false ? (
+        <TabBar
+          tabsId={tabs.id}
+          tabsKey={tabs.key}
+          selectedIndex={tabs.selectedIndex}
+          tabs={tabOptions}
+          options={barOptions}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  undrawn: {
+    display: 'none',
+  },
+});

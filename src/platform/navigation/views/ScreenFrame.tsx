@@ -1,0 +1,78 @@
+import { useCallback } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { osInfo } from '../..';
+import { type StackTransition, useViewAnimation } from '../animations';
+import { resolveOptions } from '../options';
+import type { ComponentNode } from '../tree';
+import type { Options } from '../types';
+import { usePointerEvents } from './PassThrough';
+import { PopGestureEdge } from './PopGestureEdge';
+import { RegisteredComponent } from './RegisteredComponent';
+import { TopBar } from './TopBar';
+
+interface ScreenFrameProps {
+  screen: ComponentNode;
+  /** The option layers of everything around the screen, defaults first. */
+  inherited: readonly Options[];
+  /** Screens in a stack get a top bar; a screen on its own does not. */
+  inStack: boolean;
+  canGoBack: boolean;
+  transition?: StackTransition;
+  onTransitionEnd?: (screenKey: string) => void;
+}
+
+/** One screen: its top bar (in a stack) over its registered component. */
+export function ScreenFrame({
+  screen,
+  inherited,
+  inStack,
+  canGoBack,
+  transition,
+  onTransitionEnd,
+}: ScreenFrameProps) {
+  const pointerEvents = usePointerEvents();
+  const options = resolveOptions([...inherited, ...screen.layers], osInfo.os);
+  const finished = useCallback(() => onTransitionEnd?.(screen.key), [onTransitionEnd, screen.key]);
+  const contentStyle = useViewAnimation(transition?.content, finished);
+  const topBarStyle = useViewAnimation(
+    transition?.topBar,
+    transition?.content ? undefined : finished,
+  );
+  const topBar = options.topBar ?? {};
+  return (
+    <View style={[StyleSheet.absoluteFill, { pointerEvents }]}>
+      {inStack && topBar.visible !== false ? (
+        <Animated.View style={topBarStyle}>
+          <TopBar
+            componentId={screen.id}
+            screenKey={screen.key}
+            options={topBar}
+            canGoBack={canGoBack}
+          />
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        style={[
+          styles.content,
+          contentStyle,
+          { pointerEvents, backgroundColor: options.layout?.componentBackgroundColor },
+        ]}
+      >
+        <RegisteredComponent
+          name={screen.name}
+          componentId={screen.id}
+          passProps={screen.passProps}
+        />
+      </Animated.View>
+      {osInfo.os === 'ios' && inStack && canGoBack && options.popGesture !== false ? (
+        <PopGestureEdge componentId={screen.id} screenKey={screen.key} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+  },
+});

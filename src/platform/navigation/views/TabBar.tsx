@@ -1,0 +1,126 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { pressTab } from '../actions';
+import { currentConstants } from '../constants';
+import type { BottomTabOptions, BottomTabsOptions } from '../types';
+
+const DEFAULT_BACKGROUND = '#FFFFFF';
+const DEFAULT_BORDER = '#DDDDDD';
+const DEFAULT_ICON_SIZE = 24;
+const DEFAULT_FONT_SIZE = 12;
+
+/** Default test ids, for tab bars and tabs whose options give none. */
+export const tabBarTestIds = {
+  tabBar: (tabsId: string) => `${tabsId}.tabBar`,
+  tab: (tabsId: string, index: number) => `${tabsId}.tab${index}`,
+};
+
+interface TabProps {
+  tabsId: string;
+  tabsKey: string;
+  index: number;
+  selected: boolean;
+  tab: BottomTabOptions;
+  titleDisplayMode: BottomTabsOptions['titleDisplayMode'];
+}
+
+function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabProps) {
+  const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
+  const iconColor = selected ? (tab.selectedIconColor ?? tab.iconColor) : tab.iconColor;
+  const textColor = selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor;
+  const showText =
+    !!tab.text &&
+    titleDisplayMode !== 'alwaysHide' &&
+    (titleDisplayMode !== 'showWhenActive' || selected);
+  const insets = tab.iconInsets ?? {};
+  return (
+    <Pressable
+      testID={tab.testID ?? tabBarTestIds.tab(tabsId, index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={tab.accessibilityLabel ?? tab.text}
+      onPress={() => pressTab(tabsKey, index)}
+      style={styles.tab}
+    >
+      {icon ? (
+        <Image
+          source={icon}
+          style={{
+            width: tab.iconWidth ?? DEFAULT_ICON_SIZE,
+            height: tab.iconHeight ?? DEFAULT_ICON_SIZE,
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+            marginLeft: insets.left,
+            marginRight: insets.right,
+            tintColor: iconColor,
+            resizeMode: 'contain',
+          }}
+        />
+      ) : null}
+      {showText ? (
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: tab.fontSize ?? DEFAULT_FONT_SIZE, color: textColor }}
+        >
+          {tab.text}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface TabBarProps {
+  tabsId: string;
+  tabsKey: string;
+  selectedIndex: number;
+  tabs: readonly BottomTabOptions[];
+  options: BottomTabsOptions;
+}
+
+export function TabBar({ tabsId, tabsKey, selectedIndex, tabs, options }: TabBarProps) {
+  return (
+    <View
+      testID={options.testID ?? tabBarTestIds.tabBar(tabsId)}
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        options.drawBehind && styles.floating,
+        {
+          height: currentConstants().bottomTabsHeight,
+          backgroundColor: options.backgroundColor ?? DEFAULT_BACKGROUND,
+          borderTopColor: options.borderColor ?? DEFAULT_BORDER,
+        },
+      ]}
+    >
+      {tabs.map((tab, index) => (
+        <Tab
+          // Tabs never move: their position is their identity.
+          key={index}
+          tabsId={tabsId}
+          tabsKey={tabsKey}
+          index={index}
+          selected={index === selectedIndex}
+          tab={tab}
+          titleDisplayMode={options.titleDisplayMode}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
