@@ -138,6 +138,15 @@ describe('bottom tabs', () => {
     expect(screen.getByTestId('tabs.tabBar')).toBeOnTheScreen();
   });
 
+  test('with drawBehind the tab bar floats over the screens instead of standing below them', async () => {
+    await launchWithRoot(tabs());
+    expect(screen.getByTestId('tabs.tabBar')).not.toHaveStyle({ position: 'absolute' });
+
+    await act(async () => Navigation.mergeOptions('Home', { bottomTabs: { drawBehind: true } }));
+
+    expect(screen.getByTestId('tabs.tabBar')).toHaveStyle({ position: 'absolute', bottom: 0 });
+  });
+
   test('each tab keeps its own stack while another tab is shown', async () => {
     await launchWithRoot(tabs());
     await act(() => Navigation.push('Home', screenLayout('Detail')));
