@@ -178,7 +178,7 @@ export function createLayoutNode(layout: Layout, os: OS): LayoutNode {
   };
 }
 
-export function childrenOf(node: LayoutNode): readonly LayoutNode[] {
+function childrenOf(node: LayoutNode): readonly LayoutNode[] {
   return node.kind === 'component' ? [] : node.children;
 }
 
@@ -245,18 +245,6 @@ export function locateById(
 
 export function locateByKey(state: NavigationState, key: string): Location | undefined {
   return locate(state, (node) => node.key === key);
-}
-
-/** The node of a surface itself (the whole modal or overlay layout, or the root). */
-export function surfaceNode(state: NavigationState, surface: Surface): LayoutNode | undefined {
-  switch (surface.kind) {
-    case 'root':
-      return state.root;
-    case 'modal':
-      return state.modals.find((node) => node.key === surface.key);
-    case 'overlay':
-      return state.overlays.find((node) => node.key === surface.key);
-  }
 }
 
 function replaceIn(
