@@ -1,8 +1,25 @@
 import { installFakePlatform } from '../src/platform/fakes';
 import { resetNavigation } from '../src/platform/navigation';
+import { resetConfig } from '../src/core/config';
+import { Auth, resetTokenRenewalForTests } from '../src/core/http';
+import { resetAnalyticsForTests } from '../src/core/analytics/analytics';
+import { registerImageCache, resetStoreForTests } from '../src/core/store';
+import { resetManagersForTests } from '../src/core/managers';
+import { FeatureManager } from '../src/core/features';
+import { resetStartupForTests } from '../src/core/startup';
 
-// Every test starts on fresh fakes of the whole platform layer and an empty navigation layer.
+// Every test starts as a fresh run of the app: fresh fakes of the whole platform layer, an empty
+// navigation layer, a fresh store and singletons that remember nothing of the previous test.
 beforeEach(() => {
   installFakePlatform();
   resetNavigation();
+  resetConfig();
+  Auth.resetForTests();
+  resetTokenRenewalForTests();
+  resetAnalyticsForTests();
+  resetStoreForTests();
+  registerImageCache(undefined);
+  resetManagersForTests();
+  FeatureManager.resetForTests();
+  resetStartupForTests();
 });
