@@ -16,3 +16,4 @@ export {
   type NavigationComponentContextValue,
 } from './navigationContext';
 export type { NavigationIdTable } from './navigationIds';
+export { HideAppOnBackPress } from './HideAppOnBackPress';

@@ -1,6 +1,6 @@
 import { FeatureName } from '../../core/constants';
 import { BaseFeature } from '../../core/features';
-import { exitApp, hardwareBack, osInfo } from '../../platform';
+import { HideAppOnBackPress } from '../../core/features';
 import { Navigation } from '../../platform/navigation';
 import {
   AuthNavigationComponentId,
@@ -15,11 +15,10 @@ export class AuthFeature extends BaseFeature {
   static override NavigationComponentName = AuthNavigationComponentName;
 
   /** Set only while the sign-in choice screen is the visible screen. */
-  private hideAppOnBackPress = false;
-  private hardwareBackListening = false;
+  private readonly hideAppOnBackPress = new HideAppOnBackPress();
 
   override setHideAppOnBackPress(flag: boolean): void {
-    this.hideAppOnBackPress = flag;
+    this.hideAppOnBackPress.setEnabled(flag);
   }
 
   override getName(): string {
@@ -31,9 +30,7 @@ export class AuthFeature extends BaseFeature {
    * On Android the back button then sends the app to the background while the choice screen shows.
    */
   override async setRoot(): Promise<string> {
-    if (osInfo.os === 'android') {
-      this.listenToHardwareBack();
-    }
+    this.hideAppOnBackPress.listen();
     return Navigation.setRoot({
       root: {
         stack: {
@@ -49,21 +46,6 @@ export class AuthFeature extends BaseFeature {
           ],
         },
       },
-    });
-  }
-
-  /** One listener for the whole run, however often the sign-in root is set again. */
-  private listenToHardwareBack(): void {
-    if (this.hardwareBackListening) {
-      return;
-    }
-    this.hardwareBackListening = true;
-    hardwareBack.addListener(() => {
-      if (!this.hideAppOnBackPress) {
-        return false;
-      }
-      exitApp.hideApp();
-      return true;
     });
   }
 }

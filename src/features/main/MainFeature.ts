@@ -7,7 +7,8 @@ import {
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
-import { exitApp, hardwareBack, osInfo, urlOpener } from '../../platform';
+import { HideAppOnBackPress } from '../../core/features';
+import { urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import {
   MainNavigationComponentId,
@@ -45,13 +46,12 @@ export class MainFeature extends BaseFeature {
   static override NavigationComponentName = MainNavigationComponentName;
 
   /** Set while a tab root screen is visible; the Android back button then hides the app. */
-  private hideAppOnBackPress = false;
-  private hardwareBackListening = false;
+  private readonly hideAppOnBackPress = new HideAppOnBackPress();
   /** Absent until the tab root is first built in this run. */
   private activeTab: MainTab | undefined;
 
   override setHideAppOnBackPress(flag: boolean): void {
-    this.hideAppOnBackPress = flag;
+    this.hideAppOnBackPress.setEnabled(flag);
   }
 
   override getName(): string {
@@ -60,9 +60,7 @@ export class MainFeature extends BaseFeature {
 
   /** Replaces the root with the bottom tabs, the home tab selected. */
   override async setRoot(): Promise<string> {
-    if (osInfo.os === 'android') {
-      this.listenToHardwareBack();
-    }
+    this.hideAppOnBackPress.listen();
     this.activeTab = MainTab.HOME;
     return Navigation.setRoot({
       root: {
@@ -169,17 +167,4 @@ export class MainFeature extends BaseFeature {
   }
 
   /** One listener for the whole run, however often the tab root is built again. */
-  private listenToHardwareBack(): void {
-    if (this.hardwareBackListening) {
-      return;
-    }
-    this.hardwareBackListening = true;
-    hardwareBack.addListener(() => {
-      if (!this.hideAppOnBackPress) {
-        return false;
-      }
-      exitApp.hideApp();
-      return true;
-    });
-  }
 }
