@@ -17,6 +17,9 @@ import { createStatusBar } from './statusBar/statusBar';
 import { createBackgroundTimers } from './timers/backgroundTimers';
 import type { PlatformServices } from './types';
 import { createUrlOpener } from './urlOpener/urlOpener';
+import { createAppleSignIn } from './appleSignIn/appleSignIn';
+import { createFacebookLogin } from './facebookLogin/facebookLogin';
+import { createKeyboard } from './keyboard/keyboard';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -39,5 +42,8 @@ export function createDefaultPlatform(): PlatformServices {
     pushNotifications: createPushNotifications(),
     kelvoAnalytics: createKelvoAnalytics(),
     exitApp: createExitApp(),
+    appleSignIn: createAppleSignIn(),
+    facebookLogin: createFacebookLogin(),
+    keyboard: createKeyboard(),
   };
 }

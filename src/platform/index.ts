@@ -20,3 +20,6 @@ export const otaUpdate = forward('otaUpdate');
 export const pushNotifications = forward('pushNotifications');
 export const kelvoAnalytics = forward('kelvoAnalytics');
 export const exitApp = forward('exitApp');
+export const appleSignIn = forward('appleSignIn');
+export const facebookLogin = forward('facebookLogin');
+export const keyboard = forward('keyboard');

@@ -251,4 +251,68 @@ export interface PlatformServices {
   pushNotifications: PushNotifications;
   kelvoAnalytics: KelvoAnalyticsModule;
   exitApp: ExitAppModule;
+  appleSignIn: AppleSignIn;
+  facebookLogin: FacebookLogin;
+  keyboard: KeyboardService;
+}
+
+/** What the phone says of a Sign in with Apple user's credential. */
+export enum AppleCredentialState {
+  REVOKED = 0,
+  AUTHORIZED = 1,
+  NOT_FOUND = 2,
+  TRANSFERRED = 3,
+}
+
+export type AppleSignInOperation = 'login' | 'refresh' | 'logout';
+export type AppleSignInScope = 'email' | 'fullName';
+
+export interface AppleSignInRequest {
+  operation: AppleSignInOperation;
+  scopes: AppleSignInScope[];
+}
+
+export interface AppleSignInResponse {
+  /** Apple's stable id of the user, to ask for the credential state with. */
+  user: string;
+  /** The token the app's server checks; absent when Apple gave none. */
+  identityToken: string | null;
+  email: string | null;
+}
+
+/** Sign in with Apple (iOS only). A student who cancels makes `performRequest` reject. */
+export interface AppleSignIn {
+  isSupported(): boolean;
+  performRequest(request: AppleSignInRequest): Promise<AppleSignInResponse>;
+  getCredentialStateForUser(user: string): Promise<AppleCredentialState>;
+}
+
+export type FacebookPermission = 'public_profile' | 'email';
+
+/** "limited": the iOS privacy-preserving login that answers an authentication token. */
+export type FacebookLoginTracking = 'limited' | 'enabled';
+
+export interface FacebookLoginResult {
+  isCancelled: boolean;
+}
+
+/** The Facebook login of the phone's Facebook SDK. */
+export interface FacebookLogin {
+  logOut(): void;
+  logInWithPermissions(
+    permissions: FacebookPermission[],
+    loginTracking: FacebookLoginTracking,
+  ): Promise<FacebookLoginResult>;
+  /** The token of the last limited login (iOS), or null. */
+  getAuthenticationToken(): Promise<string | null>;
+  /** The current access token (Android), or null. */
+  getCurrentAccessToken(): Promise<string | null>;
+}
+
+export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
+
+/** The on-screen keyboard: its reports and a request to close it. */
+export interface KeyboardService {
+  addListener(eventName: KeyboardEventName, listener: () => void): Subscription;
+  dismiss(): void;
 }

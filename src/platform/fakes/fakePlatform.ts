@@ -18,6 +18,9 @@ import { FakeScreenReader } from './FakeScreenReader';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeStatusBar } from './FakeStatusBar';
 import { FakeUrlOpener } from './FakeUrlOpener';
+import { FakeAppleSignIn } from './FakeAppleSignIn';
+import { FakeFacebookLogin } from './FakeFacebookLogin';
+import { FakeKeyboard } from './FakeKeyboard';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -39,6 +42,9 @@ export interface FakePlatform extends PlatformServices {
   pushNotifications: FakePushNotifications;
   kelvoAnalytics: FakeKelvoAnalytics;
   exitApp: FakeExitApp;
+  appleSignIn: FakeAppleSignIn;
+  facebookLogin: FakeFacebookLogin;
+  keyboard: FakeKeyboard;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -62,6 +68,9 @@ export function createFakePlatform(): FakePlatform {
     pushNotifications: new FakePushNotifications(),
     kelvoAnalytics: new FakeKelvoAnalytics(),
     exitApp: new FakeExitApp(),
+    appleSignIn: new FakeAppleSignIn(),
+    facebookLogin: new FakeFacebookLogin(),
+    keyboard: new FakeKeyboard(),
   };
 }
 

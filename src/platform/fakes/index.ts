@@ -20,3 +20,10 @@ export { FakeStatusBar } from './FakeStatusBar';
 export type { StoreOperation } from './FakeTextStore';
 export { FakeUrlOpener } from './FakeUrlOpener';
 export { flushPromises } from './flushPromises';
+export { FakeAppleSignIn, type AppleSignInScript } from './FakeAppleSignIn';
+export {
+  FakeFacebookLogin,
+  type FacebookLoginRequest,
+  type FacebookTokens,
+} from './FakeFacebookLogin';
+export { FakeKeyboard } from './FakeKeyboard';
