@@ -1,11 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AcademyDomain } from '../records/academy';
 
-export interface AcademyDomain {
-  id: number;
-  name: string;
-  image: string;
-  backgroundColor: string;
-}
+export type { AcademyDomain } from '../records/academy';
 
 export interface AcademyState {
   /** The domain the student opened last. */
@@ -16,7 +12,8 @@ const initialState: AcademyState = {
   currentDomain: { id: 0, image: '', name: '', backgroundColor: '' },
 };
 
-// Mounted under `academy`, but its own name (and so its action prefix) is "home".
+// Mounted under `academy`, but its own name (and so its plain actions' prefix) is "home"; its
+// server actions (academyThunks.ts) are "academy/…" and change no state. "logout" keeps it.
 export const academySlice = createSlice({
   name: 'home',
   initialState,

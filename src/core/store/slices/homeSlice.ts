@@ -1,26 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { createAPIAsyncThunk, HttpClient } from '../../http';
 import { logout } from '../logout';
+import type { HomeBannerInfo, HomeConfig } from '../records/home';
 import type { Question } from '../records/question';
-
-export interface HomeBannerStyle {
-  /** "standard" or "extended". */
-  size: string;
-  backgroundColor: string;
-  headerTextColor: string;
-  textColor: string;
-}
-
-/** No banner is shown while `id` is absent, empty or 0. */
-export interface HomeBannerInfo {
-  id?: number | string;
-  /** A "kelvo:" link run when the banner is pressed. */
-  deepLink?: string;
-  imageUrl?: string;
-  title?: string;
-  description?: string;
-  ctaTitle?: string;
-  style?: HomeBannerStyle;
-}
 
 export interface HomeState {
   banner: HomeBannerInfo;
@@ -29,6 +11,14 @@ export interface HomeState {
   samples: Question[];
 }
 
+/**
+ * The home screen's banner and lists. The screen abandons (`abort()`) a load still in flight when
+ * it asks again, so only the latest answer reaches the store.
+ */
+export const getHomeConfig = createAPIAsyncThunk('home/getConfig', () =>
+  HttpClient.get<HomeConfig>('/home-config'),
+);
+
 const initialState: HomeState = { banner: {}, sessions: [], samples: [] };
 
 export const homeSlice = createSlice({
@@ -36,6 +26,13 @@ export const homeSlice = createSlice({
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder.addCase(logout, () => initialState);
+    builder
+      .addCase(getHomeConfig.fulfilled, (state, action) => {
+        // A part the answer leaves out is shown as empty rather than breaking the screen.
+        state.banner = action.payload?.banner ?? {};
+        state.sessions = action.payload?.sessions ?? [];
+        state.samples = action.payload?.samples ?? [];
+      })
+      .addCase(logout, () => initialState);
   },
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logout } from '../logout';
+import { getAskConfig } from './questionThunks';
 
 export interface Mindset {
   id: number;
@@ -96,7 +97,16 @@ export const questionSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(logout, () => initialState);
+    builder
+      .addCase(getAskConfig.fulfilled, (state, action) => {
+        state.askConfig = action.payload;
+      })
+      // Without an answer the student may not ask; the rest of the last answer still holds.
+      .addCase(getAskConfig.rejected, (state) => {
+        state.askConfig.canAsk = false;
+        state.askConfig.canAskDorvik = false;
+      })
+      .addCase(logout, () => initialState);
   },
 });
 
