@@ -1,0 +1,2 @@
+export { useFormInput, type FormInputOptions, type FormInputState } from './useFormInput';
+export { useHideKeyboardBeforeBack } from './useHideKeyboardBeforeBack';
