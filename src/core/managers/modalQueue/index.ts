@@ -1,0 +1,2 @@
+export { ModalQueue, ModalQueueClass } from './ModalQueue';
+export type { ServerModal, ServerModalAction } from './serverModal';

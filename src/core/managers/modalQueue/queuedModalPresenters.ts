@@ -1,0 +1,192 @@
+import { ModalImages } from '../../../assets/images/modal';
+import {
+  CommonNavigationComponentId,
+  CommonNavigationComponentName,
+} from '../../../features/common/navigation';
+import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../../platform/navigation';
+import { Color } from '../../../ui/styles';
+import { ModalTestIds } from '../../../ui/testIds';
+import { FeatureName, InitialView, ModalKey, ModalType } from '../../constants';
+import { FeatureManager } from '../../features';
+import { t } from '../../i18n';
+import { store } from '../../store';
+import { ModalManager } from '../ModalManager';
+import { NotificationManager } from '../NotificationManager';
+import { StatusManager } from '../StatusManager';
+import type { ServerModal } from './serverModal';
+
+/**
+ * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
+ * true when the entry is (or is being) shown and will call `close`, false when it was dropped.
+ */
+export type QueuedModalPresenter = (entry: ServerModal, close: () => void) => Promise<boolean>;
+
+/** The terms of service and the notification request draw their own dimmed backdrop. */
+const TRANSPARENT_MODAL_OPTIONS: Options = {
+  layout: { backgroundColor: 'transparent', componentBackgroundColor: 'transparent' },
+  topBar: { visible: false },
+  modalPresentationStyle: 'overCurrentContext',
+  ios: { modalPresentationStyle: 'overFullScreen' },
+  modalTransitionStyle: 'crossDissolve',
+};
+
+const PRESET_CLOSE_BUTTON_ID = 'close';
+
+async function dismissAllModals(): Promise<void> {
+  await Navigation.dismissAllModals().catch(() => undefined);
+}
+
+/** The modal's own close: every modal goes, then the queue moves on. */
+function closingEveryModal(close: () => void): () => Promise<void> {
+  return async () => {
+    await dismissAllModals();
+    close();
+  };
+}
+
+async function showInStack(name: string, passProps: object): Promise<boolean> {
+  await Navigation.showModal({
+    stack: { children: [{ component: { name, passProps, options: TRANSPARENT_MODAL_OPTIONS } }] },
+  });
+  return true;
+}
+
+const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
+  const common = FeatureManager.getFeature(FeatureName.COMMON);
+  if (!common) {
+    return false;
+  }
+  const shown: unknown = common.showOverlay(
+    CommonNavigationComponentId.WELCOME_OVERLAY,
+    CommonNavigationComponentName.WELCOME_OVERLAY,
+    { modal: entry, onFinish: close },
+  );
+  // An overlay the overlay rules refused never finishes, so the queue must not wait for it.
+  return shown !== false;
+};
+
+const showTermsOfService: QueuedModalPresenter = (entry, close) => {
+  StatusManager.stopUpdating();
+  return showInStack(ModalKey.TOS, { tosModal: entry, onModalClose: closingEveryModal(close) });
+};
+
+const showNotificationRequest: QueuedModalPresenter = async (_entry, close) => {
+  if (store.getState().user.profile.id != null) {
+    return false;
+  }
+  if (await NotificationManager.isRegisteredForRemoteNotifications()) {
+    return false;
+  }
+  return showInStack(ModalKey.REQUEST_ENABLE_NOTIFICATIONS, {
+    onModalClose: closingEveryModal(close),
+  });
+};
+
+const showAskParent: QueuedModalPresenter = async (entry, close) => {
+  await ModalManager.showModal(ModalKey.ASK_PARENT, {
+    data: entry,
+    onModalClose: closingEveryModal(close),
+  });
+  return true;
+};
+
+interface PresetModal {
+  componentId: string;
+  componentName: string;
+  titleKey: string;
+  extraProps?: () => object;
+}
+
+/**
+ * The preset-account modals come in a stack with their own top bar and close button. The Android
+ * back button closes them the same way as that button, so the queue always hears of it.
+ */
+function presetModalPresenter(modal: PresetModal): QueuedModalPresenter {
+  return async (entry, close) => {
+    const { componentId } = modal;
+    let closed = false;
+    const onClose = async (): Promise<void> => {
+      if (closed) {
+        return;
+      }
+      closed = true;
+      backListener.remove();
+      await Navigation.dismissModal(componentId).catch(() => undefined);
+      close();
+    };
+    const backListener = Navigation.events().registerNavigationButtonPressedListener((event) => {
+      if (event.componentId === componentId && event.buttonId === HARDWARE_BACK_BUTTON_ID) {
+        void onClose();
+      }
+    });
+    const closeButton = {
+      id: PRESET_CLOSE_BUTTON_ID,
+      component: {
+        name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+        passProps: {
+          image: ModalImages.close,
+          onPress: onClose,
+          customId: ModalTestIds.CLOSE_BUTTON,
+          customLabel: t('common:navigation:closeButtonLabel'),
+        },
+      },
+    };
+    try {
+      await Navigation.showModal({
+        stack: {
+          children: [
+            {
+              component: {
+                id: componentId,
+                name: modal.componentName,
+                passProps: { modal: entry, onClose, ...modal.extraProps?.() },
+                options: {
+                  modalPresentationStyle: 'overCurrentContext',
+                  ios: { modalPresentationStyle: 'overFullScreen' },
+                  hardwareBackButton: { dismissModalOnPress: false },
+                  topBar: {
+                    title: { text: t(modal.titleKey) },
+                    background: { color: Color.TOP_BAR_BACKGROUND_COLOR },
+                    android: { leftButtons: [closeButton] },
+                    ios: { rightButtons: [closeButton] },
+                  },
+                },
+              },
+            },
+          ],
+        },
+      });
+    } catch (error) {
+      backListener.remove();
+      throw error;
+    }
+    return true;
+  };
+}
+
+/** The welcome modal follows its action's link unless the student is headed for the ask flow. */
+function shouldHandleDeeplink(): boolean {
+  const initialView = store.getState().status.launchInfo?.initialView;
+  return initialView !== InitialView.CAMERA && initialView !== InitialView.SUBJECT_SELECTION;
+}
+
+/** How each kind the queue shows is put on screen; kinds missing here are dropped. */
+export const QUEUED_MODAL_PRESENTERS: Partial<Record<string, QueuedModalPresenter>> = {
+  [ModalType.WELCOME]: showWelcomeOverlay,
+  [ModalType.TOS]: showTermsOfService,
+  [ModalType.SELVA_TO_NORMAL]: presetModalPresenter({
+    componentId: CommonNavigationComponentId.PRESET_ACCOUNT_CLOSED_MODAL,
+    componentName: CommonNavigationComponentName.PRESET_ACCOUNT_CLOSED_MODAL,
+    titleKey: 'common:sorry',
+  }),
+  [ModalType.NORMAL_TO_SELVA]: presetModalPresenter({
+    componentId: CommonNavigationComponentId.PRESET_WELCOME_MODAL,
+    componentName: CommonNavigationComponentName.PRESET_WELCOME_MODAL,
+    titleKey: 'common:welcome',
+    extraProps: () => ({ shouldHandleDeeplink: shouldHandleDeeplink() }),
+  }),
+  [ModalType.PUSH_NOTI]: showNotificationRequest,
+  [ModalType.PARENTS_REWARD]: showAskParent,
+  [ModalType.PARENTS_WITH_PHONE]: showAskParent,
+  [ModalType.PARENTS_NO_PHONE]: showAskParent,
+};
