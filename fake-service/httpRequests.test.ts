@@ -117,7 +117,7 @@ describe('the fake service records what it receives', () => {
     const response = await fetch(`${service.url}/status-updates`);
 
     expect(service.state.tokens.accessToken).toBe('');
-    expect(response.status).toBe(404);
+    expect(response.status).toBe(401);
     expect(service.requests.map((request) => request.path)).toEqual(['/status-updates']);
   });
 });

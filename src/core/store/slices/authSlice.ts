@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createCaptcha } from '../actions/authActions';
 
 export enum CaptchaLoadingStatus {
   INIT = 'INIT',
@@ -25,6 +26,7 @@ const initialState: AuthState = {
   captchaStatus: CaptchaLoadingStatus.INIT,
 };
 
+// "logout" leaves this slice alone: the captcha belongs to the sign-in screens.
 export const authSlice = createSlice({
   name: 'auth',
   initialState,
@@ -39,6 +41,24 @@ export const authSlice = createSlice({
       state.captchaError = '';
       state.captchaStatus = CaptchaLoadingStatus.FETCHING;
     },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(createCaptcha.pending, (state) => {
+        state.captchaNonce = '';
+        state.captchaImage = '';
+        state.captchaAudioData = '';
+        state.captchaStatus = CaptchaLoadingStatus.FETCHING;
+      })
+      .addCase(createCaptcha.fulfilled, (state, { payload }) => {
+        state.captchaNonce = payload.nonce;
+        state.captchaImage = payload.captchaImage;
+        state.captchaAudioData = payload.captchaAudioData;
+        state.captchaStatus = CaptchaLoadingStatus.READY;
+      })
+      .addCase(createCaptcha.rejected, (state) => {
+        state.captchaStatus = CaptchaLoadingStatus.ERROR;
+      });
   },
 });
 

@@ -1,49 +1,18 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { InitialView } from '../../constants';
+import { getUpdates } from '../actions/statusActions';
 import { logout } from '../logout';
+import type { Balance, LaunchInfo, StorefrontInfo, Subscription } from '../records/status';
+import { sortedFeatures } from './features';
 
-export interface Balance {
-  creditCount: number;
-  sessionCount: number;
-}
-
-export interface LaunchInfo {
-  /** The screen opened after sign-in or launch. */
-  initialView: InitialView;
-  shouldWalkThroughWriting: boolean;
-}
-
-export interface StorefrontPackage {
-  productId: string;
-  description: string;
-  subdescription: string;
-  oldPrice: string;
-  price: string;
-  confirmationRequired: boolean;
-  isSubscription: boolean;
-  credits: number;
-  tier: string;
-}
-
-export interface StorefrontInfo {
-  title: string;
-  subtitle: string;
-  packages: StorefrontPackage[];
-}
-
-export interface TitledSwitch {
-  title: string;
-  subtitle: string;
-  enabled: boolean;
-}
-
-export interface Subscription {
-  title: string;
-  subtitle: string;
-  autoPay?: TitledSwitch;
-  autoRenew?: TitledSwitch;
-  plan?: { title: string; subtitle: string };
-}
+export type {
+  Balance,
+  LaunchInfo,
+  StorefrontInfo,
+  StorefrontPackage,
+  Subscription,
+  TitledSwitch,
+} from '../records/status';
 
 export interface StatusState {
   firstLoading: boolean;
@@ -73,7 +42,18 @@ export const statusSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(logout, () => initialState);
+    builder
+      .addCase(getUpdates.fulfilled, (state, { payload }) => {
+        state.firstLoading = false;
+        state.features = sortedFeatures(payload.features);
+        state.balance = payload.balance;
+        state.subscription = payload.subscription ?? null;
+        state.storefront = payload.storefront;
+        state.launchInfo = payload.launchInfo;
+      })
+      // Until the next successful update the student sees an empty account rather than stale data.
+      .addCase(getUpdates.rejected, () => initialState)
+      .addCase(logout, () => initialState);
   },
 });
 

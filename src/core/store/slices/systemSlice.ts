@@ -1,37 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { getGeneralSettings } from '../actions/modalActions';
+import type { GeneralSettings } from '../records/settings';
 
-export interface AttModal {
-  title: string;
-  body: string;
-  /** The first entry's `title` labels the tracking-permission overlay's button. */
-  actions: { title: string; action?: string }[];
-}
-
-export interface DorvikBanner {
-  screenTitle: string;
-  text: string;
-  description: string;
-  imageUrl: string;
-}
-
-export interface PemmyBanner {
-  text: string;
-  description: string;
-}
-
-export interface LowStarRatingReason {
-  id: number;
-  /** A `LowRateReasonType` value. */
-  type: string;
-  text: string;
-}
-
-export interface GeneralSettings {
-  attModal: AttModal | null;
-  dorvikBanner: DorvikBanner;
-  pemmyBanner: PemmyBanner;
-  lowStarRatingReasons: LowStarRatingReason[];
-}
+export type {
+  AttModal,
+  DorvikBanner,
+  GeneralSettings,
+  LowStarRatingReason,
+  PemmyBanner,
+} from '../records/settings';
 
 export interface SystemState {
   screenReaderEnabled: boolean;
@@ -48,6 +25,7 @@ const initialState: SystemState = {
   },
 };
 
+// "logout" leaves this slice alone: the settings are the service's, not the student's.
 export const systemSlice = createSlice({
   name: 'system',
   initialState,
@@ -55,6 +33,11 @@ export const systemSlice = createSlice({
     updateScreenReaderEnabled(state, action: PayloadAction<{ screenReaderEnabled: boolean }>) {
       state.screenReaderEnabled = action.payload.screenReaderEnabled;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(getGeneralSettings.fulfilled, (state, { payload }) => {
+      state.settings = payload;
+    });
   },
 });
 

@@ -1,28 +1,21 @@
 import { createSlice } from '@reduxjs/toolkit';
+import { AuthStatus, AuthType } from '../../constants';
+import { getUpdates } from '../actions/statusActions';
+import { identityVerifies, login, updateAvatar, updateProfile } from '../actions/userActions';
 import { logout } from '../logout';
-import type { Balance } from './statusSlice';
+import type { Balance } from '../records/status';
+import type { LoginCredentials, UserProfile } from '../records/user';
+import { withLastUpdated } from './avatarAddress';
+import { sortedFeatures } from './features';
 
-export interface UserProfile {
-  /** 0 while nobody is signed in. */
-  uid: number;
-  name: string;
-  avatar: string;
-  grade: number;
-  email: string;
-  numOfPurchase: number;
-  supportPriority: string;
-  /** Unix seconds. */
-  created: number;
-  phoneNumber?: string;
-  /** Set after an identity verification; hides the balance and the push-permission prompt. */
-  id?: string | number;
-}
+export type { AuthResult, UserProfile } from '../records/user';
 
 export interface UserState {
   profile: UserProfile;
   balance: Balance;
   /** `EnabledFeature` values, in ascending order. */
   features: string[];
+  /** Whether the last log-in creates an account. */
   isSigningUp: boolean;
   /** `status` of the last log-in answer. */
   authStatus?: number;
@@ -44,11 +37,51 @@ const initialState: UserState = {
   isSigningUp: false,
 };
 
+/**
+ * A social log-in always reports a new account through `status`; a preset account answers
+ * `status` about its password, so there a new account shows as `uid` 0.
+ */
+function announcesSignUp(
+  credentials: LoginCredentials,
+  answer: { type: string; status: number; uid: number },
+): boolean {
+  const social = credentials.type === AuthType.FACEBOOK || credentials.type === AuthType.APPLE;
+  if (answer.type !== AuthType.PRESET || social) {
+    return answer.status === AuthStatus.SIGN_UP;
+  }
+  return answer.uid === 0;
+}
+
 export const userSlice = createSlice({
   name: 'user',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    builder.addCase(logout, () => initialState);
+    builder
+      .addCase(getUpdates.fulfilled, (state, { payload }) => {
+        // Once set, the avatar changes only through an upload or a sign-out, so its time suffix
+        // (and the cached picture) stays put across polls.
+        const avatar = state.profile.avatar || withLastUpdated(payload.profile.avatar, Date.now());
+        state.profile = { ...payload.profile, avatar };
+        state.balance = payload.balance;
+        state.features = sortedFeatures(payload.features);
+      })
+      .addCase(login.fulfilled, (state, { payload, meta }) => {
+        state.profile.email = payload.email;
+        state.authStatus = payload.status;
+        state.isSigningUp = announcesSignUp(meta.arg, payload);
+      })
+      .addCase(identityVerifies.fulfilled, (state, { payload }) => {
+        state.profile.id = payload.id;
+        state.profile.email = payload.email;
+      })
+      .addCase(updateProfile.fulfilled, (state, { meta }) => {
+        state.profile.name = meta.arg.name;
+        state.profile.grade = meta.arg.grade;
+      })
+      .addCase(updateAvatar.fulfilled, (state, { payload }) => {
+        state.profile.avatar = withLastUpdated(payload?.url, Date.now());
+      })
+      .addCase(logout, () => initialState);
   },
 });
