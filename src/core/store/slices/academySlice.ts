@@ -13,7 +13,7 @@ const initialState: AcademyState = {
 };
 
 // Mounted under `academy`, but its own name (and so its plain actions' prefix) is "home"; its
-// server actions (academyThunks.ts) are "academy/…" and change no state. "logout" keeps it.
+// server actions (actions/academyActions.ts) are "academy/…" and change no state. "logout" keeps it.
 export const academySlice = createSlice({
   name: 'home',
   initialState,

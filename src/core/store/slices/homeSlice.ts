@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { createAPIAsyncThunk, HttpClient } from '../../http';
+import { getHomeConfig } from '../actions/homeActions';
 import { logout } from '../logout';
-import type { HomeBannerInfo, HomeConfig } from '../records/home';
+import type { HomeBannerInfo } from '../records/home';
 import type { Question } from '../records/question';
 
 export interface HomeState {
@@ -10,14 +10,6 @@ export interface HomeState {
   sessions: Question[];
   samples: Question[];
 }
-
-/**
- * The home screen's banner and lists. The screen abandons (`abort()`) a load still in flight when
- * it asks again, so only the latest answer reaches the store.
- */
-export const getHomeConfig = createAPIAsyncThunk('home/getConfig', () =>
-  HttpClient.get<HomeConfig>('/home-config'),
-);
 
 const initialState: HomeState = { banner: {}, sessions: [], samples: [] };
 

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { logout } from '../logout';
-import { getAskConfig } from './questionThunks';
+import { getAskConfig } from '../actions/questionActions';
 
 export interface Mindset {
   id: number;

@@ -1,5 +1,5 @@
 import { createAPIAsyncThunk, HttpClient } from '../../http';
-import { pathId, type RecordId } from '../actions/pathId';
+import { pathId, type RecordId } from './pathId';
 import type {
   AcademyBotMessage,
   AcademyDomains,

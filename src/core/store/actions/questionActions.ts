@@ -1,7 +1,7 @@
 import { Config } from '../../config';
 import { createAPIAsyncThunk, HttpClient, type FormFile } from '../../http';
 import type { Question, WritingAskerProfile } from '../records/question';
-import type { AskConfig, StemQuestionDraft } from './questionSlice';
+import type { AskConfig, StemQuestionDraft } from '../slices/questionSlice';
 
 /** An address of the writing-question service. */
 function writingAddress(path: string): string {
