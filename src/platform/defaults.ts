@@ -16,6 +16,13 @@ import { createSecureStore } from './secureStore/secureStore';
 import { createStatusBar } from './statusBar/statusBar';
 import { createBackgroundTimers } from './timers/backgroundTimers';
 import type { PlatformServices } from './types';
+import { createEmailComposer } from './emailComposer/emailComposer';
+import { createHtmlTextView } from './htmlTextView/htmlTextView';
+import { createReadingOrder } from './readingOrder/readingOrder';
+import { createTextMessageComposer } from './textMessageComposer/textMessageComposer';
+import { createTrackingPermission } from './trackingPermission/trackingPermission';
+import { createVectorAnimationPlayer } from './vectorAnimation/vectorAnimation';
+import { createViewHandles } from './viewHandles/viewHandles';
 import { createUrlOpener } from './urlOpener/urlOpener';
 import { createAppleSignIn } from './appleSignIn/appleSignIn';
 import { createFacebookLogin } from './facebookLogin/facebookLogin';
@@ -23,8 +30,9 @@ import { createKeyboard } from './keyboard/keyboard';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
+  const osInfo = createOSInfo();
   return {
-    osInfo: createOSInfo(),
+    osInfo,
     timers: createBackgroundTimers(),
     keyValueStore: createKeyValueStore(),
     secureStore: createSecureStore(),
@@ -42,6 +50,13 @@ export function createDefaultPlatform(): PlatformServices {
     pushNotifications: createPushNotifications(),
     kelvoAnalytics: createKelvoAnalytics(),
     exitApp: createExitApp(),
+    htmlTextView: createHtmlTextView(),
+    vectorAnimation: createVectorAnimationPlayer(),
+    trackingPermission: createTrackingPermission(),
+    emailComposer: createEmailComposer(),
+    textMessageComposer: createTextMessageComposer(osInfo),
+    readingOrder: createReadingOrder(),
+    viewHandles: createViewHandles(),
     appleSignIn: createAppleSignIn(),
     facebookLogin: createFacebookLogin(),
     keyboard: createKeyboard(),

@@ -15,6 +15,10 @@ export function installPlatform(services: PlatformServices): void {
   current = services;
 }
 
+function isComponentName(property: string | symbol): boolean {
+  return typeof property === 'string' && /^[A-Z]/.test(property);
+}
+
 /**
  * A stand-in object for one kind that always reaches the implementation installed now, so app
  * modules can hold it from load time while tests swap the implementations underneath.
@@ -24,7 +28,9 @@ export function forward<K extends keyof PlatformServices>(kind: K): PlatformServ
     get(_target, property) {
       const implementation = getPlatform()[kind];
       const value: unknown = Reflect.get(implementation, property);
-      return typeof value === 'function' && property !== 'ErrorBoundary'
+      // Components (capitalised: `ErrorBoundary`, `Component`…) pass unbound: a bound copy
+      // would be a new component type on every read, and React would draw it afresh each time.
+      return typeof value === 'function' && !isComponentName(property)
         ? (value as (...args: unknown[]) => unknown).bind(implementation)
         : value;
     },

@@ -3,7 +3,8 @@
  * implementation (`<kind>/<kind>.ts`, with `.web.ts` where the browser differs) and one shared
  * fake in `fakes/`. App code reaches a kind only through its facade in `src/platform/index.ts`.
  */
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactNode, Ref } from 'react';
+import type { StyleProp, TextProps, TextStyle, View, ViewProps, ViewStyle } from 'react-native';
 
 export type OS = 'android' | 'ios';
 
@@ -251,6 +252,13 @@ export interface PlatformServices {
   pushNotifications: PushNotifications;
   kelvoAnalytics: KelvoAnalyticsModule;
   exitApp: ExitAppModule;
+  htmlTextView: HtmlTextViewService;
+  vectorAnimation: VectorAnimationPlayer;
+  trackingPermission: TrackingPermission;
+  emailComposer: EmailComposer;
+  textMessageComposer: TextMessageComposer;
+  readingOrder: ReadingOrder;
+  viewHandles: ViewHandles;
   appleSignIn: AppleSignIn;
   facebookLogin: FacebookLogin;
   keyboard: KeyboardService;
@@ -315,4 +323,136 @@ export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 export interface KeyboardService {
   addListener(eventName: KeyboardEventName, listener: () => void): Subscription;
   dismiss(): void;
+}
+
+/** Text styles by HTML tag name ("p", "a", "b"…), in lower case. */
+export type HtmlTagStyles = Record<string, StyleProp<TextStyle>>;
+
+/** The text component an HTML text view draws in, with its own properties. */
+export type HtmlTextComponent = ComponentType<TextProps & { children?: ReactNode }>;
+
+export interface HtmlTextViewProps {
+  /** The HTML text. Only its text and its links are shown; nothing in it is ever run. */
+  value: string;
+  /** A style per tag, applied to the text inside that tag. */
+  stylesheet?: HtmlTagStyles;
+  /** Called with the address of a tapped link. */
+  onLinkPress?: (url: string) => void;
+  /** Whether blocks (paragraphs, headings, list items…) stand on lines of their own; default true. */
+  addLineBreaks?: boolean;
+  /** The component the text is drawn in (default the toolkit's `Text`). */
+  TextComponent?: HtmlTextComponent;
+  /** Properties of every text component drawn; their `style` is the style of the whole text. */
+  textComponentProps?: TextProps;
+  testID?: string;
+}
+
+/** Shows a small HTML text as native text with tappable links. */
+export interface HtmlTextViewService {
+  Component: ComponentType<HtmlTextViewProps>;
+}
+
+/** A vector animation of the app's assets (frame rate, first and last frame, size, layers…). */
+export interface VectorAnimationSource {
+  /** The animation's own name. */
+  nm: string;
+  /** Frames per second. */
+  fr: number;
+  /** First and last frame. */
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  [field: string]: unknown;
+}
+
+export type VectorAnimationResizeMode = 'cover' | 'contain' | 'center';
+
+/** What a screen can do with an animation it holds a reference to. */
+export interface VectorAnimationHandle {
+  play(): void;
+  pause(): void;
+  /** Back to the first frame, stopped. */
+  reset(): void;
+}
+
+export interface VectorAnimationProps {
+  source: VectorAnimationSource;
+  autoPlay?: boolean;
+  loop?: boolean;
+  resizeMode?: VectorAnimationResizeMode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<VectorAnimationHandle>;
+}
+
+export interface VectorAnimationPlayer {
+  Component: ComponentType<VectorAnimationProps>;
+}
+
+/** The iOS app-tracking answer; "unavailable" where the system has no such permission. */
+export type TrackingPermissionStatus = 'unavailable' | 'denied' | 'blocked' | 'granted';
+
+export interface TrackingPermission {
+  check(): Promise<TrackingPermissionStatus>;
+  /** Shows the system's own prompt when it has not been answered yet; answers the result. */
+  request(): Promise<TrackingPermissionStatus>;
+}
+
+export interface EmailMessage {
+  subject: string;
+  recipients: string[];
+  body: string;
+  isHTML: boolean;
+}
+
+/** "unknown": the message was handed to another app, which tells nothing back. */
+export type ComposeResult = 'sent' | 'saved' | 'cancelled' | 'failed' | 'unknown';
+
+export interface EmailComposeOutcome {
+  result: ComposeResult;
+  /** Set when the composer could not open or failed. */
+  error?: string;
+}
+
+/** The device's e-mail composer, pre-filled; the student sends the mail, never the app. */
+export interface EmailComposer {
+  /** Opens the composer; settles when it closes. */
+  compose(message: EmailMessage): Promise<EmailComposeOutcome>;
+}
+
+export interface TextMessage {
+  body: string;
+  recipients: string[];
+  /** The results that count as a completed message. */
+  successTypes: ComposeResult[];
+  /** Android: open the composer without asking for the permission to read messages. */
+  allowAndroidSendWithoutReadPermission: boolean;
+}
+
+export interface TextMessageOutcome {
+  result: ComposeResult;
+  /** Whether the result is one of the message's `successTypes`. */
+  completed: boolean;
+  error?: string;
+}
+
+/** The device's text-message composer, pre-filled; the student sends the message. */
+export interface TextMessageComposer {
+  compose(message: TextMessage): Promise<TextMessageOutcome>;
+}
+
+/**
+ * The app's own iOS container view whose children the screen reader visits in an order the app
+ * sets, and the call that sets that order.
+ */
+export interface ReadingOrder {
+  Container: ComponentType<ViewProps & { ref?: Ref<View> }>;
+  /** `fields` in reading order; `null` for a reference that holds no view. */
+  setAccessibilityFields(containerHandle: number, fields: Array<number | null>): void;
+}
+
+/** The native handle of a drawn view, or null when it has none (not drawn yet, or no view). */
+export interface ViewHandles {
+  handleOf(view: unknown): number | null;
 }

@@ -18,6 +18,13 @@ import { FakeScreenReader } from './FakeScreenReader';
 import { FakeSecureStore } from './FakeSecureStore';
 import { FakeStatusBar } from './FakeStatusBar';
 import { FakeUrlOpener } from './FakeUrlOpener';
+import { FakeEmailComposer } from './FakeEmailComposer';
+import { FakeHtmlTextView } from './FakeHtmlTextView';
+import { FakeReadingOrder } from './FakeReadingOrder';
+import { FakeTextMessageComposer } from './FakeTextMessageComposer';
+import { FakeTrackingPermission } from './FakeTrackingPermission';
+import { FakeVectorAnimation } from './FakeVectorAnimation';
+import { FakeViewHandles } from './FakeViewHandles';
 import { FakeAppleSignIn } from './FakeAppleSignIn';
 import { FakeFacebookLogin } from './FakeFacebookLogin';
 import { FakeKeyboard } from './FakeKeyboard';
@@ -42,6 +49,13 @@ export interface FakePlatform extends PlatformServices {
   pushNotifications: FakePushNotifications;
   kelvoAnalytics: FakeKelvoAnalytics;
   exitApp: FakeExitApp;
+  htmlTextView: FakeHtmlTextView;
+  vectorAnimation: FakeVectorAnimation;
+  trackingPermission: FakeTrackingPermission;
+  emailComposer: FakeEmailComposer;
+  textMessageComposer: FakeTextMessageComposer;
+  readingOrder: FakeReadingOrder;
+  viewHandles: FakeViewHandles;
   appleSignIn: FakeAppleSignIn;
   facebookLogin: FakeFacebookLogin;
   keyboard: FakeKeyboard;
@@ -68,6 +82,13 @@ export function createFakePlatform(): FakePlatform {
     pushNotifications: new FakePushNotifications(),
     kelvoAnalytics: new FakeKelvoAnalytics(),
     exitApp: new FakeExitApp(),
+    htmlTextView: new FakeHtmlTextView(),
+    vectorAnimation: new FakeVectorAnimation(),
+    trackingPermission: new FakeTrackingPermission(),
+    emailComposer: new FakeEmailComposer(),
+    textMessageComposer: new FakeTextMessageComposer(),
+    readingOrder: new FakeReadingOrder(),
+    viewHandles: new FakeViewHandles(),
     appleSignIn: new FakeAppleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
     keyboard: new FakeKeyboard(),

@@ -19,6 +19,13 @@ export { FakeSecureStore } from './FakeSecureStore';
 export { FakeStatusBar } from './FakeStatusBar';
 export type { StoreOperation } from './FakeTextStore';
 export { FakeUrlOpener } from './FakeUrlOpener';
+export { FakeEmailComposer } from './FakeEmailComposer';
+export { FakeHtmlTextView } from './FakeHtmlTextView';
+export { FakeReadingOrder, type ReadingOrderCall } from './FakeReadingOrder';
+export { FakeTextMessageComposer } from './FakeTextMessageComposer';
+export { FakeTrackingPermission } from './FakeTrackingPermission';
+export { FakeVectorAnimation, type FakeAnimationState } from './FakeVectorAnimation';
+export { FakeViewHandles } from './FakeViewHandles';
 export { flushPromises } from './flushPromises';
 export { FakeAppleSignIn, type AppleSignInScript } from './FakeAppleSignIn';
 export {
