@@ -27,6 +27,7 @@ import { createUrlOpener } from './urlOpener/urlOpener';
 import { createAppleSignIn } from './appleSignIn/appleSignIn';
 import { createFacebookLogin } from './facebookLogin/facebookLogin';
 import { createKeyboard } from './keyboard/keyboard';
+import { createRealtime } from './realtime/realtime';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -60,5 +61,6 @@ export function createDefaultPlatform(): PlatformServices {
     appleSignIn: createAppleSignIn(),
     facebookLogin: createFacebookLogin(),
     keyboard: createKeyboard(),
+    realtime: createRealtime(),
   };
 }

@@ -30,3 +30,4 @@ export const viewHandles = forward('viewHandles');
 export const appleSignIn = forward('appleSignIn');
 export const facebookLogin = forward('facebookLogin');
 export const keyboard = forward('keyboard');
+export const realtime = forward('realtime');

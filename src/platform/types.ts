@@ -262,6 +262,7 @@ export interface PlatformServices {
   appleSignIn: AppleSignIn;
   facebookLogin: FacebookLogin;
   keyboard: KeyboardService;
+  realtime: Realtime;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -455,4 +456,77 @@ export interface ReadingOrder {
 /** The native handle of a drawn view, or null when it has none (not drawn yet, or no view). */
 export interface ViewHandles {
   handleOf(view: unknown): number | null;
+}
+
+/** One change of a real-time connection's state ("connecting", "connected", "unavailable"…). */
+export interface RealtimeStateChange {
+  previous: string;
+  current: string;
+}
+
+/** What the service tells of an event's sender: on client events, the member's user id. */
+export interface RealtimeEventMetadata {
+  user_id?: string;
+}
+
+export type RealtimeEventCallback = (data: unknown, metadata?: RealtimeEventMetadata) => void;
+
+/** A channel of the real-time service as its client holds it. */
+export interface RealtimeChannel {
+  readonly name: string;
+  readonly subscribed: boolean;
+  readonly subscriptionPending: boolean;
+  readonly subscriptionCancelled: boolean;
+  bind(eventName: string, callback: RealtimeEventCallback): unknown;
+  /** Removes every binding of the channel. */
+  unbind_all(): unknown;
+}
+
+export interface RealtimeConnection {
+  readonly state: string;
+  bind(eventName: 'state_change', callback: (change: RealtimeStateChange) => void): unknown;
+  /** Removes every binding of the connection. */
+  unbind_all(): unknown;
+}
+
+/** The service's signature of one subscription, as the client hands it to the service. */
+export interface RealtimeAuthorization {
+  auth: string;
+  channel_data?: string;
+  shared_secret?: string;
+}
+
+export type RealtimeAuthorizationCallback = (
+  error: Error | null,
+  authorization: RealtimeAuthorization | null,
+) => void;
+
+export interface RealtimeAuthorizationRequest {
+  socketId: string;
+  channelName: string;
+}
+
+export interface RealtimeClientOptions {
+  cluster: string;
+  /** Asked for each private or presence channel the client subscribes. */
+  authorizeChannel(
+    request: RealtimeAuthorizationRequest,
+    callback: RealtimeAuthorizationCallback,
+  ): void;
+}
+
+export interface RealtimeClient {
+  readonly connection: RealtimeConnection;
+  readonly sessionID: number;
+  subscribe(channelName: string): RealtimeChannel;
+  unsubscribe(channelName: string): void;
+  allChannels(): RealtimeChannel[];
+  disconnect(): void;
+}
+
+/** Makes clients of the real-time service (Pusher Channels); a client connects as it is made. */
+export interface Realtime {
+  createClient(appKey: string, options: RealtimeClientOptions): RealtimeClient;
+  /** The client library's own ready flag. */
+  isReady(): boolean;
 }

@@ -1,30 +1,233 @@
+import { Config } from '../config';
+import { HttpClient } from '../http';
+import { CaseConverter } from '../utils';
+import {
+  realtime,
+  type RealtimeAuthorization,
+  type RealtimeAuthorizationCallback,
+  type RealtimeAuthorizationRequest,
+  type RealtimeChannel,
+  type RealtimeClient,
+  type RealtimeEventMetadata,
+} from '../../platform';
+import { PusherMonitor } from './PusherMonitor';
+
+/** The events of the student's private channel, bound in this order. */
+export enum PusherPrivateEventName {
+  NEW_OFFER = 'newOffer',
+  RECOMMEND_BY_TUTOR = 'recommendedByTutor',
+  QUESTION_CLAIMED = 'questionClaimed',
+  QUESTION_REJECTED = 'questionRejected',
+  QUESTION_ANSWERED = 'questionAnswered',
+  QUESTION_DEAD = 'questionDead',
+  QUESTION_STATUS_CHANGED = 'problemStatusChanged',
+  FIRST_REGULAR_ROUTE = 'firstRegularRoute',
+  FIRST_REGULAR_BID = 'firstRegularBid',
+  SESSION_ENDED = 'discussionSessionEnded',
+}
+
+/** The events of the student's presence channel, bound in this order. */
+export enum PusherPresenceEventName {
+  QUESTION_SESSION_WARNING = 'sessionIdleWarning',
+  QUESTION_SESSION_TIMEOUT = 'sessionIdleTimeout',
+  NEW_DISCUSSION_MESSAGE = 'newDiscussionMessage',
+  NEW_STUDENT_DISCUSSION_MESSAGE = 'newStudentDiscussionMessage',
+  TUTOR_TYPING = 'client-tutorTyping',
+  TUTOR_STOPPED_TYPING = 'client-tutorStoppedTyping',
+  SESSION_ENDED_BY_TUTOR = 'tutorEndedSession',
+  SESSION_FLAGGED_BY_TUTOR = 'tutorFlaggedSession',
+  EDIT_MESSAGE = 'editDiscussionMessage',
+  QUESTION_GRANTED = 'questionGranted',
+}
+
+export type PusherEventName = PusherPrivateEventName | PusherPresenceEventName;
+
+/**
+ * Who sent an event, as the real-time service vouches for it. The service names the sender only
+ * of client events (such as the expert's typing) on the presence channel: the member's user id
+ * from its signed channel data. Server events carry no sender.
+ */
+export interface PusherEventSender {
+  userId: string;
+}
+
+export type PusherEventListener = (
+  eventName: PusherEventName,
+  payload: unknown,
+  sender: PusherEventSender | undefined,
+) => void;
+
+export interface PusherChannelDebugInfo {
+  channelName: string;
+  isChannelSubscribed: boolean;
+  isChannelSubscriptionPending: boolean;
+  isChannelSubscriptionCancelled: boolean;
+}
+
+export interface PusherDebugInfo {
+  pusherConnectionState?: string;
+  isPusherReady: boolean;
+  pusherSessionId?: number;
+  pusherAllChannels?: PusherChannelDebugInfo[];
+}
+
+const PRIVATE_EVENT_NAMES = Object.values(PusherPrivateEventName);
+const PRESENCE_EVENT_NAMES = Object.values(PusherPresenceEventName);
+
+export const PUSHER_AUTH_PATH = '/pusher-auth';
+
+export function privateChannelName(userId: number): string {
+  return `private-student-${userId}`;
+}
+
+export function presenceChannelName(userId: number): string {
+  return `presence-student-${userId}`;
+}
+
+/** Has the app's own server sign each subscription, with the student's bearer token. */
+function authorizeChannel(
+  { socketId, channelName }: RealtimeAuthorizationRequest,
+  callback: RealtimeAuthorizationCallback,
+): void {
+  HttpClient.postEncodedUrlFormData<Record<string, unknown>>(PUSHER_AUTH_PATH, {
+    socketId,
+    channelName,
+  }).then(
+    // The HTTP client hands answers over in camel case; the library wants the wire's keys.
+    (answer) => callback(null, CaseConverter.camelCaseToSnakeCase(answer) as RealtimeAuthorization),
+    (failure: unknown) =>
+      callback(new Error(`Error calling auth endpoint: ${JSON.stringify(failure)}`), {
+        auth: '',
+      }),
+  );
+}
+
+function senderOf(metadata: RealtimeEventMetadata | undefined): PusherEventSender | undefined {
+  const userId = metadata?.user_id;
+  return typeof userId === 'string' && userId !== '' ? { userId } : undefined;
+}
+
 /**
  * Holds the real-time connection of the signed-in student: the client and the private and
- * presence channels named after the student's uid.
+ * presence channels named after the student's uid, whose events go to every listener.
  */
 export class PusherManagerClass {
+  private pusher: RealtimeClient | undefined;
   private userId: number | undefined;
+  private privateChannel: RealtimeChannel | undefined;
+  private presenceChannel: RealtimeChannel | undefined;
+  private listeners: PusherEventListener[] = [];
 
   /** Connects the channels of `userId`; another uid first closes the current connection. */
   connect(userId: number): void {
+    if (this.pusher && this.userId === userId) {
+      return;
+    }
     if (userId !== this.userId) {
       this.disconnect();
     }
-    this.userId = userId || undefined;
+    this.userId = userId;
+    if (!userId) {
+      return;
+    }
+    const client = realtime.createClient(Config.PUSHER_APP_KEY, {
+      cluster: Config.PUSHER_CLUSTER,
+      authorizeChannel,
+    });
+    PusherMonitor.trackConnectionState(client.connection);
+    this.pusher = client;
+    this.privateChannel = undefined;
+    this.presenceChannel = undefined;
+    this.privateChannel = this.subscribeChannel(privateChannelName(userId), PRIVATE_EVENT_NAMES);
+    this.presenceChannel = this.subscribeChannel(presenceChannelName(userId), PRESENCE_EVENT_NAMES);
   }
 
+  /** Closes both channels and the connection; the listeners stay. */
   disconnect(): void {
+    const client = this.pusher;
+    if (!client || !this.userId) {
+      return;
+    }
+    for (const channel of [this.presenceChannel, this.privateChannel]) {
+      if (channel) {
+        channel.unbind_all();
+        client.unsubscribe(channel.name);
+      }
+    }
+    client.connection.unbind_all();
+    client.disconnect();
+    this.pusher = undefined;
+    this.privateChannel = undefined;
+    this.presenceChannel = undefined;
     this.userId = undefined;
   }
 
   /** The uid whose channels are connected, or undefined. */
   getConnectedUserId(): number | undefined {
-    return this.userId;
+    return this.pusher ? this.userId : undefined;
   }
 
-  /** Test support: forgets the connection. */
+  /** Adds a listener of every event of both channels; one function is held once. */
+  addListener(listener: PusherEventListener): void {
+    if (!this.listeners.includes(listener)) {
+      this.listeners.push(listener);
+    }
+  }
+
+  removeListener(listener: PusherEventListener): void {
+    this.listeners = this.listeners.filter((held) => held !== listener);
+  }
+
+  getPusherDebugInfo(): PusherDebugInfo {
+    const client = this.pusher;
+    return {
+      pusherConnectionState: client?.connection.state,
+      isPusherReady: realtime.isReady(),
+      pusherSessionId: client?.sessionID,
+      pusherAllChannels: client?.allChannels().map((channel) => ({
+        channelName: channel.name,
+        isChannelSubscribed: channel.subscribed,
+        isChannelSubscriptionPending: channel.subscriptionPending,
+        isChannelSubscriptionCancelled: channel.subscriptionCancelled,
+      })),
+    };
+  }
+
+  private subscribeChannel(
+    channelName: string,
+    eventNames: readonly PusherEventName[],
+  ): RealtimeChannel | undefined {
+    const client = this.pusher;
+    if (!client) {
+      return undefined;
+    }
+    const channel = client.subscribe(channelName);
+    PusherMonitor.trackChannelSubscription(channel);
+    eventNames.forEach((eventName) =>
+      channel.bind(eventName, (data, metadata) => this.dispatch(eventName, data, metadata)),
+    );
+    return channel;
+  }
+
+  private dispatch(
+    eventName: PusherEventName,
+    data: unknown,
+    metadata: RealtimeEventMetadata | undefined,
+  ): void {
+    const payload = CaseConverter.snakeCaseToCamelCase(data);
+    const sender = senderOf(metadata);
+    // A copy, so a listener that removes itself does not make the next one miss the event.
+    [...this.listeners].forEach((listener) => listener(eventName, payload, sender));
+  }
+
+  /** Test support: closes any connection and forgets it and the listeners. */
   resetForTests(): void {
+    this.pusher?.disconnect();
+    this.pusher = undefined;
+    this.privateChannel = undefined;
+    this.presenceChannel = undefined;
     this.userId = undefined;
+    this.listeners = [];
   }
 }
 

@@ -1,43 +1,15 @@
-import { getFakePlatform } from '../../platform/fakes';
+import { FakeRealtimeChannel, FakeRealtimeConnection, getFakePlatform } from '../../platform/fakes';
 import { resetStoreForTests } from '../store';
-import {
-  CONNECTION_STATE_MAX_TIMEOUT,
-  PusherMonitor,
-  resetManagersForTests,
-  type ConnectionStateChange,
-} from '.';
-
-/** Stands in for the client's connection and channels: it hands bound callbacks their events. */
-class EventSource<Payload> {
-  readonly name: string;
-  private readonly callbacks: ((payload: Payload) => void)[] = [];
-
-  constructor(name = '') {
-    this.name = name;
-  }
-
-  bind(_eventName: string, callback: (payload: Payload) => void): this {
-    this.callbacks.push(callback);
-    return this;
-  }
-
-  emit(payload: Payload): void {
-    this.callbacks.forEach((callback) => callback(payload));
-  }
-}
+import { CONNECTION_STATE_MAX_TIMEOUT, PusherMonitor, resetManagersForTests } from '.';
 
 function connectionErrors() {
   return getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Connection Error');
 }
 
 function monitoredConnection() {
-  const connection = new EventSource<ConnectionStateChange>();
+  const connection = new FakeRealtimeConnection();
   PusherMonitor.trackConnectionState(connection);
-  let previous = 'initialized';
-  return (current: string) => {
-    connection.emit({ previous, current });
-    previous = current;
-  };
+  return (current: string) => connection.setState(current);
 }
 
 beforeEach(() => {
@@ -83,6 +55,23 @@ describe('the connection watchdog', () => {
     expect(connectionErrors()).toHaveLength(1);
   });
 
+  test.each([
+    ['connecting', 1],
+    ['unavailable', 1],
+    ['connected', 0],
+  ])(
+    'a connection already %s when watching starts is reported %i times after the limit',
+    async (state, reports) => {
+      const connection = new FakeRealtimeConnection();
+      connection.state = state;
+      PusherMonitor.trackConnectionState(connection);
+      await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT);
+      expect(connectionErrors().map((event) => event.properties['Pusher info'])).toEqual(
+        Array(reports).fill(JSON.stringify({ previous: 'initialized', current: state })),
+      );
+    },
+  );
+
   test('after settling, a new wait is watched again', async () => {
     const moveTo = monitoredConnection();
     moveTo('connecting');
@@ -95,9 +84,9 @@ describe('the connection watchdog', () => {
 });
 
 test('a subscription error is reported with the channel and the error', () => {
-  const channel = new EventSource<unknown>('private-student-42');
+  const channel = new FakeRealtimeChannel('private-student-42');
   PusherMonitor.trackChannelSubscription(channel);
-  channel.emit({ type: 'AuthError', status: 401 });
+  channel.emit('pusher:subscription_error', { type: 'AuthError', status: 401 });
   const [event] = getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error');
   expect(event.properties['Pusher info']).toBe(
     JSON.stringify({ channelName: 'private-student-42' }),

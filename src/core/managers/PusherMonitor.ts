@@ -20,6 +20,7 @@ export interface ConnectionStateChange {
 
 /** What the monitor needs of the real-time client's connection. */
 export interface MonitoredConnection {
+  readonly state: string;
   bind(eventName: 'state_change', callback: (change: ConnectionStateChange) => void): unknown;
 }
 
@@ -43,6 +44,14 @@ export class PusherMonitorClass {
 
   trackConnectionState(connection: MonitoredConnection): void {
     connection.bind('state_change', (change) => this.handleStateChange(change));
+    // A client starts connecting as it is made, before anyone can listen: a connection that is
+    // already waiting is watched from now, as if it had just left its initial state.
+    if (connection.state !== PusherConnectionState.INITIALIZED) {
+      this.handleStateChange({
+        previous: PusherConnectionState.INITIALIZED,
+        current: connection.state,
+      });
+    }
   }
 
   trackChannelSubscription(channel: MonitoredChannel): void {

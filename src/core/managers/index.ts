@@ -14,7 +14,20 @@ export {
   OPENED_EVENT_API_LEVELS,
   type PushPayload,
 } from './NotificationManager';
-export { PusherManager, PusherManagerClass } from './PusherManager';
+export {
+  PUSHER_AUTH_PATH,
+  PusherManager,
+  PusherManagerClass,
+  PusherPresenceEventName,
+  PusherPrivateEventName,
+  presenceChannelName,
+  privateChannelName,
+  type PusherChannelDebugInfo,
+  type PusherDebugInfo,
+  type PusherEventListener,
+  type PusherEventName,
+  type PusherEventSender,
+} from './PusherManager';
 export {
   CONNECTION_STATE_MAX_TIMEOUT,
   PusherConnectionState,

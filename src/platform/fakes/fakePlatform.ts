@@ -28,6 +28,7 @@ import { FakeViewHandles } from './FakeViewHandles';
 import { FakeAppleSignIn } from './FakeAppleSignIn';
 import { FakeFacebookLogin } from './FakeFacebookLogin';
 import { FakeKeyboard } from './FakeKeyboard';
+import { FakeRealtime } from './FakeRealtime';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -59,6 +60,7 @@ export interface FakePlatform extends PlatformServices {
   appleSignIn: FakeAppleSignIn;
   facebookLogin: FakeFacebookLogin;
   keyboard: FakeKeyboard;
+  realtime: FakeRealtime;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -92,6 +94,7 @@ export function createFakePlatform(): FakePlatform {
     appleSignIn: new FakeAppleSignIn(),
     facebookLogin: new FakeFacebookLogin(),
     keyboard: new FakeKeyboard(),
+    realtime: new FakeRealtime(),
   };
 }
 

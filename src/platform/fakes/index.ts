@@ -14,6 +14,13 @@ export { FakeLocales } from './FakeLocales';
 export { FakeOSInfo } from './FakeOSInfo';
 export { FakeOtaUpdate, type OtaSyncScript } from './FakeOtaUpdate';
 export { FakePushNotifications } from './FakePushNotifications';
+export {
+  FakeRealtime,
+  FakeRealtimeChannel,
+  FakeRealtimeClient,
+  FakeRealtimeConnection,
+  type FakeAuthorizationResult,
+} from './FakeRealtime';
 export { FakeScreenReader } from './FakeScreenReader';
 export { FakeSecureStore } from './FakeSecureStore';
 export { FakeStatusBar } from './FakeStatusBar';

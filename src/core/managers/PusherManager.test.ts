@@ -1,0 +1,390 @@
+import { createServer } from 'net';
+import Pusher from 'pusher-js';
+import { channelAuth, refusal, type FakeKelvoService } from '../../../fake-service';
+import { getFakePlatform, type FakeRealtimeClient } from '../../platform/fakes';
+import { overrideConfig } from '../config';
+import {
+  restoreConfig,
+  signIn,
+  startApiService,
+  useServices,
+  waitUntil,
+} from '../http/testSupport';
+import {
+  CONNECTION_STATE_MAX_TIMEOUT,
+  PusherManager,
+  PusherPresenceEventName,
+  PusherPrivateEventName,
+  type PusherEventName,
+  type PusherEventSender,
+} from '.';
+
+const UID = 42;
+const PRIVATE = 'private-student-42';
+const PRESENCE = 'presence-student-42';
+
+interface ReceivedEvent {
+  name: PusherEventName;
+  payload: unknown;
+  sender: PusherEventSender | undefined;
+}
+
+function recordEvents(): ReceivedEvent[] {
+  const received: ReceivedEvent[] = [];
+  PusherManager.addListener((name, payload, sender) => received.push({ name, payload, sender }));
+  return received;
+}
+
+function memoryClients(): FakeRealtimeClient[] {
+  return getFakePlatform().realtime.memoryClients();
+}
+
+function lastClient(): FakeRealtimeClient {
+  const clients = memoryClients();
+  expect(clients.length).toBeGreaterThan(0);
+  return clients[clients.length - 1];
+}
+
+function channelOf(client: FakeRealtimeClient, name: string) {
+  const channel = client.channel(name);
+  if (!channel) {
+    throw new Error(`${name} is not subscribed`);
+  }
+  return channel;
+}
+
+describe('connecting and disconnecting', () => {
+  test('connect makes one client with the app key and subscribes the private, then the presence channel', () => {
+    overrideConfig({ PUSHER_APP_KEY: 'app-key', PUSHER_CLUSTER: 'eu' });
+    PusherManager.connect(UID);
+
+    const [client] = memoryClients();
+    expect(client.appKey).toBe('app-key');
+    expect(client.options.cluster).toBe('eu');
+    expect(client.subscriptions()).toEqual([PRIVATE, PRESENCE]);
+    expect(channelOf(client, PRIVATE).boundEventNames()).toEqual(
+      expect.arrayContaining(Object.values(PusherPrivateEventName)),
+    );
+    expect(channelOf(client, PRESENCE).boundEventNames()).toEqual(
+      expect.arrayContaining(Object.values(PusherPresenceEventName)),
+    );
+    expect(PusherManager.getConnectedUserId()).toBe(UID);
+  });
+
+  test('connect with the uid already connected changes nothing', () => {
+    PusherManager.connect(UID);
+    PusherManager.connect(UID);
+    expect(memoryClients()).toHaveLength(1);
+    expect(lastClient().subscriptions()).toEqual([PRIVATE, PRESENCE]);
+  });
+
+  test('connect with another uid closes the old channels and client before making the new one', () => {
+    PusherManager.connect(UID);
+    const [old] = memoryClients();
+    PusherManager.connect(43);
+
+    expect(old.unsubscriptions()).toEqual([PRESENCE, PRIVATE]);
+    expect(old.disconnected).toBe(true);
+    expect(old.connection.boundEventNames()).toEqual([]);
+    expect(lastClient().subscriptions()).toEqual(['private-student-43', 'presence-student-43']);
+    expect(PusherManager.getConnectedUserId()).toBe(43);
+  });
+
+  test('connect(0) while connected closes everything and makes nothing new', () => {
+    PusherManager.connect(UID);
+    PusherManager.connect(0);
+    expect(memoryClients()).toHaveLength(1);
+    expect(lastClient().disconnected).toBe(true);
+    expect(PusherManager.getConnectedUserId()).toBeUndefined();
+  });
+
+  test('disconnect when never connected does nothing, and a second disconnect does nothing more', () => {
+    PusherManager.disconnect();
+    PusherManager.connect(UID);
+    PusherManager.disconnect();
+    PusherManager.disconnect();
+    expect(lastClient().unsubscriptions()).toEqual([PRESENCE, PRIVATE]);
+  });
+
+  test('after a disconnect the old channels deliver nothing, and the listeners hear the next connection', () => {
+    const received = recordEvents();
+    PusherManager.connect(UID);
+    const old = lastClient();
+    const oldPrivate = channelOf(old, PRIVATE);
+    PusherManager.disconnect();
+    oldPrivate.emit(PusherPrivateEventName.QUESTION_CLAIMED, {});
+    expect(received).toEqual([]);
+
+    PusherManager.connect(UID);
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_CLAIMED, { id: 1 });
+    expect(received.map((event) => event.name)).toEqual(['questionClaimed']);
+  });
+});
+
+describe('event dispatch', () => {
+  beforeEach(() => PusherManager.connect(UID));
+
+  test.each([
+    [PRIVATE, PusherPrivateEventName.SESSION_ENDED],
+    [PRESENCE, PusherPresenceEventName.NEW_DISCUSSION_MESSAGE],
+    [PRESENCE, PusherPresenceEventName.QUESTION_GRANTED],
+  ])('an event of %s ("%s") reaches every listener in registration order', (channel, name) => {
+    const order: string[] = [];
+    PusherManager.addListener(() => order.push('first'));
+    PusherManager.addListener(() => order.push('second'));
+    channelOf(lastClient(), channel).emit(name, {});
+    expect(order).toEqual(['first', 'second']);
+  });
+
+  test('payload keys reach listeners in camel case, also inside nested records and lists', () => {
+    const received = recordEvents();
+    channelOf(lastClient(), PRESENCE).emit(PusherPresenceEventName.NEW_DISCUSSION_MESSAGE, {
+      question_id: 5,
+      message: { message_type: 1, sent_by: { user_id: 9 } },
+      attachments: [{ file_url: 'a.png' }],
+    });
+    expect(received[0].payload).toEqual({
+      questionId: 5,
+      message: { messageType: 1, sentBy: { userId: 9 } },
+      attachments: [{ fileUrl: 'a.png' }],
+    });
+  });
+
+  test('a client event carries the sender the service names; a server event carries none', () => {
+    const received = recordEvents();
+    const presence = channelOf(lastClient(), PRESENCE);
+    presence.emit(PusherPresenceEventName.TUTOR_TYPING, {}, { user_id: 'expert-9' });
+    presence.emit(PusherPresenceEventName.SESSION_ENDED_BY_TUTOR, {});
+    expect(received.map((event) => event.sender)).toEqual([{ userId: 'expert-9' }, undefined]);
+  });
+
+  test('a listener added twice is called once; a removed one no more', () => {
+    const calls: string[] = [];
+    const listener = (name: string) => calls.push(name);
+    PusherManager.addListener(listener);
+    PusherManager.addListener(listener);
+    const priv = channelOf(lastClient(), PRIVATE);
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+    PusherManager.removeListener(listener);
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+    expect(calls).toEqual(['questionDead']);
+  });
+
+  test('a listener that removes itself does not make the next one miss the event', () => {
+    const received: string[] = [];
+    const once = () => {
+      received.push('once');
+      PusherManager.removeListener(once);
+    };
+    PusherManager.addListener(once);
+    PusherManager.addListener(() => received.push('always'));
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.NEW_OFFER, {});
+    expect(received).toEqual(['once', 'always']);
+  });
+});
+
+test('debug info describes the client and its channels, and only the ready flag without one', () => {
+  expect(PusherManager.getPusherDebugInfo()).toEqual({ isPusherReady: true });
+
+  PusherManager.connect(UID);
+  const client = lastClient();
+  client.connection.setState('connecting');
+  const priv = channelOf(client, PRIVATE);
+  priv.subscribed = true;
+  priv.subscriptionPending = false;
+  expect(PusherManager.getPusherDebugInfo()).toEqual({
+    pusherConnectionState: 'connecting',
+    isPusherReady: true,
+    pusherSessionId: client.sessionID,
+    pusherAllChannels: [
+      {
+        channelName: PRIVATE,
+        isChannelSubscribed: true,
+        isChannelSubscriptionPending: false,
+        isChannelSubscriptionCancelled: false,
+      },
+      {
+        channelName: PRESENCE,
+        isChannelSubscribed: false,
+        isChannelSubscriptionPending: true,
+        isChannelSubscriptionCancelled: false,
+      },
+    ],
+  });
+});
+
+describe('against the fake service', () => {
+  let service: FakeKelvoService;
+  const others: Pusher[] = [];
+
+  beforeAll(async () => {
+    service = await startApiService();
+  });
+  afterAll(() => service.stop());
+
+  beforeEach(() => {
+    useServices(service);
+    signIn(service, 3600);
+    service.state.profile = { ...service.state.profile, uid: UID, name: 'Ada' };
+    overrideConfig({ PUSHER_APP_KEY: service.pusher.key, PUSHER_CLUSTER: service.pusher.cluster });
+    getFakePlatform().realtime.connectTo(service.pusher.clientOptions);
+  });
+
+  afterEach(async () => {
+    PusherManager.disconnect();
+    getFakePlatform().realtime.disconnectAll();
+    others.splice(0).forEach((client) => client.disconnect());
+    await waitUntil(() => service.pusher.connectionCount === 0);
+    restoreConfig();
+  });
+
+  function subscribed(channel: string): boolean {
+    return service.pusher.subscribers(channel).length > 0;
+  }
+
+  /** An expert joining the student's presence channel with a membership the service signed. */
+  async function joinAsExpert(expertId: string) {
+    const expert = new Pusher(service.pusher.key, {
+      ...service.pusher.clientOptions,
+      channelAuthorization: {
+        customHandler: ({ socketId, channelName }, callback) => {
+          const channelData = JSON.stringify({ user_id: expertId });
+          callback(null, {
+            auth: channelAuth(service.pusher, socketId, channelName, channelData),
+            channel_data: channelData,
+          });
+        },
+      },
+    });
+    others.push(expert);
+    const channel = expert.subscribe(PRESENCE);
+    await new Promise((resolve) => channel.bind('pusher:subscription_succeeded', resolve));
+    return channel;
+  }
+
+  test('both channels are authorised by form-encoded POSTs with the bearer token', async () => {
+    const token = signIn(service, 3600);
+    PusherManager.connect(UID);
+    await waitUntil(() => subscribed(PRIVATE) && subscribed(PRESENCE));
+
+    const auths = service.requestsTo('POST', '/pusher-auth');
+    expect(auths.map((request) => request.body)).toEqual(
+      expect.arrayContaining([
+        { kind: 'form', fields: { socket_id: expect.any(String), channel_name: PRIVATE } },
+        { kind: 'form', fields: { socket_id: expect.any(String), channel_name: PRESENCE } },
+      ]),
+    );
+    expect(auths.map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${token}`,
+      `Bearer ${token}`,
+    ]);
+    expect(service.pusher.subscribers(PRESENCE)[0].userId).toBe(String(UID));
+  });
+
+  test('a private and a presence event from the service reach the listener in camel case', async () => {
+    const received = recordEvents();
+    PusherManager.connect(UID);
+    await waitUntil(() => subscribed(PRIVATE) && subscribed(PRESENCE));
+
+    service.trigger(PRIVATE, 'questionClaimed', { question_id: 5, tutor_name: 'Bo' });
+    service.trigger(PRESENCE, 'newDiscussionMessage', { message_id: 7, question_id: 5 });
+    await waitUntil(() => received.length === 2);
+
+    expect(received).toEqual([
+      { name: 'questionClaimed', payload: { questionId: 5, tutorName: 'Bo' }, sender: undefined },
+      {
+        name: 'newDiscussionMessage',
+        payload: { messageId: 7, questionId: 5 },
+        sender: undefined,
+      },
+    ]);
+  });
+
+  test('an expert’s client event arrives with the expert as its sender', async () => {
+    const received = recordEvents();
+    PusherManager.connect(UID);
+    await waitUntil(() => subscribed(PRESENCE));
+    const expertChannel = await joinAsExpert('expert-9');
+
+    expertChannel.trigger('client-tutorTyping', { is_typing: true });
+    await waitUntil(() => received.length === 1);
+
+    expect(received[0]).toEqual({
+      name: 'client-tutorTyping',
+      payload: { isTyping: true },
+      sender: { userId: 'expert-9' },
+    });
+  });
+
+  test('a refused authorisation is reported as a subscription error of that channel', async () => {
+    service.respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
+    PusherManager.connect(UID);
+    await waitUntil(
+      () => getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error').length > 0,
+    );
+
+    const [event] = getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error');
+    expect(event.properties['Pusher info']).toBe(JSON.stringify({ channelName: PRIVATE }));
+    expect(String(event.properties.error)).toContain('Error calling auth endpoint: ');
+    expect(String(event.properties.error)).toContain('Not your channel');
+  });
+
+  test('a connection that stays connecting is reported after 45000 ms', async () => {
+    const closedPort = await unusedPort();
+    getFakePlatform().realtime.connectTo({ ...service.pusher.clientOptions, wsPort: closedPort });
+    PusherManager.connect(UID);
+    const errors = () => getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Connection Error');
+
+    await getFakePlatform().timers.advanceBy(CONNECTION_STATE_MAX_TIMEOUT - 1);
+    expect(errors()).toEqual([]);
+    await getFakePlatform().timers.advanceBy(1);
+    expect(errors().map((event) => event.properties['Pusher info'])).toEqual([
+      JSON.stringify({ previous: 'initialized', current: 'connecting' }),
+    ]);
+  });
+});
+
+/** A local port that nothing listens on. */
+async function unusedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (address === null || typeof address === 'string') {
+    throw new Error('No port');
+  }
+  return address.port;
+}
+
+describe('the authoriser', () => {
+  let service: FakeKelvoService;
+
+  beforeAll(async () => {
+    service = await startApiService();
+  });
+  afterAll(() => service.stop());
+  beforeEach(() => {
+    useServices(service);
+    signIn(service, 3600);
+    service.state.profile = { ...service.state.profile, uid: UID };
+  });
+  afterEach(restoreConfig);
+
+  test('hands the service’s presence signature back in the wire’s keys', async () => {
+    PusherManager.connect(UID);
+    const { error, authorization } = await lastClient().authorize(PRESENCE, '11.22');
+    expect(error).toBeNull();
+    expect(authorization).toEqual({
+      auth: channelAuth(service.pusher, '11.22', PRESENCE, authorization?.channel_data),
+      channel_data: expect.stringContaining(`"user_id":"${UID}"`),
+    });
+  });
+
+  test('hands a failure over as an error with an empty signature', async () => {
+    service.respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
+    PusherManager.connect(UID);
+    const { error, authorization } = await lastClient().authorize(PRIVATE);
+    expect(error?.message).toMatch(/^Error calling auth endpoint: \{.*Not your channel/);
+    expect(authorization).toEqual({ auth: '' });
+  });
+});
