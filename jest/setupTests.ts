@@ -5,6 +5,7 @@ import { Auth, resetTokenRenewalForTests } from '../src/core/http';
 import { resetAnalyticsForTests } from '../src/core/analytics/analytics';
 import { registerImageCache, resetStoreForTests } from '../src/core/store';
 import { resetManagersForTests } from '../src/core/managers';
+import { ModalQueue } from '../src/core/managers/modalQueue';
 import { FeatureManager } from '../src/core/features';
 import { resetStartupForTests } from '../src/core/startup';
 
@@ -20,6 +21,7 @@ beforeEach(() => {
   resetStoreForTests();
   registerImageCache(undefined);
   resetManagersForTests();
+  ModalQueue.resetForTests();
   FeatureManager.resetForTests();
   resetStartupForTests();
 });

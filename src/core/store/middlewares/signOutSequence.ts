@@ -3,6 +3,7 @@ import { FeatureName } from '../../constants';
 import { FeatureManager } from '../../features';
 import { Auth } from '../../http';
 import { NotificationManager, StatusManager } from '../../managers';
+import { ModalQueue } from '../../managers/modalQueue';
 import { clearImageCaches } from '../imageCaches';
 
 /** A failing step must not keep the later ones (erasing the tokens above all) from running. */
@@ -22,6 +23,7 @@ export async function runSignOutSequence(): Promise<void> {
   const accessToken = (await runStep(() => Auth.getAccessToken())) ?? '';
   await runStep(() => NotificationManager.stop(accessToken));
   await runStep(() => StatusManager.stopUpdating());
+  await runStep(() => ModalQueue.clear());
   await runStep(() => Auth.resetTokens());
   void runStep(() => FeatureManager.getFeature(FeatureName.AUTH)?.setRoot());
 }
