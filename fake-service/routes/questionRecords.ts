@@ -76,8 +76,6 @@ export interface AskingState {
   sessions_used_up: boolean;
   /** The student's questions, newest first. */
   questions: WireQuestion[];
-  next_qid: number;
-  next_mid: number;
 }
 
 declare module '../state' {
@@ -224,8 +222,6 @@ function seedAsking(studentUid: number): AskingState {
       explainedQuestion(502, studentUid, 'Solve 3x + 7 = 22', 'Algebra', now - 86400),
       explainedQuestion(501, studentUid, 'Balance Fe + O2 -> Fe2O3', 'Chemistry', now - 3 * 86400),
     ],
-    next_qid: 503,
-    next_mid: 9000,
   };
 }
 
@@ -242,4 +238,17 @@ export function findQuestion(state: FakeKelvoState, qid: number): WireQuestion |
 /** A session still waiting for or talking with an expert. */
 export function isOpen(question: WireQuestion): boolean {
   return question.state === 'connecting' || question.state === 'in_progress';
+}
+
+/** The id for a new question: after every question the student has. */
+export function nextQuestionId(state: FakeKelvoState): number {
+  return Math.max(0, ...askingOf(state).questions.map((question) => question.qid)) + 1;
+}
+
+/** The id for a new message: after every message of the student's sessions. */
+export function nextMessageId(state: FakeKelvoState): number {
+  const mids = askingOf(state).questions.flatMap((question) =>
+    question.messages.map((message) => message.mid),
+  );
+  return Math.max(0, ...mids) + 1;
 }

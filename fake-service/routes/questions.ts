@@ -2,7 +2,13 @@ import { json, refusal, type FakeReply } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
 import { homeOf } from './home';
-import { askingOf, findQuestion, isOpen, type WireQuestion } from './questionRecords';
+import {
+  askingOf,
+  findQuestion,
+  isOpen,
+  nextQuestionId,
+  type WireQuestion,
+} from './questionRecords';
 import {
   hasPart,
   notFound,
@@ -108,8 +114,7 @@ export const questionRoutes = [
         return refused;
       }
       const asking = askingOf(state);
-      const qid = asking.next_qid;
-      asking.next_qid += 1;
+      const qid = nextQuestionId(state);
       asking.session_count -= 1;
       const question: WireQuestion = {
         qid,

@@ -1,7 +1,15 @@
 import { json, refusal, type FakeReply } from '../http/replies';
 import { route, type RouteContext } from '../http/router';
 import type { WireUserProfile } from '../state';
-import { askingOf, findQuestion, isOpen, textMessage, type WireQuestion } from './questionRecords';
+import {
+  askingOf,
+  findQuestion,
+  isOpen,
+  nextMessageId,
+  nextQuestionId,
+  textMessage,
+  type WireQuestion,
+} from './questionRecords';
 import { accepted, notFound, nowSeconds, unprocessable, wholeNumber } from './requestParts';
 import { jsonFields } from './requestFields';
 import { requireSignedIn } from './signedIn';
@@ -119,9 +127,7 @@ export const sessionRoutes = [
       if (!isOpen(question)) {
         return refusal(400, { message: 'This session has ended.' });
       }
-      const asking = askingOf(state);
-      const message = textMessage(asking.next_mid, student.uid, body, nowSeconds());
-      asking.next_mid += 1;
+      const message = textMessage(nextMessageId(state), student.uid, body, nowSeconds());
       question.messages.push(message);
       return json(message);
     }),
@@ -155,10 +161,9 @@ export const sessionRoutes = [
     'POST',
     '/questions/:qid/reposts',
     forOwnQuestion(({ state }, question) => {
-      const asking = askingOf(state);
       const repost: WireQuestion = {
         ...structuredClone(question),
-        qid: asking.next_qid,
+        qid: nextQuestionId(state),
         created: nowSeconds(),
         state: 'connecting',
         answered: false,
@@ -169,8 +174,7 @@ export const sessionRoutes = [
         messages: [],
         previous_question_ids: [question.qid, ...question.previous_question_ids],
       };
-      asking.next_qid += 1;
-      asking.questions.unshift(repost);
+      askingOf(state).questions.unshift(repost);
       return json({ qid: repost.qid });
     }),
   ),

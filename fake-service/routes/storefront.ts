@@ -82,13 +82,14 @@ function seedStorefront(): StorefrontState {
       },
     },
     supported_method_types: ['credit_card', 'paypal_account', 'apple_pay_card', 'android_pay_card'],
+    // The packages the status updates offer.
     products: [
-      { product_id: 'sessions_1', credits: 1, tier: 'single' },
-      { product_id: 'sessions_5', credits: 5, tier: 'bundle' },
-      { product_id: 'monthly_plan', credits: 8, tier: 'subscription' },
+      { product_id: 'kelvo.credits.5', credits: 5, tier: 'tier_5' },
+      { product_id: 'kelvo.monthly', credits: 0, tier: 'monthly' },
     ],
     purchases: [],
-    has_subscription: true,
+    // As in the status updates, which report no subscription.
+    has_subscription: false,
     auto_pay: false,
     auto_renew: true,
   };
