@@ -1,0 +1,8 @@
+export { sendEmail, type EmailCompletion } from './sendEmail';
+export {
+  FEEDBACK_SUBJECT,
+  LOGIN_HELP_SUBJECT,
+  LOW_RATING_SUBJECT,
+  sendLowRatingFeedbackEmail,
+  sendSupportEmail,
+} from './supportEmails';

@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { t } from '../../../core/i18n';
+import { MarginStyle } from '../../../ui/styles';
+import { ModalTestIds } from '../../../ui/testIds';
+import { FooterType } from './FooterType';
+import { ModalButton } from './ModalButton';
+
+export interface ModalFooterProps {
+  footerType: FooterType | string;
+  primaryButtonText?: string;
+  onPressPrimaryButton?: () => void;
+  disablePrimaryButton?: boolean;
+  secondaryButtonText?: string;
+  onPressSecondaryButton?: () => void;
+  disableSecondaryButton?: boolean;
+  primaryButtonStyle?: StyleProp<ViewStyle>;
+  secondaryButtonStyle?: StyleProp<ViewStyle>;
+  primaryButtonTextStyle?: StyleProp<TextStyle>;
+  secondaryButtonTextStyle?: StyleProp<TextStyle>;
+}
+
+/** The frame's own footer of buttons, laid out by `footerType`. */
+export function ModalFooter(props: ModalFooterProps): ReactNode {
+  switch (props.footerType) {
+    case FooterType.NONE:
+      return null;
+    case FooterType.SINGLE:
+      return (
+        <View style={MarginStyle.TOP_MEDIUM}>
+          <ModalButton
+            kind="primary"
+            text={props.primaryButtonText}
+            onPress={props.onPressPrimaryButton}
+            disabled={props.disablePrimaryButton}
+          />
+        </View>
+      );
+    case FooterType.DOUBLE:
+      return (
+        <View style={MarginStyle.TOP_MEDIUM} testID={ModalTestIds.MODAL_FOOTER}>
+          <ModalButton
+            kind="primary"
+            testID={ModalTestIds.MODAL_PRIMARY_BUTTON}
+            text={props.primaryButtonText}
+            onPress={props.onPressPrimaryButton}
+            disabled={props.disablePrimaryButton}
+            style={props.primaryButtonStyle}
+            textStyle={props.primaryButtonTextStyle}
+          />
+          <ModalButton
+            kind="secondary"
+            testID={ModalTestIds.MODAL_SECONDARY_BUTTON}
+            text={props.secondaryButtonText}
+            onPress={props.onPressSecondaryButton}
+            disabled={props.disableSecondaryButton}
+            style={[styles.secondary, props.secondaryButtonStyle]}
+            textStyle={props.secondaryButtonTextStyle}
+          />
+        </View>
+      );
+    default:
+      throw new Error(t('modal:error:invalidFooterType'));
+  }
+}
+
+const styles = StyleSheet.create({
+  secondary: { marginTop: 6 },
+});

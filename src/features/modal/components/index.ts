@@ -1,0 +1,2 @@
+export { BaseModal, type BaseModalProps } from './BaseModal';
+export { FooterType } from './FooterType';

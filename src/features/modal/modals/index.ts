@@ -1,0 +1,2 @@
+export { LoginSupport, type LoginSupportProps } from './LoginSupport';
+export { ResetPassword, type ResetPasswordProps } from './ResetPassword';
