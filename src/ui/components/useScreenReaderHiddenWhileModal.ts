@@ -1,0 +1,13 @@
+import { useAppSelector } from '../../core/store';
+
+/**
+ * Accessibility properties that hide a top-bar control and its children from the screen reader
+ * while the store names an open modal, so the bar behind the modal is not read.
+ */
+export function useScreenReaderHiddenWhileModal() {
+  const hidden = useAppSelector((state) => state.modal.currentModal !== '');
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+}
