@@ -8,7 +8,11 @@ import { solverRoutes } from './solver';
 import { storefrontRoutes } from './storefront';
 import { writingRoutes } from './writing';
 import { realtimeRoutes } from './realtime';
+import { accountRoutes } from './account';
+import { captchaRoutes } from './captcha';
+import { settingsRoutes } from './settings';
 import { statusRoutes } from './status';
+import { systemRoutes } from './system';
 import { tokenRoutes } from './tokens';
 
 /** Every endpoint of the fake, one area per module. */
@@ -16,6 +20,10 @@ export const allRoutes: readonly Route[] = [
   ...realtimeRoutes,
   ...tokenRoutes,
   ...statusRoutes,
+  ...systemRoutes,
+  ...settingsRoutes,
+  ...accountRoutes,
+  ...captchaRoutes,
   ...questionRoutes,
   ...sessionRoutes,
   ...writingRoutes,

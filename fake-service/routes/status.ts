@@ -1,6 +1,6 @@
 import { json } from '../http/replies';
 import { route } from '../http/router';
-import type { WireUserProfile } from '../state';
+import type { FakeKelvoState, WireUserProfile } from '../state';
 import { requireSignedIn } from './signedIn';
 
 /** A credit package of the storefront, as the service sends it. */
@@ -41,17 +41,22 @@ export interface WireStatusUpdates {
   modals: Record<string, unknown>[];
 }
 
+/** What the service knows of the student's account besides the profile, in wire form. */
+export type WireStatusArea = Omit<WireStatusUpdates, 'profile'>;
+
+declare module '../state' {
+  interface FakeKelvoState {
+    /** Balance, features, storefront, subscription, launch info and modals; seeded on first use. */
+    status?: WireStatusArea;
+  }
+}
+
 /**
- * What the service says about a student with `profile`: a small balance, a few features in the
- * service's own (unsorted) order, two packages and no subscription or modals. Tests lay their
- * own areas over it and answer it with `respondOnce`.
+ * A small balance, a few features in the service's own (unsorted) order, two packages and no
+ * subscription or modals.
  */
-export function statusUpdatesRecord(
-  profile: WireUserProfile,
-  overrides: Partial<WireStatusUpdates> = {},
-): WireStatusUpdates {
+export function seedStatusArea(): WireStatusArea {
   return {
-    profile,
     balance: { credit_count: 3, session_count: 2 },
     features: ['stem-subject', 'academy', 'dorvik'],
     storefront: {
@@ -85,14 +90,19 @@ export function statusUpdatesRecord(
     subscription: null,
     launch_info: { initial_view: 'home_view', should_walk_through_writing: false },
     modals: [],
-    ...overrides,
   };
+}
+
+/** The status area of `state`, seeded when a test has not set one. */
+export function statusAreaOf(state: FakeKelvoState): WireStatusArea {
+  state.status ??= seedStatusArea();
+  return state.status;
 }
 
 export const statusRoutes = [
   route(
     'GET',
     '/status-updates',
-    requireSignedIn((_context, student) => json(statusUpdatesRecord(student))),
+    requireSignedIn(({ state }, student) => json({ profile: student, ...statusAreaOf(state) })),
   ),
 ];

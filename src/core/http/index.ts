@@ -2,6 +2,7 @@ export { Auth, type TokenPair } from './Auth';
 export {
   createAPIAsyncThunk,
   createPlainAsyncThunk,
+  discardAnswersToEarlierRequests,
   serializePlainError,
   type APIFailure,
   type PlainActionError,

@@ -1,4 +1,5 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { discardAnswersToEarlierRequests } from '../../http';
 import { logout } from '../logout';
 import type { RootState } from '../rootReducer';
 import type { SignOutGate } from './signOutGate';
@@ -16,6 +17,7 @@ export function createAuthMiddleware(signOut: SignOutGate): Middleware<object, R
     }
     return signOut.run(async () => {
       await runSignOutSequence();
+      discardAnswersToEarlierRequests();
       next(action);
     });
   };

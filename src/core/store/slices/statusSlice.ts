@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { InitialView } from '../../constants';
+import { AutoPaymentType } from '../records/storefront';
 import { getUpdates } from '../actions/statusActions';
+import { toggleAutoPayment } from '../actions/storefrontActions';
 import { logout } from '../logout';
 import type { Balance, LaunchInfo, StorefrontInfo, Subscription } from '../records/status';
 import { sortedFeatures } from './features';
@@ -53,6 +55,16 @@ export const statusSlice = createSlice({
       })
       // Until the next successful update the student sees an empty account rather than stale data.
       .addCase(getUpdates.rejected, () => initialState)
+      .addCase(toggleAutoPayment.fulfilled, (state, { meta }) => {
+        const { type, isEnabled } = meta.arg;
+        const part =
+          type === AutoPaymentType.AUTO_PAY
+            ? state.subscription?.autoPay
+            : state.subscription?.autoRenew;
+        if (part) {
+          part.enabled = isEnabled;
+        }
+      })
       .addCase(logout, () => initialState);
   },
 });
