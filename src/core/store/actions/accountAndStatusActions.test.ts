@@ -1,11 +1,18 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import type { FakeKelvoService, RequestBody } from '../../../../fake-service';
+import {
+  createInitialState,
+  refusal,
+  type FakeKelvoService,
+  type RequestBody,
+} from '../../../../fake-service';
 import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
 import { FAKE_PROMO_CODE } from '../../../../fake-service/routes/settings';
 import { AuthType, ShareSessionType, StatusUpdatesContext } from '../../constants';
+import { getFakePlatform } from '../../../platform/fakes';
+import { Auth } from '../../http';
 import { restoreConfig, signIn, startApiService, useServices } from '../../http/testSupport';
-import { store, type RootState } from '..';
+import { dispatchLogout, store, type RootState } from '..';
 import { AppRateAction } from '../records/settings';
 import { CaptchaLoadingStatus } from '../slices/authSlice';
 import { createCaptcha } from './authActions';
@@ -401,4 +408,75 @@ test('the avatar goes up as a multipart part named "file"', async () => {
   const [{ body, headers }] = api.requestsTo('POST', '/avatar-updates');
   expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(body.kind === 'multipart' && ('file' in body.files || 'file' in body.fields)).toBe(true);
+});
+
+describe('the plain actions', () => {
+  test.each([
+    [
+      'the token check',
+      'GET' as const,
+      '/home-config',
+      () => store.dispatch(checkTokenValidation()),
+    ],
+    [
+      'the share content',
+      'POST' as const,
+      '/misc/shared-sessions',
+      () => store.dispatch(generateShareContent({ itemId: 5, itemType: ShareSessionType.SOLVER })),
+    ],
+  ])(
+    'refused with 401, %s carries the status outside the payload and signs nobody out',
+    async (_case, method, path, dispatch) => {
+      const accessToken = await Auth.getAccessToken();
+      api.respondOnce(method, path, refusal(401, { message: 'Token expired' }));
+
+      const action = await dispatch();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      expect(action.payload).toBeUndefined();
+      expect((action as { error?: unknown }).error).toEqual({
+        name: 'ServerAPIError',
+        message: 'Token expired',
+        code: 401,
+      });
+      expect(getFakePlatform().kelvoAnalytics.eventsNamed('Logout')).toEqual([]);
+      expect(await Auth.getAccessToken()).toBe(accessToken);
+    },
+  );
+});
+
+test('a phone sign-up goes through captcha, log-in and code, after which the service accepts the new tokens', async () => {
+  await dispatchLogout();
+  api.state.profile = createInitialState().profile;
+  const phone = '+15550001111';
+
+  await store.dispatch(createCaptcha());
+  const { captchaNonce } = store.getState().auth;
+  await store
+    .dispatch(
+      login({
+        type: AuthType.PHONE,
+        phone,
+        captchaCode: FAKE_CAPTCHA_ANSWER,
+        captchaNonce,
+        deviceId: DEVICE_ID,
+      }),
+    )
+    .unwrap();
+  expect(store.getState().user.isSigningUp).toBe(true);
+  const result = await store
+    .dispatch(
+      identityVerifies({
+        type: AuthType.PHONE,
+        phone,
+        code: FAKE_VERIFICATION_CODE,
+        deviceId: DEVICE_ID,
+      }),
+    )
+    .unwrap();
+  await Auth.setTokens(result.accessToken, result.refreshToken);
+
+  const updates = await store.dispatch(getUpdates({ pushToken: '' })).unwrap();
+  expect(updates.profile).toMatchObject({ uid: result.uid, phoneNumber: phone });
+  expect(store.getState().user.profile.uid).toBe(result.uid);
 });
