@@ -13,6 +13,27 @@ export const FAKE_VERIFICATION_CODE = '123456';
 /** The refusal code of a wrong captcha answer. */
 export const INVALIDATED_CAPTCHA = 10401;
 
+/** Why the service refuses to sign the student in, whatever the proof. */
+export type AccountStanding = 'multiple' | 'banned' | 'deleted' | 'expert';
+
+declare module '../state' {
+  interface FakeKelvoState {
+    /** Set by a test to have every log-in and verification refused with the matching code. */
+    accountStanding?: AccountStanding;
+  }
+}
+
+const STANDING_REFUSALS: Record<AccountStanding, { code: number; message: string }> = {
+  multiple: { code: 10419, message: 'This sign-in matches several accounts' },
+  banned: { code: 10421, message: 'This account has been banned' },
+  deleted: { code: 10422, message: 'This account has been deleted' },
+  expert: { code: 10423, message: 'This is an expert account' },
+};
+
+function refusedStanding(state: FakeKelvoState): FakeReply | undefined {
+  return state.accountStanding ? refusal(403, STANDING_REFUSALS[state.accountStanding]) : undefined;
+}
+
 const PASSWORD_MIN_LENGTH = 8;
 
 /** A preset school account answers its password state in `status`. */
@@ -125,6 +146,10 @@ function verifyIdentity(state: FakeKelvoState, fields: Record<string, unknown>):
 
 export const accountRoutes = [
   route('POST', '/login', ({ request, state }) => {
+    const refused = refusedStanding(state);
+    if (refused) {
+      return refused;
+    }
     const fields = jsonFields(request);
     if (!textField(fields, 'device_id') && fields.type !== 'preset') {
       return unprocessable('device_id is required');
@@ -142,8 +167,10 @@ export const accountRoutes = [
         return refusal(400, { message: 'Unknown sign-in type' });
     }
   }),
-  route('POST', '/identity-verifies', ({ request, state }) =>
-    verifyIdentity(state, jsonFields(request)),
+  route(
+    'POST',
+    '/identity-verifies',
+    ({ request, state }) => refusedStanding(state) ?? verifyIdentity(state, jsonFields(request)),
   ),
   route('POST', '/password-recovery', ({ request }) =>
     textField(jsonFields(request), 'email') ? json(null) : unprocessable('Enter your e-mail'),

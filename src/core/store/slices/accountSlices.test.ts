@@ -242,6 +242,22 @@ describe('a log-in answer', () => {
     });
   });
 
+  test.each([
+    ['multiple', ErrorCode.MULTIPLE_ACCOUNTS],
+    ['banned', ErrorCode.BANNED_ACCOUNT],
+    ['deleted', ErrorCode.DELETED_ACCOUNT],
+    ['expert', ErrorCode.EXPERT_ACCOUNT],
+  ] as const)(
+    'refused for an account that is %s rejects with code %s in the body and keeps the slice',
+    async (standing, code) => {
+      api.state.accountStanding = standing;
+      const action = await store.dispatch(login(apple));
+      expect(action.type).toBe('user/login/rejected');
+      expect((action.payload as ServerAPIError).data.code).toBe(code);
+      expect(store.getState().user).toEqual(initial.user);
+    },
+  );
+
   test('refused for a wrong captcha keeps the slice and carries the code in the body', async () => {
     api.respondOnce('POST', '/login', json({ type: 'phone', status: 0, uid: 0, email: '' }));
     await store.dispatch(login(phone));
