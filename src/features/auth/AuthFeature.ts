@@ -1,14 +1,58 @@
-import { FeatureName } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
-import { HideAppOnBackPress } from '../../core/features';
+import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
+import { AuthType, FeatureName, StatusCode } from '../../core/constants';
+import { BaseFeature, HideAppOnBackPress } from '../../core/features';
+import { t } from '../../core/i18n';
 import { Navigation } from '../../platform/navigation';
+import { ScreenHeader } from '../../ui/components';
+import { Color } from '../../ui/styles';
+import { TestIds } from '../../ui/testIds';
+import { CommonNavigationComponentName } from '../common/navigation';
+import { failureCode, summarizeAuthenticationError } from './authenticationErrors';
 import {
   AuthNavigationComponentId,
   AuthNavigationComponentName,
   AuthNavigationLayoutId,
 } from './navigation';
+import { AuthenticationScreen } from './screens/AuthenticationScreen';
+import { LoadingScreen } from './screens/LoadingScreen';
+import { SelectGradeScreen } from './screens/SelectGradeScreen';
 
-/** The sign-in stack: the app's whole root whenever nobody is signed in. */
+export interface AuthNavigateOptions {
+  /** The registered name of the sign-in screen to push. */
+  name: string;
+  /** Shown as the title; without one the screen has no top bar. */
+  topBarTitle?: string;
+  showBackButton?: boolean;
+  passProps?: object;
+  enableAnimation?: boolean;
+  /**
+   * False: neither back button pops by itself; the screen hears the press as a navigation-button
+   * press and decides.
+   */
+  popStackOnPress?: boolean;
+}
+
+/** The step of a sign-in road whose failure went unexplained. */
+export type AuthenticationErrorAction =
+  | typeof EventPropertyValue.AUTHENTICATION_USING_SOCIAL_ACCOUNTS
+  | typeof EventPropertyValue.CREATE_NEW_CAPTCHA
+  | typeof EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_PHONE_AUTH_SCREEN
+  | typeof EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_EMAIL_AUTH_SCREEN
+  | typeof EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_CODE_VERIFICATION_SCREEN
+  | typeof EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_ACCOUNT_VERIFICATION_SCREEN
+  | typeof EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_PASSWORD_SUBMISSION_SCREEN;
+
+/** Refusals the student caused and a screen explains; never worth an event. */
+const EXPLAINED_STATUSES: readonly unknown[] = [
+  StatusCode.BAD_REQUEST,
+  StatusCode.ACCESS_FORBIDDEN,
+];
+
+/**
+ * The sign-in stack: the app's whole root whenever nobody is signed in. It registers the
+ * sign-in screens, pushes them with one set of top-bar options, records the failures no screen
+ * explains, and hands a finished sign-in over to the initial view.
+ */
 export class AuthFeature extends BaseFeature {
   static override NavigationLayoutId = AuthNavigationLayoutId;
   static override NavigationComponentId = AuthNavigationComponentId;
@@ -16,6 +60,63 @@ export class AuthFeature extends BaseFeature {
 
   /** Set only while the sign-in choice screen is the visible screen. */
   private readonly hideAppOnBackPress = new HideAppOnBackPress();
+
+  /**
+   * Records a failed sign-in request, except the refusals with status 400 or 403. Only the
+   * error's name, code, message and the answer's body are sent, never the request.
+   */
+  readonly trackUnexpectedAuthenticationError = (
+    method: AuthType,
+    error: unknown,
+    action: AuthenticationErrorAction,
+  ): void => {
+    if (EXPLAINED_STATUSES.includes(failureCode(error))) {
+      return;
+    }
+    track(EventName.AUTHENTICATION_ERROR, {
+      [EventPropertyName.METHOD]: method,
+      [EventPropertyName.ERROR]: summarizeAuthenticationError(error),
+      [EventPropertyName.ACTION]: action,
+    });
+  };
+
+  /** Pushes a sign-in screen; completes when the push is done. */
+  override async navigateTo(
+    {
+      name,
+      topBarTitle,
+      showBackButton = true,
+      passProps,
+      enableAnimation = true,
+      popStackOnPress = true,
+    }: AuthNavigateOptions,
+    stackId: string = AuthNavigationLayoutId.AUTH_STACK,
+  ): Promise<void> {
+    await Navigation.push(stackId, {
+      component: {
+        name,
+        passProps: { topBarTitle, ...passProps },
+        options: {
+          topBar: {
+            visible: Boolean(topBarTitle),
+            title: { text: topBarTitle },
+            background: { color: Color.TOP_BAR_BACKGROUND_COLOR },
+            backButton: {
+              visible: showBackButton,
+              color: Color.BLACK,
+              showTitle: false,
+              accessibilityLabel: t('common:navigation:backButtonLabel'),
+              testID: TestIds.BACK_BUTTON,
+              popStackOnPress,
+            },
+          },
+          hardwareBackButton: { popStackOnPress },
+          animations: { push: { enabled: enableAnimation } },
+          bottomTabs: { visible: false },
+        },
+      },
+    });
+  }
 
   override setHideAppOnBackPress(flag: boolean): void {
     this.hideAppOnBackPress.setEnabled(flag);
@@ -47,5 +148,23 @@ export class AuthFeature extends BaseFeature {
         },
       },
     });
+  }
+
+  override registerComponents(): void {
+    this.registerFeatureComponent(CommonNavigationComponentName.SCREEN_HEADER, ScreenHeader);
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.AUTHENTICATION_SCREEN,
+      AuthenticationScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+      SelectGradeScreen,
+    );
+    this.registerStoreComponent(AuthNavigationComponentName.LOADING_SCREEN, LoadingScreen);
+  }
+
+  /** Opens the view the status named, once a finished sign-in has put up the tab root. */
+  redirectToInitialView(): void {
+    this.getFeature(FeatureName.COMMON)?.redirectToInitialView();
   }
 }

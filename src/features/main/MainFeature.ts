@@ -1,4 +1,5 @@
 import { URL } from 'react-native-url-polyfill';
+import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { FeatureName } from '../../core/constants';
 import {
   BaseFeature,
@@ -15,20 +16,16 @@ import {
   MainNavigationComponentName,
   MainNavigationLayoutId,
 } from './navigation';
-
-/** The tabs of the tab root, in their order. */
-enum MainTab {
-  HOME = 0,
-  CENTER = 1,
-  ACADEMY = 2,
-  STOREFRONT = 3,
-}
+import { CenterScreen } from './screens/CenterScreen';
+import { EmptyTabScreen } from './screens/EmptyTabScreen';
+import { isTabIndex, TabIndex } from './tabIndex';
+import { tabsLayout } from './tabsLayout';
 
 /** The root screen of each tab that has a stack of its own. */
-const TAB_ROOT_COMPONENT_IDS: Readonly<Partial<Record<MainTab, string>>> = {
-  [MainTab.HOME]: MainNavigationComponentId.HOME_SCREEN,
-  [MainTab.ACADEMY]: MainNavigationComponentId.ACADEMY_SCREEN,
-  [MainTab.STOREFRONT]: MainNavigationComponentId.STOREFRONT_SCREEN,
+const TAB_ROOT_COMPONENT_IDS: Readonly<Partial<Record<TabIndex, string>>> = {
+  [TabIndex.HOME_TAB]: MainNavigationComponentId.HOME_SCREEN,
+  [TabIndex.ACADEMY_TAB]: MainNavigationComponentId.ACADEMY_SCREEN,
+  [TabIndex.STORE_TAB]: MainNavigationComponentId.STOREFRONT_SCREEN,
 };
 
 /** Addresses the system browser may be asked to open from a link. */
@@ -48,7 +45,7 @@ export class MainFeature extends BaseFeature {
   /** Set while a tab root screen is visible; the Android back button then hides the app. */
   private readonly hideAppOnBackPress = new HideAppOnBackPress();
   /** Absent until the tab root is first built in this run. */
-  private activeTab: MainTab | undefined;
+  private activeTab: TabIndex | undefined;
 
   override setHideAppOnBackPress(flag: boolean): void {
     this.hideAppOnBackPress.setEnabled(flag);
@@ -61,62 +58,36 @@ export class MainFeature extends BaseFeature {
   /** Replaces the root with the bottom tabs, the home tab selected. */
   override async setRoot(): Promise<string> {
     this.hideAppOnBackPress.listen();
-    this.activeTab = MainTab.HOME;
-    return Navigation.setRoot({
-      root: {
-        bottomTabs: {
-          id: MainNavigationLayoutId.TABS,
-          options: { bottomTabs: { currentTabIndex: MainTab.HOME } },
-          children: [
-            {
-              stack: {
-                id: MainNavigationLayoutId.HOME_STACK,
-                children: [
-                  {
-                    component: {
-                      id: MainNavigationComponentId.HOME_SCREEN,
-                      name: MainNavigationComponentName.HOME_SCREEN,
-                    },
-                  },
-                ],
-              },
-            },
-            {
-              component: {
-                id: MainNavigationComponentId.CENTER_SCREEN,
-                name: MainNavigationComponentName.CENTER_SCREEN,
-              },
-            },
-            {
-              stack: {
-                id: MainNavigationComponentId.ACADEMY_STACK,
-                children: [
-                  {
-                    component: {
-                      id: MainNavigationComponentId.ACADEMY_SCREEN,
-                      name: MainNavigationComponentName.ACADEMY_SCREEN,
-                    },
-                  },
-                ],
-              },
-            },
-            {
-              stack: {
-                id: MainNavigationComponentId.STOREFRONT_STACK,
-                children: [
-                  {
-                    component: {
-                      id: MainNavigationComponentId.STOREFRONT_SCREEN,
-                      name: MainNavigationComponentName.STOREFRONT_SCREEN,
-                    },
-                  },
-                ],
-              },
-            },
-          ],
-        },
-      },
-    });
+    this.activeTab = TabIndex.HOME_TAB;
+    return Navigation.setRoot({ root: tabsLayout() });
+  }
+
+  override registerComponents(): void {
+    Navigation.events().registerBottomTabPressedListener(({ tabIndex }) =>
+      this.handleBottomTabPressed(tabIndex),
+    );
+    this.registerComponent(MainNavigationComponentName.CENTER_SCREEN, CenterScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, EmptyTabScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, EmptyTabScreen);
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.STOREFRONT_SCREEN,
+      EmptyTabScreen,
+    );
+  }
+
+  /**
+   * A press on the centre camera button starts the ask flow on the stack of the tab on screen,
+   * which stays selected; a press on any other tab selects it.
+   */
+  handleBottomTabPressed(tabIndex: number): void {
+    if (tabIndex === TabIndex.CENTER_TAB) {
+      track(EventName.LAUNCHED_ASK, { [EventPropertyName.SOURCE]: EventPropertyValue.TAB });
+      this.openQuestionFlow(this.getCurrentRootComponentId() ?? '');
+      return;
+    }
+    if (isTabIndex(tabIndex)) {
+      this.activeTab = tabIndex;
+    }
   }
 
   /**
@@ -135,12 +106,32 @@ export class MainFeature extends BaseFeature {
     void this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid);
   }
 
+  /** Starts the ask flow on the stack of `componentId`. */
+  openQuestionFlow(componentId: string): void {
+    void this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId);
+  }
+
+  /** Opens the Dorvik widget, with no session under way. */
+  openDorvik(): void {
+    this.getFeature(FeatureName.ACADEMY)?.openDorvik();
+  }
+
+  /** Selects the Store tab, leaving its stack as it is. */
+  openStore(): void {
+    this.selectTab(TabIndex.STORE_TAB);
+  }
+
   /** Selects the Academy tab, leaving its stack as it is. */
   openAcademy(): void {
+    this.selectTab(TabIndex.ACADEMY_TAB);
+  }
+
+  /** Selecting a tab from code raises no tab-pressed event, so the active tab is set here. */
+  private selectTab(tabIndex: TabIndex): void {
     Navigation.mergeOptions(MainNavigationLayoutId.TABS, {
-      bottomTabs: { currentTabId: MainNavigationComponentId.ACADEMY_STACK },
+      bottomTabs: { currentTabIndex: tabIndex },
     });
-    this.activeTab = MainTab.ACADEMY;
+    this.activeTab = tabIndex;
   }
 
   openAcademyDomainList(componentId: string): void {
@@ -165,6 +156,4 @@ export class MainFeature extends BaseFeature {
     }
     urlOpener.openURL(url).catch(() => undefined);
   }
-
-  /** One listener for the whole run, however often the tab root is built again. */
 }

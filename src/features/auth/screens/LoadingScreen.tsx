@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { osInfo } from '../../../platform';
+import type { NavigationProps } from '../../../platform/navigation';
+import { Color, TypoStyle } from '../../../ui/styles';
+import { TestIds } from '../../../ui/testIds';
+import { ProductLogo } from '../components';
+
+export interface LoadingScreenProps extends NavigationProps {
+  /** The work to do behind this screen; run once when the screen is first shown. */
+  loadingHandler?: () => unknown;
+  loadingText?: string;
+}
+
+/** Covers a sign-in request with the logo and a spinner; it has no controls. */
+export function LoadingScreen({ loadingHandler, loadingText }: LoadingScreenProps) {
+  useEffect(() => {
+    const work = loadingHandler?.();
+    // The handlers deal with their own failures; a leftover one has nowhere to go from here.
+    if (work instanceof Promise) {
+      work.catch(() => undefined);
+    }
+  }, [loadingHandler]);
+
+  return (
+    <View style={styles.screen} testID={TestIds.LOADING_SECTION}>
+      <ProductLogo style={{ marginTop: osInfo.os === 'ios' ? 181 : 144 }} />
+      <View style={styles.progress}>
+        <ActivityIndicator size="large" color={Color.SPINNER_BACKGROUND} />
+        <Text style={styles.text}>{loadingText}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: Color.WHITE },
+  progress: { marginTop: 120, alignItems: 'center', paddingHorizontal: 32 },
+  text: { ...TypoStyle.REGULAR_CAPTION_1, textAlign: 'center', marginTop: 16, color: Color.BLACK },
+});

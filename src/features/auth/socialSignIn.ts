@@ -1,0 +1,150 @@
+import {
+  EventName,
+  EventPropertyName,
+  EventPropertyValue,
+  registerUser,
+  track,
+} from '../../core/analytics';
+import {
+  AuthStatus,
+  AuthType,
+  ErrorCode,
+  FeatureName,
+  StatusCode,
+  StatusUpdatesContext,
+  StorageKey,
+} from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { Auth } from '../../core/http';
+import { t } from '../../core/i18n';
+import { StatusManager } from '../../core/managers';
+import { Storage } from '../../core/storage';
+import { login } from '../../core/store/actions/userActions';
+import type { AuthResult, LoginCredentials } from '../../core/store/records/user';
+import { alerts } from '../../platform';
+import type { AuthFeature } from './AuthFeature';
+import { bodyCode } from './authenticationErrors';
+import { AuthNavigationComponentName } from './navigation';
+
+/** What an Apple or Facebook sign-in sends to the service. */
+export type SocialCredentials = Extract<
+  LoginCredentials,
+  { type: AuthType.FACEBOOK | AuthType.APPLE }
+>;
+
+/** Account problems the service explains in its own message. */
+const EXPLAINED_REFUSAL_CODES: readonly unknown[] = [
+  ErrorCode.BANNED_ACCOUNT,
+  ErrorCode.DELETED_ACCOUNT,
+  ErrorCode.EXPERT_ACCOUNT,
+  StatusCode.BAD_REQUEST,
+  ErrorCode.MULTIPLE_ACCOUNTS,
+];
+
+const MULTIPLE_ACCOUNTS_MESSAGE = 'multiple account';
+
+function failureMessage(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'message' in error
+    ? String(error.message)
+    : '';
+}
+
+async function finishSignUp(
+  feature: AuthFeature,
+  credentials: SocialCredentials,
+  result: AuthResult,
+) {
+  track(EventName.SIGNUP, {
+    [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.SUCCESS,
+    [EventPropertyName.SIGNUP_METHOD]: credentials.type,
+    [EventPropertyName.USER_EMAIL]: result.email,
+  });
+  await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.YES);
+  void feature.navigateTo({
+    name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+    topBarTitle: t('auth:grade:topBarText'),
+    showBackButton: false,
+    passProps: { disableBackPress: true },
+  });
+}
+
+async function finishLogin(credentials: SocialCredentials): Promise<void> {
+  await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+  track(EventName.LOGIN, {
+    [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.SUCCESS,
+    [EventPropertyName.LOGIN_METHOD]: credentials.type,
+    [EventPropertyName.FIRST_TIME]: await Storage.getItem(StorageKey.FIRST_TIME_LOGIN_KEY),
+  });
+  await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.NO);
+  FeatureManager.getFeature(FeatureName.COMMON)?.redirectToInitialView();
+}
+
+async function handleFailure(
+  feature: AuthFeature,
+  credentials: SocialCredentials,
+  error: unknown,
+): Promise<void> {
+  const code = bodyCode(error);
+  if (EXPLAINED_REFUSAL_CODES.includes(code)) {
+    alerts.alert(
+      t('common:error'),
+      t('common:message:custom', { message: failureMessage(error) }),
+      [{ text: t('common:ok') }],
+    );
+  } else {
+    alerts.alert(t('common:oops'), t('common:errorMessage:general'), [{ text: t('common:ok') }]);
+    feature.trackUnexpectedAuthenticationError(
+      credentials.type,
+      error,
+      EventPropertyValue.AUTHENTICATION_USING_SOCIAL_ACCOUNTS,
+    );
+  }
+  if (feature.store.getState().user.isSigningUp) {
+    track(EventName.SIGNUP, {
+      [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.FAILURE,
+      [EventPropertyName.SIGNUP_METHOD]: credentials.type,
+      ...(code === ErrorCode.MULTIPLE_ACCOUNTS
+        ? { [EventPropertyName.MESSAGE]: MULTIPLE_ACCOUNTS_MESSAGE }
+        : {}),
+    });
+  } else {
+    track(EventName.LOGIN, {
+      [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.FAILURE,
+      [EventPropertyName.LOGIN_METHOD]: credentials.type,
+      [EventPropertyName.FIRST_TIME]: await Storage.getItem(StorageKey.FIRST_TIME_LOGIN_KEY),
+    });
+  }
+  await feature.setRoot();
+}
+
+/**
+ * Sends the provider's token to the service and routes the student: a new account to the grade
+ * choice, a preset account to its password step, an existing account to the tab root. Every
+ * failure is explained, recorded and ends on a fresh sign-in root.
+ */
+export async function signInWithSocialAccount(
+  feature: AuthFeature,
+  credentials: SocialCredentials,
+): Promise<void> {
+  try {
+    const result = await feature.store.dispatch(login(credentials)).unwrap();
+    if (result.type === AuthType.PRESET) {
+      void feature.navigateTo({
+        name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
+        topBarTitle: t('auth:presetAccount:topBarText'),
+        popStackOnPress: false,
+        passProps: { verifiedAccount: result.email, isFromOtherAuthType: true },
+      });
+      return;
+    }
+    await Auth.setTokens(result.accessToken, result.refreshToken);
+    registerUser(result.uid, result.status === AuthStatus.SIGN_UP);
+    if (result.status === AuthStatus.SIGN_UP) {
+      await finishSignUp(feature, credentials, result);
+    } else {
+      await finishLogin(credentials);
+    }
+  } catch (error) {
+    await handleFailure(feature, credentials, error).catch(() => undefined);
+  }
+}
