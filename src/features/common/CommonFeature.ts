@@ -1,12 +1,38 @@
-import { track, EventName } from '../../core/analytics';
-import { FeatureName } from '../../core/constants';
+import { EventName, EventPropertyName, track } from '../../core/analytics';
+import {
+  EnabledFeature,
+  FeatureName,
+  InitialView,
+  type ShareSessionType,
+} from '../../core/constants';
 import { BaseFeature } from '../../core/features';
+import { t } from '../../core/i18n';
+import { updateATTStatus } from '../../core/store/actions/modalActions';
+import { generateShareContent } from '../../core/store/actions/systemActions';
+import { osInfo, textMessageComposer, trackingPermission } from '../../platform';
 import { Navigation, type Layout, type Options } from '../../platform/navigation';
+import { TestIds } from '../../ui/testIds';
+import { MainNavigationComponentId } from '../main/navigation';
+import { closeButtonTopBar } from './closeButtonTopBar';
 import {
   CommonNavigationComponentId,
   CommonNavigationComponentName,
   CommonNavigationStackId,
 } from './navigation';
+import { registerCommonComponents } from './registerCommonComponents';
+
+/** What an expanded chat bubble shows: a picture or HTML, and who hears its touches. */
+export interface ExpandedViewContent {
+  content?: string;
+  imageUri?: string;
+  onHitView?: () => void;
+  title?: string;
+}
+
+/** Stacks hidden from a maintenance overlay's dismiss-all that come back when it ends. */
+const SHOWN_AGAIN_AFTER_MAINTENANCE: readonly string[] = [
+  CommonNavigationComponentId.FORCE_UPDATE_OVERLAY,
+];
 
 /**
  * The launch screen and the overlays any part of the app may put over the current screens. It
@@ -23,6 +49,53 @@ export class CommonFeature extends BaseFeature {
    */
   private readonly currentOverlayComponentIds: string[] = [];
 
+  /** True from showing the academy welcome overlay until its top-bar close button is pressed. */
+  private showingAcademyWelcomeOverlay = false;
+
+  /** The last layout of each overlay that is shown again after maintenance, by component id. */
+  private readonly layoutsShownAgain = new Map<string, Layout>();
+
+  /** Tells the service whether the student allows tracking on iOS; the answer is not read. */
+  readonly updateATTStatus = async (): Promise<void> => {
+    const status = await trackingPermission.check();
+    await this.store.dispatch(updateATTStatus(status === 'granted'));
+  };
+
+  readonly showAcademyWelcomeOverlay = (): void => {
+    if (this.showingAcademyWelcomeOverlay) {
+      return;
+    }
+    this.showingAcademyWelcomeOverlay = true;
+    const stackId = CommonNavigationStackId.ACADEMY_WELCOME_OVERLAY_STACK;
+    this.showOverlay(
+      CommonNavigationComponentId.ACADEMY_WELCOME_OVERLAY,
+      CommonNavigationComponentName.ACADEMY_WELCOME_OVERLAY,
+      {},
+      {
+        topBar: closeButtonTopBar({
+          title: t('common:academyWelcome:topBarTitle'),
+          side: osInfo.os === 'ios' ? 'right' : 'left',
+          onClose: () => {
+            this.showingAcademyWelcomeOverlay = false;
+            this.hideOverlay(stackId);
+          },
+        }),
+      },
+      stackId,
+    );
+  };
+
+  readonly showIntentionOverlay = (): void => {
+    const stackId = CommonNavigationStackId.INTENTION_OVERLAY_STACK;
+    this.showOverlay(
+      CommonNavigationComponentId.CHOOSE_INTENTION_OVERLAY,
+      CommonNavigationComponentName.CHOOSE_INTENTION_OVERLAY,
+      {},
+      { topBar: closeButtonTopBar({ side: 'right', onClose: () => this.hideOverlay(stackId) }) },
+      stackId,
+    );
+  };
+
   /** Bound so the error boundary and the mail composer can hand it on as a callback. */
   readonly showErrorFallbackOverlay = (error?: unknown): void => {
     this.showOverlay(
@@ -33,7 +106,7 @@ export class CommonFeature extends BaseFeature {
       CommonNavigationStackId.ERROR_FALLBACK_OVERLAY_STACK,
     );
     if (error) {
-      track(EventName.CAUGHT_BY_ERROR_BOUNDARY_ERROR, { error });
+      track(EventName.CAUGHT_BY_ERROR_BOUNDARY_ERROR, { [EventPropertyName.ERROR]: error });
     }
   };
 
@@ -58,6 +131,60 @@ export class CommonFeature extends BaseFeature {
         },
       },
     });
+  }
+
+  override registerComponents(): void {
+    registerCommonComponents(this);
+  }
+
+  /** Pushes a chat bubble's picture or HTML full screen onto the stack of `componentId`. */
+  openExpandedView(
+    componentId: string,
+    { content, imageUri, onHitView, title }: ExpandedViewContent,
+  ): void {
+    track(EventName.OPEN_EXPANDED_VIEW);
+    Navigation.push(componentId, {
+      component: {
+        name: CommonNavigationComponentName.EXPANDED_VIEW,
+        passProps: { content, imageUri, onHitView },
+        options: {
+          topBar: {
+            backButton: {
+              testID: TestIds.BACK_BUTTON,
+              accessibilityLabel: t('common:navigation:backButtonLabel'),
+            },
+            title: { text: title ?? '' },
+          },
+          bottomTabs: { visible: false },
+        },
+      },
+    }).catch(() => undefined);
+  }
+
+  /**
+   * Opens the text-message composer with the service's text that shares a session. Every failure
+   * is swallowed: the student simply sees no composer.
+   */
+  async shareSession(itemId: number | string, itemType: ShareSessionType): Promise<void> {
+    try {
+      const { body, url } = await this.store
+        .dispatch(generateShareContent({ itemId, itemType }))
+        .unwrap();
+      const outcome = await textMessageComposer.compose({
+        body,
+        recipients: [],
+        successTypes: ['sent'],
+        allowAndroidSendWithoutReadPermission: true,
+      });
+      if (outcome.completed && osInfo.os === 'ios') {
+        track(EventName.SEND_IMESSAGE, {
+          [EventPropertyName.SESSION_ID]: itemId,
+          [EventPropertyName.SESSION_URL]: url,
+        });
+      }
+    } catch {
+      // Sharing is a courtesy; a failed share leaves the session screen as it was.
+    }
   }
 
   /**
@@ -107,10 +234,17 @@ export class CommonFeature extends BaseFeature {
             ],
           },
         };
+    if (SHOWN_AGAIN_AFTER_MAINTENANCE.includes(componentId)) {
+      this.layoutsShownAgain.set(componentId, layout);
+    }
     Navigation.showOverlay(layout).catch(() => undefined);
   }
 
-  /** Hides an overlay by the id it was recorded under and forgets one record of it. */
+  /**
+   * Hides an overlay by the id it was recorded under and forgets one record of it. When the
+   * maintenance overlay goes, a forced update it pushed off the screen comes back: maintenance
+   * ending must not make an outdated app usable again.
+   */
   hideOverlay(id: string): void {
     const index = this.currentOverlayComponentIds.indexOf(id);
     if (index === -1) {
@@ -118,5 +252,94 @@ export class CommonFeature extends BaseFeature {
     }
     Navigation.dismissOverlay(id).catch(() => undefined);
     this.currentOverlayComponentIds.splice(index, 1);
+    if (id === CommonNavigationComponentId.MAINTENANCE_OVERLAY) {
+      this.showAgainAfterMaintenance();
+    }
+  }
+
+  /** Whether an overlay is recorded under `id` (a stack id, or a component id without a stack). */
+  isOverlayRecorded(id: string): boolean {
+    return this.currentOverlayComponentIds.includes(id);
+  }
+
+  /** Selects the Academy tab. */
+  openAcademy(): void {
+    this.getFeature(FeatureName.MAIN)?.openAcademy();
+  }
+
+  /** Opens the Dorvik widget on the Academy tab. */
+  openDorvik(hasOngoingSession?: boolean): void {
+    this.openAcademy();
+    this.getFeature(FeatureName.ACADEMY)?.openDorvik(hasOngoingSession);
+  }
+
+  /**
+   * Selects the Academy tab and, when the student has both Dorvik and the Academy, greets them
+   * and opens the domain list.
+   */
+  openAcademyDomainList(): void {
+    const { features } = this.store.getState().status;
+    this.openAcademy();
+    if (features.includes(EnabledFeature.DORVIK) && features.includes(EnabledFeature.ACADEMY)) {
+      this.showAcademyWelcomeOverlay();
+      this.getFeature(FeatureName.MAIN)?.openAcademyDomainList(
+        MainNavigationComponentId.ACADEMY_SCREEN,
+      );
+    }
+  }
+
+  /** Opens the first screen the service asks for after a sign-in or a launch with a valid token. */
+  redirectToInitialView(): void {
+    const { launchInfo, features } = this.store.getState().status;
+    this.openInitialView(launchInfo?.initialView);
+    if (osInfo.os === 'ios') {
+      this.updateATTStatus().catch(() => undefined);
+    }
+    if (launchInfo?.shouldWalkThroughWriting) {
+      this.showOverlay(
+        CommonNavigationComponentId.WRITING_WALKTHROUGH_OVERLAY,
+        CommonNavigationComponentName.WRITING_WALKTHROUGH_OVERLAY,
+        { isSelvaUser: features.includes(EnabledFeature.SELVA_PROGRAM) },
+      );
+    }
+  }
+
+  private openInitialView(initialView: string | undefined): void {
+    const question = this.getFeature(FeatureName.QUESTION);
+    const homeScreenId = MainNavigationComponentId.HOME_SCREEN;
+    switch (initialView) {
+      case InitialView.CAMERA:
+        question
+          ?.openScreenWithLoaderOverlay(
+            homeScreenId,
+            (componentId) => question.openCapturePhotoScreen(componentId),
+            true,
+          )
+          .catch(() => undefined);
+        return;
+      case InitialView.SUBJECT_SELECTION:
+        question?.openChooseSubjectScreen(homeScreenId).catch(() => undefined);
+        return;
+      case InitialView.DORVIK_HOME:
+        this.openDorvik();
+        return;
+      case InitialView.DORVIK_SESSION:
+        this.openDorvik(true);
+        return;
+      case InitialView.INTENTION_SELECTION_VIEW:
+        this.showIntentionOverlay();
+        return;
+      default:
+        return;
+    }
+  }
+
+  private showAgainAfterMaintenance(): void {
+    for (const componentId of SHOWN_AGAIN_AFTER_MAINTENANCE) {
+      const layout = this.layoutsShownAgain.get(componentId);
+      if (layout && this.currentOverlayComponentIds.includes(componentId)) {
+        Navigation.showOverlay(layout).catch(() => undefined);
+      }
+    }
   }
 }

@@ -1,0 +1,90 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { LaunchImages } from '../../../assets/images/common/launchImages';
+import { FeatureName } from '../../../core/constants';
+import { FeatureManager } from '../../../core/features';
+import { t } from '../../../core/i18n';
+import { StatusManager } from '../../../core/managers';
+import { getStore, type AppDispatch, type AppStore } from '../../../core/store';
+import { getStatus } from '../../../core/store/actions/systemActions';
+import { backgroundTimers } from '../../../platform';
+import { Color, ColorStyle, TypoStyle } from '../../../ui/styles';
+import { CommonTestIds } from '../../../ui/testIds';
+import { CommonNavigationComponentId } from '../navigation';
+
+/** How often the overlay asks whether the service is back. */
+export const MAINTENANCE_CHECK_INTERVAL_MS = 10000;
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+async function hideOnceServiceIsBack(dispatch: AppDispatch): Promise<void> {
+  const result = await dispatch(getStatus());
+  if (getStatus.fulfilled.match(result)) {
+    FeatureManager.getFeature(FeatureName.COMMON)?.hideOverlay(
+      CommonNavigationComponentId.MAINTENANCE_OVERLAY,
+    );
+  }
+}
+
+/**
+ * Polling comes back with the service, but only for a signed-in student, and never under a
+ * forced update: that app version stays blocked.
+ */
+function resumeAfterMaintenance(): void {
+  const common = FeatureManager.getFeature(FeatureName.COMMON);
+  if (common?.isOverlayRecorded(CommonNavigationComponentId.FORCE_UPDATE_OVERLAY)) {
+    return;
+  }
+  if (getStore().getState().user.profile.uid > 0) {
+    void StatusManager.startUpdating();
+  }
+}
+
+/**
+ * Blocks the app while the service is down for maintenance. While it is up, polling and the
+ * real-time channels stop and the system status is asked for every 10 seconds, in the background
+ * too; the first success takes the overlay away.
+ */
+export function MaintenanceOverlay() {
+  const store = useAppStore();
+
+  useEffect(() => {
+    StatusManager.stopUpdating();
+    const timer = backgroundTimers.setInterval(() => {
+      hideOnceServiceIsBack(store.dispatch).catch(() => undefined);
+    }, MAINTENANCE_CHECK_INTERVAL_MS);
+    return () => {
+      backgroundTimers.clearInterval(timer);
+      resumeAfterMaintenance();
+    };
+  }, [store]);
+
+  return (
+    <View testID={CommonTestIds.MAINTENANCE_MODE} style={styles.screen}>
+      <Image source={LaunchImages.logo} style={styles.logo} resizeMode="contain" />
+      <Image source={LaunchImages.maintenance} style={styles.picture} />
+      <Text style={[TypoStyle.REGULAR_TITLE_1, ColorStyle.BLACK, TypoStyle.TEXT_CENTER]}>
+        {t('common:maintenance:title')}
+      </Text>
+      <Text
+        style={[TypoStyle.REGULAR_BODY, ColorStyle.GRAY, TypoStyle.TEXT_CENTER, styles.description]}
+      >
+        {t('common:maintenance:description')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Color.WHITE,
+  },
+  logo: { width: 243, height: 64, marginBottom: 48 },
+  picture: { width: 80, height: 80, marginBottom: 24 },
+  description: { marginTop: 8 },
+});

@@ -1,0 +1,200 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { json, refusal, type FakeKelvoService } from '../../../../fake-service';
+import { App } from '../../../App';
+import { FeatureName } from '../../../core/constants';
+import { FeatureManager } from '../../../core/features';
+import { startApiService, signIn, useServices } from '../../../core/http/testSupport';
+import { bootstrap } from '../../../core/startup';
+import { getFakePlatform } from '../../../platform/fakes';
+import { Navigation, type CommandName } from '../../../platform/navigation';
+import { CommonTestIds } from '../../../ui/testIds';
+
+const SIGN_IN_SCREEN = 'auth.components.id.AuthenticationScreen';
+const HOME_SCREEN = 'main.components.id.HomeScreen';
+
+/** Screens other features draw, shown here by their id so the test sees which root is up. */
+const STAND_IN_SCREENS = [
+  'auth.components.name.AuthenticationScreen',
+  'main.components.name.HomeScreen',
+  'main.components.name.CenterScreen',
+  'main.components.name.AcademyScreen',
+  'main.components.name.StorefrontScreen',
+];
+
+const ACCESS_TOKEN_ENTRY = 'brevia.mobile.accessToken';
+const REFRESH_TOKEN_ENTRY = 'brevia.mobile.refreshToken';
+const MAINTENANCE_CHECK_MS = 10000;
+
+function StandIn({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
+}
+
+let service: FakeKelvoService;
+let commands: CommandName[];
+
+beforeAll(async () => {
+  service = await startApiService();
+});
+
+afterAll(async () => {
+  await service.stop();
+});
+
+beforeEach(() => {
+  useServices(service);
+  service.state.profile = { ...service.state.profile, uid: 7, name: 'Ada' };
+});
+
+/**
+ * Starts the app as the phone does: the script loads, then the window is made. `meanwhile` runs
+ * between the two, when the device reports what it reports before any screen exists.
+ */
+async function launchApp(meanwhile?: () => void): Promise<void> {
+  bootstrap();
+  meanwhile?.();
+  for (const name of STAND_IN_SCREENS) {
+    Navigation.registerComponent(name, () => StandIn);
+  }
+  commands = [];
+  Navigation.events().registerCommandListener((name) => commands.push(name));
+  render(<App />);
+  await act(async () => undefined);
+}
+
+function requestCount(method: 'GET' | 'POST', path: string): number {
+  return service.requestsTo(method, path).length;
+}
+
+async function showsScreen(componentId: string): Promise<void> {
+  expect(await screen.findByText(`shown: ${componentId}`)).toBeTruthy();
+}
+
+function launchEvents(name: string) {
+  return getFakePlatform().kelvoAnalytics.eventsNamed(name);
+}
+
+describe('launching without a stored token', () => {
+  test('loads the status and settings, then shows the sign-in root without checking a token', async () => {
+    await launchApp();
+
+    await showsScreen(SIGN_IN_SCREEN);
+    expect(requestCount('GET', '/system-status')).toBe(1);
+    expect(requestCount('GET', '/misc/setting')).toBe(1);
+    expect(requestCount('GET', '/home-config')).toBe(0);
+    expect(launchEvents('Launch App Success')).toEqual([]);
+  });
+});
+
+describe('launching with a stored token', () => {
+  test('a token the service accepts leads to the tab root, with status polling for the launch', async () => {
+    const accessToken = signIn(service, 3600);
+
+    await launchApp();
+
+    await showsScreen(HOME_SCREEN);
+    const [check] = service.requestsTo('GET', '/home-config');
+    expect(check.headers.authorization).toBe(`Bearer ${accessToken}`);
+    expect(launchEvents('Launch App Success')).toHaveLength(1);
+    await waitFor(() =>
+      expect(service.requestsTo('GET', '/status-updates')[0]?.query.context).toBe('launch'),
+    );
+    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN}`)).toBeNull();
+  });
+
+  test.each([
+    { status: 401, events: [] },
+    { status: 500, events: ['check_token_validation'] },
+  ])(
+    'a token refused with $status is erased and the sign-in root shown',
+    async ({ status, events }) => {
+      signIn(service, 3600);
+      service.respondOnce('GET', '/home-config', refusal(status, { message: 'No' }));
+
+      await launchApp();
+
+      await showsScreen(SIGN_IN_SCREEN);
+      const stored = getFakePlatform().secureStore.entries();
+      expect([stored[ACCESS_TOKEN_ENTRY] ?? '', stored[REFRESH_TOKEN_ENTRY] ?? '']).toEqual([
+        '',
+        '',
+      ]);
+      expect(launchEvents('Launch App Error').map((event) => event.properties.action)).toEqual(
+        events,
+      );
+      expect(requestCount('GET', '/status-updates')).toBe(0);
+    },
+  );
+});
+
+describe('launching while the app cannot be used yet', () => {
+  test('maintenance from the system status holds the launch until the service answers again', async () => {
+    service.respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
+
+    await launchApp();
+
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+    expect(requestCount('GET', '/misc/setting')).toBe(0);
+    expect(launchEvents('Launch App Error')).toEqual([]);
+
+    await act(() => getFakePlatform().timers.advanceBy(MAINTENANCE_CHECK_MS));
+
+    await showsScreen(SIGN_IN_SCREEN);
+    expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
+    expect(requestCount('GET', '/misc/setting')).toBe(1);
+  });
+
+  test('offline at launch, nothing is asked of the service until the connection is back', async () => {
+    await launchApp(() => getFakePlatform().connectivity.setConnected(false));
+
+    expect(await screen.findByText('Offline')).toBeTruthy();
+    expect(requestCount('GET', '/system-status')).toBe(0);
+
+    await act(async () => getFakePlatform().connectivity.setConnected(true));
+
+    await showsScreen(SIGN_IN_SCREEN);
+    expect(screen.queryByText('Offline')).toBeNull();
+    expect(requestCount('GET', '/system-status')).toBe(1);
+  });
+});
+
+describe('the start-up decision', () => {
+  test('is made once, even when the settings reload with other texts while it runs', async () => {
+    signIn(service, 3600);
+    let answerTokenCheck = () => {};
+    service.respondOnce(
+      'GET',
+      '/home-config',
+      () =>
+        new Promise((resolve) => {
+          answerTokenCheck = () => resolve(json({ banner: {}, sessions: [], samples: [] }));
+        }),
+    );
+    await launchApp();
+    await waitFor(() => expect(requestCount('GET', '/home-config')).toBe(1));
+
+    service.respondOnce(
+      'GET',
+      '/misc/setting',
+      json({
+        att_modal: { title: 'Other', body: 'Other texts', actions: [{ title: 'Go' }] },
+        dorvik_banner: { screen_title: '', text: '', description: '', image_url: '' },
+        pemmy_banner: { text: '', description: '' },
+        low_star_rating_reasons: [],
+      }),
+    );
+    const common = FeatureManager.getFeature(FeatureName.COMMON);
+    await act(async () => {
+      common?.showOverlay('common.components.id.LOADER', 'common.components.name.LOADER');
+      common?.hideOverlay('common.components.id.LOADER');
+    });
+    await waitFor(() => expect(requestCount('GET', '/misc/setting')).toBe(2));
+    answerTokenCheck();
+
+    await showsScreen(HOME_SCREEN);
+    await waitFor(() => expect(requestCount('GET', '/status-updates')).toBeGreaterThan(0));
+    expect(requestCount('GET', '/home-config')).toBe(1);
+    expect(commands.filter((name) => name === 'setRoot')).toHaveLength(2);
+    expect(launchEvents('Launch App Success')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { LaunchImages } from '../../../assets/images/common/launchImages';
+import { NOT_FIRST_LAUNCH_KEY } from '../../../core/constants';
+import type { FeatureProps } from '../../../core/features';
+import { t } from '../../../core/i18n';
+import { Storage } from '../../../core/storage';
+import { useAppSelector } from '../../../core/store';
+import { connectivity, osInfo } from '../../../platform';
+import { Navigation } from '../../../platform/navigation';
+import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
+import { CommonTestIds } from '../../../ui/testIds';
+import type { CommonFeature } from '../CommonFeature';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
+import { checkStoredToken, loadStatusAndSettings } from './launchSteps';
+
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+/** The logo rises by almost a quarter of the window once the launch is decided. */
+const LOGO_TRAVEL = -0.23 * WINDOW_HEIGHT;
+const LOGO_TOP = 0.45 * WINDOW_HEIGHT;
+const BLOCK_FADE_MS = 400;
+
+function run(animation: Animated.CompositeAnimation): Promise<void> {
+  return new Promise((resolve) => animation.start(() => resolve()));
+}
+
+/**
+ * The first screen of every run: the logo while the system status and the general settings load,
+ * then, once the settings are in, the one decision of this launch (the sign-in root, or the tab
+ * root for a confirmed stored token). Every overlay dismissal reloads the status and settings, so
+ * the launch goes on once the offline or maintenance overlay is gone.
+ */
+export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
+  const attModal = useAppSelector((state) => state.system.settings.attModal);
+  const firstLoading = useAppSelector((state) => state.status.firstLoading);
+  const [logoOffset] = useState(() => new Animated.Value(0));
+  const [blockOpacity] = useState(() => new Animated.Value(0));
+  // The settings may load again (and differ) while the decision runs; it is made only once.
+  const decided = useRef(false);
+
+  const animateLogo = useCallback(
+    async (withFade: boolean) => {
+      await run(Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: true }));
+      if (withFade) {
+        await run(
+          Animated.timing(blockOpacity, {
+            toValue: 1,
+            duration: BLOCK_FADE_MS,
+            useNativeDriver: true,
+          }),
+        );
+      }
+    },
+    [logoOffset, blockOpacity],
+  );
+
+  useEffect(() => {
+    let shown = true;
+    const reload = () => {
+      loadStatusAndSettings(feature.store.dispatch).catch(() => undefined);
+    };
+    let subscription: { remove(): void } | undefined;
+    connectivity
+      .fetch()
+      .catch(() => ({ isConnected: null }))
+      .then(({ isConnected }) => {
+        if (!shown) {
+          return;
+        }
+        if (isConnected !== false) {
+          reload();
+        }
+        subscription = Navigation.events().registerCommandListener((name) => {
+          if (name === 'dismissOverlay') {
+            reload();
+          }
+        });
+      });
+    return () => {
+      shown = false;
+      subscription?.remove();
+    };
+  }, [feature]);
+
+  useEffect(() => {
+    if (!attModal || decided.current) {
+      return;
+    }
+    decided.current = true;
+    const checkToken = () => {
+      checkStoredToken(feature, animateLogo).catch(() => undefined);
+    };
+    if (osInfo.os !== 'ios') {
+      checkToken();
+      return;
+    }
+    Storage.getItem(NOT_FIRST_LAUNCH_KEY)
+      .catch(() => null)
+      .then((notFirstLaunch) => {
+        if (notFirstLaunch) {
+          checkToken();
+          return;
+        }
+        feature.showOverlay(
+          CommonNavigationComponentId.APPLE_ATT_OVERLAY,
+          CommonNavigationComponentName.APPLE_ATT_OVERLAY,
+          {
+            attSettings: attModal,
+            onHide: () => {
+              Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
+              checkToken();
+            },
+          },
+        );
+      });
+  }, [attModal, feature, animateLogo]);
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.logoHolder, { transform: [{ translateY: logoOffset }] }]}>
+        <Image source={LaunchImages.logo} style={styles.logo} resizeMode="contain" />
+      </Animated.View>
+      <Animated.View
+        testID={CommonTestIds.LAUNCH_SCREEN}
+        style={[styles.newVersion, { opacity: blockOpacity }]}
+      >
+        <Image source={LaunchImages.paperPlane} style={styles.paperPlane} />
+        <View style={[styles.badge, BGColorStyle.ACCENT]}>
+          <Text style={[TypoStyle.BOLD_BODY, ColorStyle.WHITE]}>{t('common:newVersion:new')}</Text>
+        </View>
+        <Text style={[TypoStyle.REGULAR_TITLE_1, TypoStyle.TEXT_CENTER]}>
+          {t('common:newVersion:title')}
+        </Text>
+        <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER]}>
+          {t('common:newVersion:description')}
+        </Text>
+      </Animated.View>
+      {firstLoading ? (
+        <Animated.View style={[styles.spinner, { opacity: blockOpacity }]}>
+          <ActivityIndicator size="small" color={Color.WHITE} />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', backgroundColor: Color.WHITE },
+  logoHolder: { position: 'absolute', top: LOGO_TOP },
+  logo: { width: 243, height: 64 },
+  newVersion: { position: 'absolute', top: '45%', alignItems: 'center', alignSelf: 'center' },
+  paperPlane: { width: 89, height: 97, marginBottom: 16 },
+  badge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2, marginBottom: 8 },
+  spinner: {
+    position: 'absolute',
+    bottom: '7%',
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: Color.SPINNER_BACKGROUND,
+  },
+});

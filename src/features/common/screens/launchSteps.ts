@@ -1,0 +1,81 @@
+import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
+import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
+import { Auth } from '../../../core/http';
+import { StatusManager } from '../../../core/managers';
+import type { AppDispatch } from '../../../core/store';
+import { getGeneralSettings } from '../../../core/store/actions/modalActions';
+import { checkTokenValidation, getStatus } from '../../../core/store/actions/systemActions';
+import type { CommonFeature } from '../CommonFeature';
+
+/** The service's refusals that other parts of the app already explain to the student. */
+const UNREPORTED_STATUS_CODES: readonly unknown[] = [
+  StatusCode.UNAUTHORIZED,
+  StatusCode.SERVICE_UNAVAILABLE,
+];
+
+function reportLaunchError(error: unknown, code: unknown, action: string): void {
+  if (UNREPORTED_STATUS_CODES.includes(code)) {
+    return;
+  }
+  track(EventName.LAUNCH_APP_ERROR, {
+    [EventPropertyName.ERROR]: error,
+    [EventPropertyName.ACTION]: action,
+  });
+}
+
+function codeOf(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as { code?: unknown }).code
+    : undefined;
+}
+
+/**
+ * Loads the system status, then the general settings. A failure is only recorded: maintenance
+ * and a forced upgrade have already put up their overlays, and the next overlay dismissal tries
+ * again.
+ */
+export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<void> {
+  const status = await dispatch(getStatus());
+  const result = getStatus.fulfilled.match(status) ? await dispatch(getGeneralSettings()) : status;
+  if (getStatus.rejected.match(result) || getGeneralSettings.rejected.match(result)) {
+    reportLaunchError(
+      result.payload ?? result.error,
+      codeOf(result.payload),
+      EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
+    );
+  }
+}
+
+/** Moves the launch screen's logo (and fades in its block when asked); settles when both end. */
+export type LogoAnimation = (withFade: boolean) => Promise<void>;
+
+/**
+ * Checks a stored access token with the service. A confirmed token leads to the tab root with
+ * status polling and then to the first view the service asks for; anything else erases the
+ * tokens and leads to the sign-in root.
+ */
+export async function checkStoredToken(
+  feature: CommonFeature,
+  animateLogo: LogoAnimation,
+): Promise<void> {
+  const { dispatch } = feature.store;
+  const auth = feature.getFeature(FeatureName.AUTH);
+  const accessToken = await Auth.getAccessToken();
+  if (accessToken === '') {
+    await animateLogo(false);
+    await auth?.setRoot();
+    return;
+  }
+  const result = await dispatch(checkTokenValidation());
+  if (checkTokenValidation.fulfilled.match(result)) {
+    track(EventName.LAUNCH_APP_SUCCESS);
+    await animateLogo(true);
+    await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
+    feature.redirectToInitialView();
+    return;
+  }
+  reportLaunchError(result.error, result.error.code, EventPropertyValue.CHECK_TOKEN_VALIDATION);
+  await Auth.resetTokens();
+  await animateLogo(false);
+  await auth?.setRoot();
+}
