@@ -70,8 +70,6 @@ export interface WireAskConfig {
 /** What the service knows of the student's questions and of their right to ask. */
 export interface AskingState {
   config: WireAskConfig;
-  /** Sessions left; at 0 an ask or a post is refused for lack of balance. */
-  session_count: number;
   /** A school account whose sessions are used up. */
   sessions_used_up: boolean;
   /** The student's questions, newest first. */
@@ -216,7 +214,6 @@ function seedAsking(studentUid: number): AskingState {
         },
       ],
     },
-    session_count: 3,
     sessions_used_up: false,
     questions: [
       explainedQuestion(502, studentUid, 'Solve 3x + 7 = 22', 'Algebra', now - 86400),

@@ -19,6 +19,7 @@ import {
   wholeNumber,
 } from './requestParts';
 import { requireSignedIn } from './signedIn';
+import { statusAreaOf } from './status';
 
 const QUESTIONS_PAGE_SIZE = 10;
 
@@ -26,7 +27,10 @@ const QUESTIONS_PAGE_SIZE = 10;
 const OUT_OF_BALANCE = 30400;
 const USED_UP_SESSION = 30402;
 
-/** Why the student may not ask now, as the service refuses it; undefined when they may. */
+/**
+ * Why the student may not ask now, as the service refuses it; undefined when they may. Each
+ * question posted takes one session of the balance the status updates report.
+ */
 function balanceRefusal(state: FakeKelvoState): FakeReply | undefined {
   const asking = askingOf(state);
   if (asking.sessions_used_up) {
@@ -40,7 +44,7 @@ function balanceRefusal(state: FakeKelvoState): FakeReply | undefined {
       },
     });
   }
-  if (asking.session_count <= 0) {
+  if (statusAreaOf(state).balance.session_count <= 0) {
     return refusal(400, {
       code: OUT_OF_BALANCE,
       message: 'You are out of sessions.',
@@ -115,7 +119,7 @@ export const questionRoutes = [
       }
       const asking = askingOf(state);
       const qid = nextQuestionId(state);
-      asking.session_count -= 1;
+      statusAreaOf(state).balance.session_count -= 1;
       const question: WireQuestion = {
         qid,
         title,

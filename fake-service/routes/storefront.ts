@@ -4,6 +4,12 @@ import type { FakeKelvoState } from '../state';
 import { accepted, unprocessable } from './requestParts';
 import { jsonFields } from './requestFields';
 import { requireSignedIn } from './signedIn';
+import { statusAreaOf, type WireSubscription } from './status';
+
+/**
+ * Packages, balance and subscription are those of the status updates: a purchase adds to the
+ * balance they report, and the automatic-payment switches are the subscription's own.
+ */
 
 /** Error codes of the storefront (in the body's `code`). */
 const INVALID_TIER = 10000;
@@ -32,12 +38,7 @@ export interface StorefrontState {
   nonces: Record<string, NonceRecord>;
   /** The method kinds the service accepts. */
   supported_method_types: string[];
-  products: { product_id: string; credits: number; tier: string }[];
   purchases: { product_id: string; credits: number; method_type: string }[];
-  /** Whether the student has a subscription, and its two switches. */
-  has_subscription: boolean;
-  auto_pay: boolean;
-  auto_renew: boolean;
 }
 
 declare module '../state' {
@@ -82,22 +83,23 @@ function seedStorefront(): StorefrontState {
       },
     },
     supported_method_types: ['credit_card', 'paypal_account', 'apple_pay_card', 'android_pay_card'],
-    // The packages the status updates offer.
-    products: [
-      { product_id: 'kelvo.credits.5', credits: 5, tier: 'tier_5' },
-      { product_id: 'kelvo.monthly', credits: 0, tier: 'monthly' },
-    ],
     purchases: [],
-    // As in the status updates, which report no subscription.
-    has_subscription: false,
-    auto_pay: false,
-    auto_renew: true,
   };
 }
 
 export function storefrontOf(state: FakeKelvoState): StorefrontState {
   state.storefront_payments ??= seedStorefront();
   return state.storefront_payments;
+}
+
+function subscriptionTo(plan: string): WireSubscription {
+  return {
+    title: 'Your plan',
+    subtitle: plan,
+    auto_pay: { title: 'Automatic payment', subtitle: 'Top up when you run out', enabled: false },
+    auto_renew: { title: 'Renew every month', subtitle: 'Cancel any time', enabled: true },
+    plan: { title: plan, subtitle: 'Renews every month' },
+  };
 }
 
 function paymentRefusal(code: number, message: string): FakeReply {
@@ -158,7 +160,8 @@ export const storefrontRoutes = [
     requireSignedIn(({ request, state }) => {
       const { nonce, product_id: productId } = jsonFields(request);
       const store = storefrontOf(state);
-      const product = store.products.find((entry) => entry.product_id === productId);
+      const status = statusAreaOf(state);
+      const product = status.storefront.packages.find((entry) => entry.product_id === productId);
       if (!product) {
         return paymentRefusal(INVALID_TIER, 'This package is no longer offered.');
       }
@@ -189,6 +192,11 @@ export const storefrontRoutes = [
         credits: product.credits,
         method_type: record.method.method_type,
       });
+      status.balance.credit_count += product.credits;
+      status.balance.session_count += product.credits;
+      if (product.is_subscription) {
+        status.subscription ??= subscriptionTo(product.description);
+      }
       return accepted();
     }),
   ),
@@ -200,21 +208,21 @@ export const storefrontRoutes = [
       if ((type !== 'pay' && type !== 'renew') || typeof isEnabled !== 'boolean') {
         return unprocessable('type must be pay or renew, and is_enabled true or false');
       }
-      const store = storefrontOf(state);
-      if (!store.has_subscription) {
+      const subscription = statusAreaOf(state).subscription;
+      const part = type === 'pay' ? subscription?.auto_pay : subscription?.auto_renew;
+      if (!part) {
+        const title = subscription ? 'Not available' : 'No subscription';
         return refusal(400, {
-          message: 'No subscription',
+          message: title,
           detail: {
-            title: 'No subscription',
-            body: 'Subscribe to a plan to turn on automatic payments.',
+            title,
+            body: subscription
+              ? 'Your plan has no such switch.'
+              : 'Subscribe to a plan to turn on automatic payments.',
           },
         });
       }
-      if (type === 'pay') {
-        store.auto_pay = isEnabled;
-      } else {
-        store.auto_renew = isEnabled;
-      }
+      part.enabled = isEnabled;
       return accepted();
     }),
   ),

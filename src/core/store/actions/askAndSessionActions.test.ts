@@ -10,6 +10,7 @@ import {
   extensionOffer,
   type WireQuestion,
 } from '../../../../fake-service/routes/questionRecords';
+import { statusAreaOf } from '../../../../fake-service/routes/status';
 import { writingOf } from '../../../../fake-service/routes/writing';
 import { overrideConfig } from '../../config';
 import { ErrorCode } from '../../constants';
@@ -496,7 +497,11 @@ describe('posting a photo question', () => {
 
 describe('refusals the ask flow explains', () => {
   test.each<[string, (api: FakeKelvoService) => void, ErrorCode]>([
-    ['no session left', (api) => (askingOf(api.state).session_count = 0), ErrorCode.OUT_OF_BALANCE],
+    [
+      'no session left',
+      (api) => (statusAreaOf(api.state).balance.session_count = 0),
+      ErrorCode.OUT_OF_BALANCE,
+    ],
     [
       'a school whose sessions are used up',
       (api) => (askingOf(api.state).sessions_used_up = true),
@@ -527,7 +532,7 @@ describe('refusals the ask flow explains', () => {
   );
 
   test('a post without balance is refused with OUT_OF_BALANCE', async () => {
-    askingOf(services.api.state).session_count = 0;
+    statusAreaOf(services.api.state).balance.session_count = 0;
     await expect(store.dispatch(postStemQuestion(draft)).unwrap()).rejects.toMatchObject({
       code: 400,
       data: { code: ErrorCode.OUT_OF_BALANCE },

@@ -9,6 +9,7 @@ import {
   notificationsOf,
   type WireNotification,
 } from '../../../../fake-service/routes/notifications';
+import { statusAreaOf, type WireSubscription } from '../../../../fake-service/routes/status';
 import { storefrontOf } from '../../../../fake-service/routes/storefront';
 import { ErrorCode } from '../../constants';
 import { Auth } from '../../http';
@@ -69,12 +70,23 @@ beforeEach(() => {
 
 afterEach(restoreConfig);
 
+const autoPay = { title: 'Automatic payment', subtitle: 'Top up when you run out', enabled: false };
+const autoRenew = { title: 'Renew every month', subtitle: '', enabled: true };
+
 const subscription: Subscription = {
   title: 'Monthly plan',
   subtitle: 'Unlimited sessions',
-  autoPay: { title: 'Automatic payment', subtitle: 'Top up when you run out', enabled: false },
-  autoRenew: { title: 'Renew every month', subtitle: '', enabled: true },
+  autoPay,
+  autoRenew,
   plan: { title: 'Monthly', subtitle: '$39.99' },
+};
+
+/** The same subscription as the service holds it. */
+const wireSubscription: WireSubscription = {
+  title: subscription.title,
+  subtitle: subscription.subtitle,
+  auto_pay: autoPay,
+  auto_renew: autoRenew,
 };
 
 function withStatus(changes: Partial<RootState['status']>): Partial<RootState> {
@@ -281,13 +293,13 @@ const cases: ActionCase[] = [
     path: '/payments/auto',
     json: { type: 'pay', is_enabled: true },
     given: (service) => {
-      storefrontOf(service.state).has_subscription = true;
+      statusAreaOf(service.state).subscription = structuredClone(wireSubscription);
     },
     preload: withStatus({ subscription }),
     effect: ({ status }) =>
       expect(status.subscription).toEqual({
         ...subscription,
-        autoPay: { ...subscription.autoPay, enabled: true },
+        autoPay: { ...autoPay, enabled: true },
       }),
   },
   {
@@ -509,10 +521,11 @@ describe('the storefront', () => {
       text: 'Visa ending in 1111',
       imageUrl: expect.any(String),
     });
-    await store.dispatch(purchaseCredit({ nonce: '', productId: 'kelvo.monthly' })).unwrap();
+    await store.dispatch(purchaseCredit({ nonce: '', productId: 'kelvo.credits.5' })).unwrap();
     expect(storefrontOf(api.state).purchases).toEqual([
-      { product_id: 'kelvo.monthly', credits: 0, method_type: 'credit_card' },
+      { product_id: 'kelvo.credits.5', credits: 5, method_type: 'credit_card' },
     ]);
+    expect(statusAreaOf(api.state).balance).toEqual({ credit_count: 8, session_count: 7 });
   });
 
   test.each<[string, { nonce: string; productId: string }, ErrorCode]>([
@@ -545,13 +558,17 @@ describe('the storefront', () => {
   });
 
   test('a refused switch explains itself in detail and leaves the subscription as it was', async () => {
+    statusAreaOf(api.state).subscription = {
+      ...structuredClone(wireSubscription),
+      auto_renew: undefined,
+    };
     resetStoreForTests(withStatus({ subscription }));
     const action = await store.dispatch(
       toggleAutoPayment({ type: AutoPaymentType.AUTO_RENEW, isEnabled: false }),
     );
     expect(action.type).toBe('storefront/toggleAutoPayment/rejected');
     expect(action.payload).toMatchObject({
-      data: { detail: { title: 'No subscription', body: expect.any(String) } },
+      data: { detail: { title: 'Not available', body: expect.any(String) } },
     });
     expect(store.getState().status.subscription).toEqual(subscription);
   });
