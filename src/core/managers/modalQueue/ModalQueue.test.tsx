@@ -1,0 +1,337 @@
+import { screen, userEvent } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import {
+  CommonNavigationComponentId,
+  CommonNavigationComponentName,
+} from '../../../features/common/navigation';
+import { BaseModal, FooterType } from '../../../features/modal/components';
+import { mountModalFeature, registerTestModal, settle } from '../../../features/modal/modalTestKit';
+import type { ModalFeature } from '../../../features/modal/ModalFeature';
+import { getFakePlatform } from '../../../platform/fakes';
+import type { NavigationProps } from '../../../platform/navigation';
+import { FeatureName, InitialView, ModalKey, ModalType } from '../../constants';
+import { FeatureManager } from '../../features';
+import { dispatchLogout, resetStoreForTests, store } from '../../store';
+import { ModalManager } from '../ModalManager';
+import { ModalQueue, type ServerModal } from '.';
+
+// Stand-ins for the modals and overlays the queue puts on screen, drawn as a student sees them.
+
+interface QueuedModalProps extends NavigationProps {
+  onModalClose: () => void;
+}
+
+function AskParentStandIn({
+  componentId,
+  data,
+  onModalClose,
+}: QueuedModalProps & { data: ServerModal }) {
+  return (
+    <BaseModal
+      componentId={componentId}
+      headerText={data.title}
+      onHide={onModalClose}
+      footerType={FooterType.NONE}
+    />
+  );
+}
+
+function TermsStandIn({
+  componentId,
+  tosModal,
+  onModalClose,
+}: QueuedModalProps & { tosModal: ServerModal }) {
+  return (
+    <BaseModal
+      componentId={componentId}
+      closeable={false}
+      headerText={tosModal.title}
+      primaryButtonText="Accept"
+      onPressPrimaryButton={onModalClose}
+    />
+  );
+}
+
+function NotificationRequestStandIn({ componentId, onModalClose }: QueuedModalProps) {
+  return (
+    <BaseModal componentId={componentId} headerText="Turn on notifications" onHide={onModalClose} />
+  );
+}
+
+function WelcomeOverlayStandIn({ modal, onFinish }: { modal: ServerModal; onFinish: () => void }) {
+  const finish = () => {
+    FeatureManager.getFeature(FeatureName.COMMON)?.hideOverlay(
+      CommonNavigationComponentId.WELCOME_OVERLAY,
+    );
+    onFinish();
+  };
+  return (
+    <View>
+      <Text>{modal.title}</Text>
+      <Pressable accessibilityRole="button" onPress={finish}>
+        <Text>Got it</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PresetModalStandIn({
+  modal,
+  shouldHandleDeeplink,
+}: {
+  modal: ServerModal;
+  shouldHandleDeeplink?: boolean;
+}) {
+  const link = shouldHandleDeeplink === false ? 'keeps its link' : 'follows its link';
+  return <Text>{`${modal.title ?? ''} ${link}`}</Text>;
+}
+
+function ImageButtonStandIn(props: { onPress: () => void; customId: string; customLabel: string }) {
+  return (
+    <Pressable
+      testID={props.customId}
+      accessibilityRole="button"
+      accessibilityLabel={props.customLabel}
+      onPress={props.onPress}
+    />
+  );
+}
+
+function registerStandIns(feature: ModalFeature): void {
+  registerTestModal(feature, ModalKey.ASK_PARENT, AskParentStandIn);
+  registerTestModal(feature, ModalKey.TOS, TermsStandIn);
+  registerTestModal(feature, ModalKey.REQUEST_ENABLE_NOTIFICATIONS, NotificationRequestStandIn);
+  registerTestModal(feature, CommonNavigationComponentName.WELCOME_OVERLAY, WelcomeOverlayStandIn);
+  for (const name of [
+    CommonNavigationComponentName.PRESET_ACCOUNT_CLOSED_MODAL,
+    CommonNavigationComponentName.PRESET_WELCOME_MODAL,
+  ]) {
+    registerTestModal(feature, name, PresetModalStandIn);
+  }
+  registerTestModal(
+    feature,
+    CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+    ImageButtonStandIn,
+  );
+}
+
+function entry(type: string, title: string = type): ServerModal {
+  return { type, title, body: `${title} body`, actions: [] };
+}
+
+function queue(...modals: ServerModal[]): Promise<void> {
+  return settle(() => ModalQueue.queueAndDisplayModals(modals));
+}
+
+function shown(title: string): boolean {
+  return screen.queryByText(title) !== null;
+}
+
+async function closeWithButton(): Promise<void> {
+  await userEvent.setup().press(screen.getByLabelText('Close'));
+  await settle();
+}
+
+beforeEach(async () => {
+  registerStandIns(await mountModalFeature());
+});
+
+describe('the server modal queue', () => {
+  test('shows the entries one at a time, in the order they came', async () => {
+    await queue(
+      entry(ModalType.PARENTS_REWARD, 'First'),
+      entry(ModalType.PARENTS_NO_PHONE, 'Second'),
+    );
+    await queue(entry(ModalType.PARENTS_WITH_PHONE, 'Third'));
+
+    const seen: string[][] = [];
+    for (let step = 0; step < 3; step += 1) {
+      seen.push(['First', 'Second', 'Third'].filter(shown));
+      await closeWithButton();
+    }
+    seen.push(['First', 'Second', 'Third'].filter(shown));
+
+    expect(seen).toEqual([['First'], ['Second'], ['Third'], []]);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ModalType.WEBVIEW,
+    ModalType.ATT,
+    ModalType.WRITING_WALKTHROUGH,
+    ModalType.EXPIRED_SUBSCRIPTION,
+    ModalType.DELETED_FROM_STUDENT_LIST,
+    ModalType.GENERAL,
+    'a kind this app does not know',
+  ])('drops a "%s" entry and goes straight on to the next', async (type) => {
+    await queue(entry(type, 'Dropped'), entry(ModalType.PARENTS_REWARD, 'Next'));
+
+    expect(shown('Dropped')).toBe(false);
+    expect(shown('Next')).toBe(true);
+  });
+
+  test('an answer of kinds it does not show leaves nothing waiting', async () => {
+    await queue(entry(ModalType.ATT), entry(ModalType.WEBVIEW), entry(ModalType.GENERAL), {});
+
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+    await queue(entry(ModalType.PARENTS_REWARD, 'Later'));
+    expect(shown('Later')).toBe(true);
+  });
+
+  test('a back press closes the entry on screen through its own close, and the next one follows', async () => {
+    await queue(
+      entry(ModalType.PARENTS_REWARD, 'First'),
+      entry(ModalType.PARENTS_NO_PHONE, 'Second'),
+    );
+
+    await settle(() => getFakePlatform().hardwareBack.press());
+
+    expect(shown('First')).toBe(false);
+    expect(shown('Second')).toBe(true);
+    expect(ModalManager.getCurrentModal()).toBe(ModalKey.ASK_PARENT);
+  });
+
+  test('entries arriving while one is on screen wait for it', async () => {
+    await queue(entry(ModalType.PARENTS_REWARD, 'First'));
+    await queue(entry(ModalType.PARENTS_REWARD, 'Second'));
+
+    expect(shown('First')).toBe(true);
+    expect(shown('Second')).toBe(false);
+  });
+});
+
+describe('kinds of which at most one waits or shows', () => {
+  test('two terms of service in one answer show once; terms arriving while they are up are not queued', async () => {
+    await queue(entry(ModalType.TOS, 'New terms'), entry(ModalType.TOS, 'New terms'));
+    await queue(entry(ModalType.TOS, 'New terms'));
+    expect(screen.getAllByText('New terms')).toHaveLength(1);
+
+    await userEvent.setup().press(screen.getByText('Accept'));
+    await settle();
+
+    expect(shown('New terms')).toBe(false);
+    expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  test('the terms of service cannot be closed with the back button', async () => {
+    await queue(entry(ModalType.TOS, 'New terms'));
+
+    await settle(() => getFakePlatform().hardwareBack.press());
+
+    expect(shown('New terms')).toBe(true);
+  });
+
+  test('a parents entry is queued again each time the server sends it', async () => {
+    await queue(entry(ModalType.PARENTS_REWARD, 'Ask'), entry(ModalType.PARENTS_REWARD, 'Ask'));
+
+    await closeWithButton();
+    expect(shown('Ask')).toBe(true);
+    await closeWithButton();
+    expect(shown('Ask')).toBe(false);
+  });
+});
+
+describe('the notification request', () => {
+  test('shows on a device not registered for notifications, and the next entry follows its close', async () => {
+    getFakePlatform().pushNotifications.setRegistered(false);
+    await queue(entry(ModalType.PUSH_NOTI), entry(ModalType.PARENTS_REWARD, 'Next'));
+
+    expect(shown('Turn on notifications')).toBe(true);
+    await closeWithButton();
+    expect(shown('Next')).toBe(true);
+  });
+
+  test.each([
+    { case: 'a device already registered', registered: true, profileId: undefined },
+    { case: 'a profile with an id', registered: false, profileId: 'ID-7' },
+  ])(
+    'is dropped for $case, and the next entry follows at once',
+    async ({ registered, profileId }) => {
+      getFakePlatform().pushNotifications.setRegistered(registered);
+      const { user } = store.getState();
+      resetStoreForTests({ user: { ...user, profile: { ...user.profile, id: profileId } } });
+
+      await queue(entry(ModalType.PUSH_NOTI), entry(ModalType.PARENTS_REWARD, 'Next'));
+
+      expect(shown('Turn on notifications')).toBe(false);
+      expect(shown('Next')).toBe(true);
+    },
+  );
+});
+
+describe('the preset-account modals', () => {
+  test.each([
+    { initialView: InitialView.CAMERA, link: 'keeps its link' },
+    { initialView: InitialView.SUBJECT_SELECTION, link: 'keeps its link' },
+    { initialView: InitialView.HOME, link: 'follows its link' },
+  ])(
+    'the welcome follows its link unless the student is headed for $initialView',
+    async ({ initialView, link }) => {
+      const { status } = store.getState();
+      resetStoreForTests({
+        status: { ...status, launchInfo: { ...status.launchInfo, initialView } },
+      });
+
+      await queue(entry(ModalType.NORMAL_TO_SELVA, 'Welcome to the program'));
+
+      expect(screen.getByText(`Welcome to the program ${link}`)).toBeOnTheScreen();
+      expect(screen.getByText('Welcome!')).toBeOnTheScreen();
+    },
+  );
+
+  test.each([
+    { way: 'its close button', close: closeWithButton },
+    { way: 'the back button', close: () => settle(() => getFakePlatform().hardwareBack.press()) },
+  ])('closing the account-closed modal with $way shows the next entry', async ({ close }) => {
+    await queue(
+      entry(ModalType.SELVA_TO_NORMAL, 'Program ended'),
+      entry(ModalType.PARENTS_REWARD, 'Next'),
+    );
+    expect(screen.getByText('Sorry!')).toBeOnTheScreen();
+
+    await close();
+
+    expect(screen.queryByText('Program ended keeps its link')).toBeNull();
+    expect(screen.queryByText('Program ended follows its link')).toBeNull();
+    expect(shown('Next')).toBe(true);
+  });
+});
+
+describe('the welcome overlay', () => {
+  test('shows the entry, and the next entry follows when it finishes', async () => {
+    await queue(entry(ModalType.WELCOME, 'Hello there'), entry(ModalType.PARENTS_REWARD, 'Next'));
+    expect(shown('Hello there')).toBe(true);
+    expect(shown('Next')).toBe(false);
+
+    await userEvent.setup().press(screen.getByText('Got it'));
+    await settle();
+
+    expect(shown('Hello there')).toBe(false);
+    expect(shown('Next')).toBe(true);
+  });
+});
+
+describe('signing out', () => {
+  test("forgets the previous student's waiting entries; the next student sees only their own", async () => {
+    await queue(
+      entry(ModalType.PARENTS_REWARD, 'Mine'),
+      entry(ModalType.PARENTS_REWARD, 'Also mine'),
+    );
+
+    await settle(() => dispatchLogout());
+    await closeWithButton();
+    expect(shown('Also mine')).toBe(false);
+
+    await queue(entry(ModalType.PARENTS_REWARD, 'Next student'));
+    expect(shown('Next student')).toBe(true);
+  });
+
+  test('the next student is not kept waiting behind an entry left on screen at sign-out', async () => {
+    await queue(entry(ModalType.PARENTS_REWARD, 'Mine'));
+
+    await settle(() => dispatchLogout());
+    await queue(entry(ModalType.PARENTS_REWARD, 'Next student'));
+
+    expect(shown('Next student')).toBe(true);
+  });
+});
