@@ -1,0 +1,1 @@
+export { setAccessibilityFocus, type FocusTarget } from './setAccessibilityFocus';

@@ -1,0 +1,5 @@
+export {
+  handleOpenImageCropPickerFailed,
+  handleOpenImageCropPickerSuccess,
+  handleRedirectingToDeviceSettings,
+} from './photoLibrary';

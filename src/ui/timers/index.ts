@@ -1,0 +1,1 @@
+export { BackgroundSafeTimer } from './BackgroundSafeTimer';
