@@ -309,6 +309,22 @@ describe('the welcome overlay', () => {
     expect(shown('Hello there')).toBe(false);
     expect(shown('Next')).toBe(true);
   });
+
+  test('a welcome overlay refused by the overlay rules lets the next entry show', async () => {
+    const common = FeatureManager.getFeature(FeatureName.COMMON);
+    await settle(() =>
+      common?.showOverlay(
+        CommonNavigationComponentId.WELCOME_OVERLAY,
+        CommonNavigationComponentName.WELCOME_OVERLAY,
+        { modal: entry(ModalType.WELCOME, 'Already up'), onFinish: () => undefined },
+      ),
+    );
+
+    await queue(entry(ModalType.WELCOME, 'Hello again'), entry(ModalType.PARENTS_REWARD, 'Next'));
+
+    expect(shown('Hello again')).toBe(false);
+    expect(shown('Next')).toBe(true);
+  });
 });
 
 describe('signing out', () => {

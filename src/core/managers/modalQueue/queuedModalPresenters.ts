@@ -51,18 +51,37 @@ async function showInStack(name: string, passProps: object): Promise<boolean> {
   return true;
 }
 
+/**
+ * Whether `show` asked the navigation layer for an overlay. The Common feature's overlay rules may
+ * refuse one silently (the same overlay already up, or maintenance); commands are announced as
+ * they are issued, so the answer is known before `show` returns.
+ */
+function asksForOverlay(show: () => void): boolean {
+  let asked = false;
+  const listener = Navigation.events().registerCommandListener((name) => {
+    asked ||= name === 'showOverlay';
+  });
+  try {
+    show();
+  } finally {
+    listener.remove();
+  }
+  return asked;
+}
+
 const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   const common = FeatureManager.getFeature(FeatureName.COMMON);
   if (!common) {
     return false;
   }
-  const shown: unknown = common.showOverlay(
-    CommonNavigationComponentId.WELCOME_OVERLAY,
-    CommonNavigationComponentName.WELCOME_OVERLAY,
-    { modal: entry, onFinish: close },
+  // A refused overlay never finishes, so the queue must not wait for it.
+  return asksForOverlay(() =>
+    common.showOverlay(
+      CommonNavigationComponentId.WELCOME_OVERLAY,
+      CommonNavigationComponentName.WELCOME_OVERLAY,
+      { modal: entry, onFinish: close },
+    ),
   );
-  // An overlay the overlay rules refused never finishes, so the queue must not wait for it.
-  return shown !== false;
 };
 
 const showTermsOfService: QueuedModalPresenter = (entry, close) => {
