@@ -16,11 +16,28 @@ import { overrideConfig, resetConfig } from '../config';
 import { NOTIFICATION_DEVICE_TOKEN } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
+import { waitUntil } from '../http/testSupport';
 import { Storage } from '../storage';
 import { resetStoreForTests, store } from '../store';
 import { NotificationManager, resetManagersForTests } from '.';
 
 const UNREGISTER_PATH = '/notification-unregisters';
+const REGISTER_PATH = '/notification-registers';
+const STORED_TOKEN = `brevia.mobile.${NOTIFICATION_DEVICE_TOKEN}`;
+
+/** Gives work that should not happen the time to show itself, over real HTTP too. */
+async function settle(): Promise<void> {
+  await getFakePlatform().timers.advanceBy(0);
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+/** A start on a device whose push service answers with a token, so its listeners are added. */
+async function startWithToken(token: string): Promise<void> {
+  getFakePlatform().pushNotifications.answerRegistrationWith(token);
+  service.respondOnce('POST', REGISTER_PATH, json(null));
+  await NotificationManager.start();
+  await waitUntil(() => getFakePlatform().pushNotifications.listenerCounts().opened === 1);
+}
 
 let service: FakeKelvoService;
 
@@ -186,6 +203,38 @@ describe('a tapped notification', () => {
     expect(opened).toHaveLength(1);
   });
 
+  test.each([
+    { platform: 'iOS', os: 'ios', apiLevel: 0, sessions: 1 },
+    { platform: 'Android API level 28', os: 'android', apiLevel: 28, sessions: 1 },
+    { platform: 'Android API level 30', os: 'android', apiLevel: 30, sessions: 0 },
+  ] as const)(
+    'a tap reported to the running app on $platform opens $sessions sessions',
+    async ({ os, apiLevel, sessions }) => {
+      await Auth.setTokens('access', 'refresh');
+      getFakePlatform().osInfo.setOS(os);
+      if (os === 'android') {
+        getFakePlatform().osInfo.setApiLevel(apiLevel);
+      }
+      await startWithToken('push-1');
+      getFakePlatform().pushNotifications.openNotification(
+        notification('n-1', { a: 'claim_question', qid: 7 }),
+      );
+      await settle();
+      expect(opened).toHaveLength(sessions);
+    },
+  );
+
+  test('the notification that opened the app opens its session at start, once', async () => {
+    await Auth.setTokens('access', 'refresh');
+    getFakePlatform().osInfo.setOS('ios');
+    const tapped = notification('n-1', { a: 'add_answer', qid: 7 });
+    getFakePlatform().pushNotifications.setInitialNotification(tapped);
+    await startWithToken('push-1');
+    getFakePlatform().pushNotifications.openNotification(tapped);
+    await settle();
+    expect(opened).toEqual([{ onto: MainNavigationComponentId.HOME_SCREEN, questionId: 7 }]);
+  });
+
   test('a message id from the notification cannot change the answered address', async () => {
     await NotificationManager.handleNotificationOpened(
       notification('n-1', { a: 'chat_extended', qid: 7, message_id: '5/../../../profile-deletes' }),
@@ -193,5 +242,100 @@ describe('a tapped notification', () => {
     expect(service.requests.map((request) => request.path)).toEqual([
       '/questions/7/messages/5%2F..%2F..%2F..%2Fprofile-deletes/responses',
     ]);
+  });
+});
+
+describe('start', () => {
+  const push = () => getFakePlatform().pushNotifications;
+
+  function registrations() {
+    return service.requestsTo('POST', REGISTER_PATH);
+  }
+
+  beforeEach(async () => {
+    await Auth.setTokens('access', 'refresh');
+  });
+
+  test.each([
+    ['nobody is signed in', () => Auth.resetTokens()],
+    ['the device does not allow notifications', () => push().setRegistered(false)],
+  ])('does nothing when %s', async (_c, arrange) => {
+    await arrange();
+    await NotificationManager.start();
+    expect(push().registerCount).toBe(0);
+    expect(push().listenerCounts()).toEqual({ deviceToken: 0, opened: 0, foreground: 0 });
+  });
+
+  test('registers a first token with the device and stores it', async () => {
+    service.respondOnce('POST', REGISTER_PATH, json(null));
+    push().answerRegistrationWith('push-1');
+    await NotificationManager.start();
+    await waitUntil(() => registrations().length === 1);
+    await waitUntil(() => getFakePlatform().keyValueStore.entries()[STORED_TOKEN] === 'push-1');
+
+    expect(registrations()[0].body).toEqual({
+      kind: 'json',
+      value: {
+        device_id: 'test-unique-device-id',
+        push_token: 'push-1',
+        device_name: 'Test Phone',
+        device_version: '1.0.0',
+      },
+    });
+    expect(service.requestsTo('POST', UNREGISTER_PATH)).toEqual([]);
+  });
+
+  test('a new token replaces the stored one: the old is unregistered, the new registered', async () => {
+    await Storage.setItem(NOTIFICATION_DEVICE_TOKEN, 'push-old');
+    service.respondOnce('POST', UNREGISTER_PATH, json(null));
+    service.respondOnce('POST', REGISTER_PATH, json(null));
+    push().answerRegistrationWith('push-new');
+    await NotificationManager.start();
+    await waitUntil(() => getFakePlatform().keyValueStore.entries()[STORED_TOKEN] === 'push-new');
+
+    expect(service.requests.map((request) => request.path)).toEqual([
+      UNREGISTER_PATH,
+      REGISTER_PATH,
+    ]);
+    expect(service.requestsTo('POST', UNREGISTER_PATH)[0].body).toEqual({
+      kind: 'json',
+      value: { push_token: 'push-old' },
+    });
+  });
+
+  test('when the old token cannot be unregistered the new one is neither registered nor stored', async () => {
+    await Storage.setItem(NOTIFICATION_DEVICE_TOKEN, 'push-old');
+    service.respondOnce('POST', UNREGISTER_PATH, refusal(500));
+    push().answerRegistrationWith('push-new');
+    await NotificationManager.start();
+    await waitUntil(() => service.requestsTo('POST', UNREGISTER_PATH).length === 1);
+    await settle();
+
+    expect(registrations()).toEqual([]);
+    expect(await Storage.getItem(NOTIFICATION_DEVICE_TOKEN)).toBe('push-old');
+  });
+
+  test('the same token again asks nothing of the server', async () => {
+    await Storage.setItem(NOTIFICATION_DEVICE_TOKEN, 'push-1');
+    push().answerRegistrationWith('push-1');
+    await NotificationManager.start();
+    await settle();
+    expect(service.requests).toEqual([]);
+  });
+
+  test('listeners are added once however often a session starts and a token arrives', async () => {
+    await startWithToken('push-1');
+    await NotificationManager.start();
+    push().emitDeviceToken('push-1');
+    await settle();
+    expect(push().listenerCounts()).toEqual({ deviceToken: 1, opened: 1, foreground: 1 });
+  });
+
+  test('a notification in the foreground refreshes the notification list', async () => {
+    await startWithToken('push-1');
+    await settle();
+    service.clearRequests();
+    push().receiveInForeground({ identifier: 'n-1', payload: {} });
+    await waitUntil(() => service.requestsTo('GET', '/notifications').length === 1);
   });
 });

@@ -1,10 +1,21 @@
 import { FeatureName, NOTIFICATION_DEVICE_TOKEN } from '../constants';
 import { FeatureManager } from '../features';
+import { Auth } from '../http';
 import { Storage } from '../storage';
 import { store } from '../store';
 import { replyChallengeMessage } from '../store/actions/sessionActions';
-import { unregisterPushNotification } from '../store/slices/notificationsSlice';
-import { pushNotifications, type PushNotification } from '../../platform';
+import {
+  getNotifications,
+  registerPushNotification,
+  unregisterPushNotification,
+} from '../store/slices/notificationsSlice';
+import {
+  deviceInfo,
+  osInfo,
+  pushNotifications,
+  type PushNotification,
+  type Subscription,
+} from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import { SessionNavigationComponentId } from '../../features/session/navigation';
 
@@ -45,6 +56,31 @@ function questionIdOf(payload: PushPayload): number | undefined {
 export class NotificationManagerClass {
   private deviceToken = '';
   private appOpeningNotificationId = '';
+  private deviceTokenSubscription: Subscription | undefined;
+  private notificationSubscriptions: Subscription[] = [];
+
+  /**
+   * At every start of a signed-in session on a device that allows notifications: keeps the
+   * device's push token registered with the server and opens the notification that opened the
+   * app. The push service's listeners are added once and stay for the whole run.
+   */
+  async start(): Promise<void> {
+    if (!(await Auth.isAuthenticated())) {
+      return;
+    }
+    if (!(await pushNotifications.isRegisteredForRemoteNotifications())) {
+      return;
+    }
+    this.deviceToken = (await Storage.getItem(NOTIFICATION_DEVICE_TOKEN)) ?? '';
+    this.deviceTokenSubscription ??= pushNotifications.onDeviceToken((token) =>
+      this.handleDeviceToken(token),
+    );
+    pushNotifications.registerRemoteNotifications();
+    const openingNotification = await pushNotifications.getInitialNotification();
+    if (openingNotification) {
+      void this.handleNotificationOpened(openingNotification);
+    }
+  }
 
   /** The push token held, or else the one stored at its last registration. */
   async getDeviceToken(): Promise<string | undefined> {
@@ -80,6 +116,65 @@ export class NotificationManagerClass {
     }
     this.deviceToken = '';
     await Storage.removeItem(NOTIFICATION_DEVICE_TOKEN);
+  }
+
+  private handleDeviceToken(token: string): void {
+    if (token !== this.deviceToken) {
+      void this.exchangeToken(this.deviceToken, token);
+      this.deviceToken = token;
+    }
+    if (this.notificationSubscriptions.length === 0) {
+      this.notificationSubscriptions = [
+        pushNotifications.onNotificationOpened((notification) =>
+          this.handleOpenedEvent(notification),
+        ),
+        pushNotifications.onNotificationReceivedForeground(() => {
+          void store.dispatch(getNotifications());
+        }),
+      ];
+    }
+  }
+
+  /**
+   * Replaces the registered token. When the old one cannot be unregistered the new one is not
+   * registered either, so the next start repeats the whole exchange with the stored old token.
+   */
+  private async exchangeToken(oldToken: string, newToken: string): Promise<void> {
+    if (oldToken) {
+      try {
+        await store.dispatch(unregisterPushNotification({ pushToken: oldToken })).unwrap();
+      } catch {
+        return;
+      }
+    }
+    void this.registerToken(newToken);
+  }
+
+  private async registerToken(pushToken: string): Promise<boolean> {
+    try {
+      const deviceName = await deviceInfo.getDeviceName();
+      await store
+        .dispatch(
+          registerPushNotification({
+            deviceId: deviceInfo.getUniqueId(),
+            pushToken,
+            deviceName,
+            deviceVersion: deviceInfo.getVersion(),
+          }),
+        )
+        .unwrap();
+      await Storage.setItem(NOTIFICATION_DEVICE_TOKEN, pushToken);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Android reports taps on a notification of a running app reliably only on these levels. */
+  private handleOpenedEvent(notification: PushNotification): void {
+    if (osInfo.os === 'ios' || OPENED_EVENT_API_LEVELS.includes(osInfo.apiLevel)) {
+      void this.handleNotificationOpened(notification);
+    }
   }
 
   getAppOpeningNotificationId(): string {
@@ -124,10 +219,14 @@ export class NotificationManagerClass {
     main.openSession(rootComponentId, qid);
   }
 
-  /** Test support: forgets the held token and the opening notification. */
+  /** Test support: forgets the held token, the opening notification and the listeners. */
   resetForTests(): void {
     this.deviceToken = '';
     this.appOpeningNotificationId = '';
+    this.deviceTokenSubscription?.remove();
+    this.deviceTokenSubscription = undefined;
+    this.notificationSubscriptions.forEach((subscription) => subscription.remove());
+    this.notificationSubscriptions = [];
   }
 }
 

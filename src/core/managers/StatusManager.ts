@@ -3,6 +3,9 @@ import { FeatureName, StatusUpdatesContext } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
 import { store } from '../store';
+import { getUpdates as getStatusUpdates } from '../store/actions/statusActions';
+import type { StatusUpdates, StatusUpdatesArgs } from '../store/records/status';
+import { setFirstLoading } from '../store/slices/statusSlice';
 import {
   appState,
   backgroundTimers,
@@ -11,7 +14,15 @@ import {
   type Subscription,
   type TimerId,
 } from '../../platform';
+import { ModalQueue } from './modalQueue';
+import { NotificationManager } from './NotificationManager';
 import { PusherManager } from './PusherManager';
+
+/** How often a signed-in app asks for the status updates. */
+export const STATUS_POLL_INTERVAL_MS = 10000;
+
+/** How many status requests a start makes at most before it goes on without an answer. */
+export const START_REQUEST_COUNT = 3;
 
 /** How long the app may stay in the background on Android before its analytics session ends. */
 export const ANDROID_BACKGROUND_GRACE_MS = 5000;
@@ -22,9 +33,14 @@ function yesNo(flag: boolean): string {
   return flag ? 'YES' : 'NO';
 }
 
+export interface GetUpdatesArgs {
+  context?: StatusUpdatesContext;
+}
+
 /** Keeps a signed-in student's state fresh and follows the app's foreground and background. */
 export class StatusManagerClass {
-  private updating = false;
+  /** The repeating poll; polling runs exactly while it is set. */
+  private timer: TimerId | undefined;
   private currentAppStateStatus: RememberedAppState = 'unknown';
   private backgroundTimer: TimerId | undefined;
   private appStateSubscription: Subscription | undefined;
@@ -39,33 +55,82 @@ export class StatusManagerClass {
   }
 
   isUpdating(): boolean {
-    return this.updating;
+    return this.timer !== undefined;
   }
 
   /**
-   * Starts keeping the signed-in state fresh. A start while already running only rebuilds the
-   * tab root, and only for a launch.
+   * One status request. With a context the answer is handed back; without one its modals go to
+   * the queue. A failure answers nothing: the store's own handling applies.
+   */
+  async getUpdates(args: GetUpdatesArgs = {}): Promise<StatusUpdates | undefined> {
+    try {
+      const pushToken = (await NotificationManager.getDeviceToken()) ?? '';
+      const request: StatusUpdatesArgs = args.context
+        ? { context: args.context, pushToken }
+        : { pushToken };
+      const record = await store.dispatch(getStatusUpdates(request)).unwrap();
+      if (args.context) {
+        return record;
+      }
+      ModalQueue.queueAndDisplayModals(record.modals);
+    } catch {
+      // Background work: the failure has already reached the store and its middlewares.
+    }
+    return undefined;
+  }
+
+  /**
+   * Starts keeping the signed-in state fresh: the poll, up to three immediate requests, the
+   * real-time channels, the tab root, push notifications and the server's modals. A start while
+   * polling runs only rebuilds the tab root, and only for a launch. A start that is overtaken by
+   * a stop (a sign-out, a forced logout, going offline…) ends where it is, so it never builds the
+   * tab root over the sign-in root or registers push for a student who has left.
    */
   async startUpdating(context?: StatusUpdatesContext): Promise<void> {
-    if (this.updating) {
+    if (this.timer !== undefined) {
       if (context === StatusUpdatesContext.LAUNCH) {
         void FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
       }
       return;
     }
-    this.updating = true;
+    const timer = backgroundTimers.setInterval(() => {
+      void this.getUpdates();
+    }, STATUS_POLL_INTERVAL_MS);
+    this.timer = timer;
+    const stillRunning = () => this.timer === timer;
+
+    store.dispatch(setFirstLoading(true));
+    const args: GetUpdatesArgs = context ? { context } : {};
+    let record: StatusUpdates | undefined;
+    for (let request = 0; request < START_REQUEST_COUNT && !record; request += 1) {
+      record = await this.getUpdates(args);
+      if (!stillRunning()) {
+        return;
+      }
+    }
+    if (record) {
+      PusherManager.connect(record.profile.uid);
+    }
     if (context) {
       void FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
     }
+    await NotificationManager.start();
+    if (!stillRunning()) {
+      return;
+    }
+    ModalQueue.queueAndDisplayModals(record?.modals);
     if (context === StatusUpdatesContext.LAUNCH) {
       this.trackActiveEvent(true, true);
     }
   }
 
-  /** Stops keeping the state fresh and closes the real-time channels. */
+  /** Stops the poll and closes the real-time channels; requests under way are not cancelled. */
   stopUpdating(): void {
     PusherManager.disconnect();
-    this.updating = false;
+    if (this.timer !== undefined) {
+      backgroundTimers.clearInterval(this.timer);
+    }
+    this.timer = undefined;
   }
 
   trackActiveEvent(launchFirstTime: boolean, loggedIn: boolean): void {
@@ -117,11 +182,11 @@ export class StatusManagerClass {
     }, ANDROID_BACKGROUND_GRACE_MS);
   }
 
-  /** Test support: forgets the listener, the running state and the grace timer. */
+  /** Test support: forgets the listener, the poll and the grace timer. */
   resetForTests(): void {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
-    this.updating = false;
+    this.timer = undefined;
     this.currentAppStateStatus = 'unknown';
     this.backgroundTimer = undefined;
   }

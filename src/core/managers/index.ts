@@ -37,7 +37,14 @@ export {
   type MonitoredChannel,
   type MonitoredConnection,
 } from './PusherMonitor';
-export { ANDROID_BACKGROUND_GRACE_MS, StatusManager, StatusManagerClass } from './StatusManager';
+export {
+  ANDROID_BACKGROUND_GRACE_MS,
+  START_REQUEST_COUNT,
+  STATUS_POLL_INTERVAL_MS,
+  StatusManager,
+  StatusManagerClass,
+  type GetUpdatesArgs,
+} from './StatusManager';
 
 /** Test support: returns every long-lived service to its state before start-up. */
 export function resetManagersForTests(): void {

@@ -79,6 +79,8 @@ beforeEach(async () => {
   });
   registerImageCache(undefined);
   await Auth.setTokens(ACCESS_TOKEN, 'refresh-of-ada');
+  service.state.tokens = { accessToken: ACCESS_TOKEN, refreshToken: 'refresh-of-ada' };
+  service.state.profile = { ...service.state.profile, uid: 42, name: 'Ada' };
   await Storage.setItem(NOTIFICATION_DEVICE_TOKEN, PUSH_TOKEN);
   PusherManager.connect(42);
   await StatusManager.startUpdating();

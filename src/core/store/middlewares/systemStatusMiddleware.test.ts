@@ -8,6 +8,7 @@ import {
   type Layout,
   type LayoutComponent,
 } from '../../../platform/navigation';
+import { overrideConfig } from '../../config';
 import { FeatureManager } from '../../features';
 import { Auth, createAPIAsyncThunk, ServerAPIError, type ServerErrorBody } from '../../http';
 import { StatusManager, resetManagersForTests } from '../../managers';
@@ -49,11 +50,13 @@ beforeEach(async () => {
       overlays.push({ id: component?.id, name: component?.name, passProps: component?.passProps });
     }
   });
+  // Polling runs; its start requests find no service and leave the slices alone from here on.
+  overrideConfig({ API_URL: 'http://127.0.0.1:9' });
+  await StatusManager.startUpdating();
   reducerRuns = 0;
   store.subscribe(() => {
     reducerRuns += 1;
   });
-  await StatusManager.startUpdating();
 });
 
 describe('a failure reporting the system status', () => {
