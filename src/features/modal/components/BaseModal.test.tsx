@@ -200,6 +200,33 @@ describe('the header, the body and custom content', () => {
   });
 });
 
+describe('the reading order on iOS', () => {
+  test.each([
+    { case: 'a full frame', props: {}, drawn: [true, true, true, true] },
+    {
+      case: 'a frame without close button or footer',
+      props: { closeable: false, showFooter: false },
+      drawn: [true, false, true, false],
+    },
+    {
+      case: 'a frame without header',
+      props: { showHeader: false },
+      drawn: [false, true, true, true],
+    },
+  ])(
+    '$case is read header, close button, body, footer, skipping what is not drawn',
+    async ({ props, drawn }) => {
+      getFakePlatform().osInfo.setOS('ios');
+      await showFrame({ body: <Text>Body</Text>, primaryButtonText: 'Go', ...props });
+
+      const { calls } = getFakePlatform().readingOrder;
+      expect(calls.length).toBeGreaterThan(0);
+      const fields = calls[calls.length - 1].fields;
+      expect(fields.map((handle) => handle !== null)).toEqual(drawn);
+    },
+  );
+});
+
 describe('closing the modal', () => {
   test.each([
     { closeButtonLabel: undefined, label: 'Close' },

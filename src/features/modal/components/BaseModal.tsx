@@ -12,6 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import { ModalImages } from '../../../assets/images/modal';
 import { Color, MarginStyle, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
+import { AccessibilityWrapper } from '../../../ui/components';
 import { ModalTestIds } from '../../../ui/testIds';
 import { FooterType } from './FooterType';
 import { ModalFooter } from './ModalFooter';
@@ -95,7 +96,10 @@ export function BaseModal({
   const drawnHeaderRef = headerRef ?? ownHeaderRef;
   return (
     <View testID={testID} style={[styles.backdrop, containerStyle]}>
-      <View style={styles.card}>
+      <AccessibilityWrapper
+        style={styles.card}
+        fieldsRefs={[drawnHeaderRef, closeButtonRef, bodyRef, footerRef]}
+      >
         {showHeader &&
           (header ?? (
             <Text
@@ -126,7 +130,7 @@ export function BaseModal({
             <Image source={ModalImages.close} />
           </TouchableOpacity>
         )}
-      </View>
+      </AccessibilityWrapper>
     </View>
   );
 }
