@@ -404,39 +404,62 @@ describe('question, session and Solver Bot server actions', () => {
 });
 
 describe('ids that reach a request path', () => {
-  const hostileIds: RecordId[] = [
-    '../profile-deletes',
-    '503/../../profile-deletes',
-    '..',
-    '%2e%2e',
-    '503?admin=1',
-    '503#x',
-    ' 503',
-    '',
-    -1,
-    1.5,
-    Number.NaN,
+  /** Each id, and the path segment it is sent as (none: refused before any request). */
+  const hostileIds: [RecordId, string | undefined][] = [
+    ['../profile-deletes', '..%2Fprofile-deletes'],
+    ['503/../../profile-deletes', '503%2F..%2F..%2Fprofile-deletes'],
+    ['503?admin=1', '503%3Fadmin%3D1'],
+    ['503#x', '503%23x'],
+    ['%2e%2e', '%252e%252e'],
+    ['..', undefined],
+    ['.', undefined],
+    ['', undefined],
+    [-1, undefined],
+    [1.5, undefined],
+    [Number.NaN, undefined],
   ];
-  const pathActions: [string, (id: RecordId) => Promise<UnknownAction>][] = [
-    ['session/getSession', (id) => store.dispatch(getSession(id))],
-    ['session/endSession', (id) => store.dispatch(endSession(id))],
-    ['session/sendMessage', (id) => store.dispatch(sendMessage({ qid: id, body: 'hi' }))],
+  const pathActions: [
+    string,
+    (id: RecordId) => Promise<UnknownAction>,
+    (segment: string) => string,
+  ][] = [
+    ['session/getSession', (id) => store.dispatch(getSession(id)), (id) => `/questions/${id}`],
+    ['session/endSession', (id) => store.dispatch(endSession(id)), (id) => `/questions/${id}/ends`],
+    [
+      'session/sendMessage',
+      (id) => store.dispatch(sendMessage({ qid: id, body: 'hi' })),
+      (id) => `/questions/${id}/messages`,
+    ],
     [
       'session/replyChallengeMessage (message id)',
       (id) => store.dispatch(replyChallengeMessage({ qid: OPEN_QID, mid: id, optionId: '1' })),
+      (id) => `/questions/${OPEN_QID}/messages/${id}/responses`,
     ],
-    ['session/rateSession', (id) => store.dispatch(rateSession({ qid: id, point: 5 }))],
+    [
+      'session/rateSession',
+      (id) => store.dispatch(rateSession({ qid: id, point: 5 })),
+      (id) => `/questions/${id}/rates`,
+    ],
   ];
-  const table = pathActions.flatMap(([name, run]) =>
-    hostileIds.map((id) => [name, JSON.stringify(id) ?? String(id), id, run] as const),
+  const table = pathActions.flatMap(([name, run, pathFor]) =>
+    hostileIds.map(
+      ([id, segment]) =>
+        [name, JSON.stringify(id) ?? String(id), id, run, segment && pathFor(segment)] as const,
+    ),
   );
 
-  test.each(table)('%s refuses %s without sending anything', async (_name, _label, id, run) => {
-    const action = await run(id);
-    expect(action.type).toMatch(/\/rejected$/);
-    expect((action as { payload?: unknown }).payload).toBeInstanceOf(InvalidRecordIdError);
-    expect(services.api.requests).toHaveLength(0);
-  });
+  test.each(table)(
+    '%s keeps %s inside its own path segment',
+    async (_name, _label, id, run, path) => {
+      const action = await run(id);
+      if (path === undefined) {
+        expect((action as { payload?: unknown }).payload).toBeInstanceOf(InvalidRecordIdError);
+        expect(services.api.requests).toHaveLength(0);
+      } else {
+        expect(services.api.requests.map((request) => request.path)).toEqual([path]);
+      }
+    },
+  );
 
   test('an id given as its digits, as notifications and links carry it, is used as it is', async () => {
     const action = await store.dispatch(

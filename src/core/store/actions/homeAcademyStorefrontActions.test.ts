@@ -496,15 +496,31 @@ describe('the home configuration', () => {
 });
 
 describe('Academy ids that reach a request path', () => {
-  test.each<[string, () => Promise<UnknownAction>]>([
-    ['a domain id', () => store.dispatch(getSubjects('1/../../../profile-deletes'))],
-    ['a concept id', () => store.dispatch(getProblems({ conceptId: '..', page: 1 }))],
-    ['a problem id', () => store.dispatch(getProblemDetail('601?x=1'))],
+  test.each<[string, () => Promise<UnknownAction>, string]>([
+    [
+      'a domain id',
+      () => store.dispatch(getSubjects('1/../../../profile-deletes')),
+      '/cbs/domains/1%2F..%2F..%2F..%2Fprofile-deletes/subjects',
+    ],
+    [
+      'a problem id',
+      () => store.dispatch(getProblemDetail('601?x=1')),
+      '/cbs/problems/601%3Fx%3D1',
+    ],
     [
       'a message id',
       () => store.dispatch(submitOption({ problemId: 601, messageId: '../2', optionId: 1 })),
+      '/cbs/problems/601/messages/..%2F2',
     ],
-  ])('%s that is not a whole number is refused before any request', async (_label, run) => {
+  ])('%s from outside stays inside its path segment', async (_label, run, path) => {
+    await run();
+    expect(api.requests.map((request) => request.path)).toEqual([path]);
+  });
+
+  test.each<[string, () => Promise<UnknownAction>]>([
+    ['a concept id', () => store.dispatch(getProblems({ conceptId: '..', page: 1 }))],
+    ['a unit id', () => store.dispatch(getConcepts(-3))],
+  ])('%s that could only climb the path is refused before any request', async (_label, run) => {
     const action = await run();
     expect(action.payload).toBeInstanceOf(InvalidRecordIdError);
     expect(api.requests).toHaveLength(0);
