@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AuthType } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
+import { ServerAPIError } from '../../core/http';
+import { configureTranslations } from '../../core/i18n';
 import { resetManagersForTests } from '../../core/managers';
 import { logout, resetStoreForTests, store } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
@@ -17,6 +20,7 @@ let auth: AuthFeature;
 let commands: { name: CommandName; params: unknown }[];
 
 beforeEach(() => {
+  configureTranslations();
   resetStoreForTests();
   resetManagersForTests();
   FeatureManager.resetForTests();
@@ -100,5 +104,148 @@ describe('the Android back button', () => {
 
     expect(screen.queryByText(/shown: phone/)).toBeNull();
     expect(getFakePlatform().exitApp.hideAppCount).toBe(0);
+  });
+});
+
+describe('pushing a sign-in screen', () => {
+  let pressed: string[];
+
+  beforeEach(async () => {
+    await act(() => auth.setRoot());
+    pressed = [];
+    Navigation.events().registerNavigationButtonPressedListener(({ buttonId }) =>
+      pressed.push(buttonId),
+    );
+  });
+
+  test('with a title shows a top bar with that title and a "Back" button', async () => {
+    await act(() =>
+      auth.navigateTo({
+        name: 'probe.Other',
+        topBarTitle: 'Sign Up with Email',
+        passProps: { a: 1 },
+      }),
+    );
+
+    expect(screen.getByText('Sign Up with Email')).toBeTruthy();
+    expect(screen.getByTestId('BACK_BUTTON')).toHaveProp('accessibilityLabel', 'Back');
+    expect(screen.getByText(/"topBarTitle":"Sign Up with Email","a":1/)).toBeTruthy();
+  });
+
+  test('a title among the props wins over the top-bar title', async () => {
+    await act(() =>
+      auth.navigateTo({
+        name: 'probe.Other',
+        topBarTitle: 'Top bar',
+        passProps: { topBarTitle: 'Own title' },
+      }),
+    );
+
+    expect(screen.getByText(/"topBarTitle":"Own title"/)).toBeTruthy();
+  });
+
+  test('without a title shows no top bar at all', async () => {
+    await act(() => auth.navigateTo({ name: 'probe.Other' }));
+
+    expect(screen.getByText(/^shown: Component/)).toBeTruthy();
+    expect(screen.queryByTestId(/\.topBar$/)).toBeNull();
+    expect(screen.queryByTestId('BACK_BUTTON')).toBeNull();
+  });
+
+  test('without a back button shows the title alone', async () => {
+    await act(() =>
+      auth.navigateTo({
+        name: 'probe.Other',
+        topBarTitle: 'Log Into Brevia',
+        showBackButton: false,
+      }),
+    );
+
+    expect(screen.getByText('Log Into Brevia')).toBeTruthy();
+    expect(screen.queryByTestId('BACK_BUTTON')).toBeNull();
+  });
+
+  test.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('BACK_BUTTON')), 'RNN.back'],
+    [
+      'the Android back button',
+      () => getFakePlatform().hardwareBack.press(),
+      'RNN.hardwareBackButton',
+    ],
+  ])('left to the screen, %s only reports the press', async (_name, press, buttonId) => {
+    await act(() =>
+      auth.navigateTo({ name: 'probe.Other', topBarTitle: 'Phone', popStackOnPress: false }),
+    );
+
+    await act(async () => press());
+
+    expect(screen.getByText('Phone')).toBeTruthy();
+    expect(pressed).toEqual([buttonId]);
+  });
+
+  test.each([
+    ['the back button', () => fireEvent.press(screen.getByTestId('BACK_BUTTON'))],
+    ['the Android back button', () => getFakePlatform().hardwareBack.press()],
+  ])('otherwise %s pops the screen', async (_name, press) => {
+    await act(() => auth.navigateTo({ name: 'probe.Other', topBarTitle: 'Phone' }));
+
+    await act(async () => press());
+
+    expect(screen.queryByText('Phone')).toBeNull();
+    expect(screen.getByText(`shown: ${CHOICE_SCREEN_ID} {}`)).toBeTruthy();
+    expect(pressed).toEqual([]);
+  });
+});
+
+describe('unexpected authentication errors', () => {
+  const recorded = () => getFakePlatform().kelvoAnalytics.eventsNamed('Authentication Error');
+
+  test.each([
+    ['a refusal with status 400', new ServerAPIError('Bad', 400, { code: 10419 })],
+    ['a refusal with status 403', new ServerAPIError('No', 403, { message: 'No' })],
+  ])('%s is never recorded', (_case, error) => {
+    auth.trackUnexpectedAuthenticationError(AuthType.PHONE, error, 'create_new_captcha');
+
+    expect(recorded()).toEqual([]);
+  });
+
+  test.each([
+    {
+      case: 'a refusal with another status',
+      error: new ServerAPIError('Down', 500, { message: 'Down', code: 1 }),
+      sent: {
+        name: 'ServerAPIError',
+        code: 500,
+        message: 'Down',
+        data: { message: 'Down', code: 1 },
+      },
+    },
+    {
+      case: 'a request that got no answer',
+      error: new TypeError('Network request failed'),
+      sent: { name: 'TypeError', message: 'Network request failed' },
+    },
+    {
+      case: 'a failure that carries its request',
+      error: Object.assign(new Error('timeout'), {
+        code: 'ECONNABORTED',
+        config: { data: '{"password":"hunter22"}' },
+        request: { body: 'password=hunter22' },
+      }),
+      sent: { name: 'Error', code: 'ECONNABORTED', message: 'timeout' },
+    },
+  ])('$case is recorded with its name, code, message and answer only', ({ error, sent }) => {
+    auth.trackUnexpectedAuthenticationError(
+      AuthType.PRESET,
+      error,
+      'press_continue_button_on_password_submission_screen',
+    );
+
+    const [event] = recorded();
+    expect(event.properties).toMatchObject({
+      method: 'preset',
+      action: 'press_continue_button_on_password_submission_screen',
+    });
+    expect(JSON.parse(String(event.properties.error))).toEqual(sent);
   });
 });

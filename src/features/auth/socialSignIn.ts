@@ -25,6 +25,7 @@ import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
 import { bodyCode } from './authenticationErrors';
 import { AuthNavigationComponentName } from './navigation';
+import { ignorePushFailure } from './pushFailure';
 
 /** What an Apple or Facebook sign-in sends to the service. */
 export type SocialCredentials = Extract<
@@ -60,12 +61,14 @@ async function finishSignUp(
     [EventPropertyName.USER_EMAIL]: result.email,
   });
   await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.YES);
-  void feature.navigateTo({
-    name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
-    topBarTitle: t('auth:grade:topBarText'),
-    showBackButton: false,
-    passProps: { disableBackPress: true },
-  });
+  feature
+    .navigateTo({
+      name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+      topBarTitle: t('auth:grade:topBarText'),
+      showBackButton: false,
+      passProps: { disableBackPress: true },
+    })
+    .catch(ignorePushFailure);
 }
 
 async function finishLogin(credentials: SocialCredentials): Promise<void> {
@@ -129,12 +132,14 @@ export async function signInWithSocialAccount(
   try {
     const result = await feature.store.dispatch(login(credentials)).unwrap();
     if (result.type === AuthType.PRESET) {
-      void feature.navigateTo({
-        name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
-        topBarTitle: t('auth:presetAccount:topBarText'),
-        popStackOnPress: false,
-        passProps: { verifiedAccount: result.email, isFromOtherAuthType: true },
-      });
+      feature
+        .navigateTo({
+          name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
+          topBarTitle: t('auth:presetAccount:topBarText'),
+          popStackOnPress: false,
+          passProps: { verifiedAccount: result.email, isFromOtherAuthType: true },
+        })
+        .catch(ignorePushFailure);
       return;
     }
     await Auth.setTokens(result.accessToken, result.refreshToken);

@@ -1,11 +1,22 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
+import { configureTranslations } from '../../core/i18n';
 import { createAppStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
+import { QuestionFeature } from '../question/QuestionFeature';
 import { SessionFeature } from '../session/SessionFeature';
 import { MainFeature } from './MainFeature';
+
+/** Remembers where the ask flow was asked to start, and starts nothing. */
+class RecordingQuestionFeature extends QuestionFeature {
+  readonly askFlowsOpenedOn: string[] = [];
+
+  override async openQuestionFlow(componentId: string): Promise<void> {
+    this.askFlowsOpenedOn.push(componentId);
+  }
+}
 
 const TAB_SCREENS = [
   'main.components.name.HomeScreen',
@@ -21,15 +32,21 @@ function StandIn({ componentId }: { componentId: string }) {
 }
 
 let main: MainFeature;
+let question: RecordingQuestionFeature;
 let commands: { name: CommandName; params: unknown }[];
 
 function registerFeatures({ withSession }: { withSession: boolean }): void {
   FeatureManager.resetForTests();
   main = new MainFeature();
-  FeatureManager.initialize(createAppStore(), withSession ? [main, new SessionFeature()] : [main]);
+  question = new RecordingQuestionFeature();
+  FeatureManager.initialize(
+    createAppStore(),
+    withSession ? [main, question, new SessionFeature()] : [main],
+  );
 }
 
 beforeEach(() => {
+  configureTranslations();
   registerFeatures({ withSession: true });
   for (const name of TAB_SCREENS) {
     Navigation.registerComponent(name, () => StandIn);
@@ -163,4 +180,80 @@ describe('the "open_browser" link', () => {
 
     expect(getFakePlatform().urlOpener.opened).toEqual(opened);
   });
+});
+
+describe('the four tabs', () => {
+  test('are Home, the camera button, Academy and Store, with Home selected', async () => {
+    await act(() => main.setRoot());
+
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Academy' })).not.toBeSelected();
+    expect(screen.getByTestId('STOREFRONT_TAB')).toHaveProp('accessibilityLabel', 'Storefront');
+    expect(screen.getByTestId('BOTTOM_TAB_CAMERA')).toHaveProp(
+      'accessibilityLabel',
+      'Post a problem now',
+    );
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
+  test.each([
+    { os: 'android' as const, text: 'Post a problem now' },
+    { os: 'ios' as const, text: null },
+  ])('on $os the camera label is read but never legible', async ({ os, text }) => {
+    getFakePlatform().osInfo.setOS(os);
+    await act(() => main.setRoot());
+
+    const camera = screen.getByTestId('BOTTOM_TAB_CAMERA');
+    expect(camera).toHaveProp('accessibilityLabel', 'Post a problem now');
+    const shown = screen.queryByText('Post a problem now');
+    if (text === null) {
+      expect(shown).toBeNull();
+    } else {
+      expect(shown).toHaveStyle({ fontSize: 0.1 });
+    }
+  });
+
+  test('a press on a tab selects it and makes its screen the current root', async () => {
+    await act(() => main.setRoot());
+
+    await act(async () => fireEvent.press(screen.getByTestId('STOREFRONT_TAB')));
+
+    expect(screen.getByTestId('STOREFRONT_TAB')).toBeSelected();
+    expect(main.getCurrentRootComponentId()).toBe('main.components.id.StorefrontScreen');
+  });
+});
+
+describe('the centre camera button', () => {
+  const launchedAsk = () => getFakePlatform().kelvoAnalytics.eventsNamed('launched ask');
+
+  test.each([
+    { shown: 'Home', select: async () => undefined, root: 'main.components.id.HomeScreen' },
+    {
+      shown: 'Academy',
+      select: async () => main.openAcademy(),
+      root: 'main.components.id.AcademyScreen',
+    },
+    {
+      shown: 'Store',
+      select: async () => main.openStore(),
+      root: 'main.components.id.StorefrontScreen',
+    },
+  ])(
+    'on the $shown tab records "launched ask" and starts the ask flow on that stack, which stays',
+    async ({ shown, select, root }) => {
+      await act(() => main.setRoot());
+      await act(select);
+
+      await act(async () => fireEvent.press(screen.getByTestId('BOTTOM_TAB_CAMERA')));
+
+      expect(launchedAsk().map((event) => event.properties.source)).toEqual(['tab']);
+      expect(question.askFlowsOpenedOn).toEqual([root]);
+      expect(
+        screen.getByRole('tab', { name: shown === 'Store' ? 'Storefront' : shown }),
+      ).toBeSelected();
+      expect(screen.getByTestId('BOTTOM_TAB_CAMERA')).not.toBeSelected();
+      expect(main.getCurrentRootComponentId()).toBe(root);
+      expect(screen.queryByText('shown: main.components.id.CenterScreen')).toBeNull();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { FeatureManager } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { AuthNavigationComponentName } from '../navigation';
 import { signInWithSocialAccount, type SocialCredentials } from '../socialSignIn';
+import { ignorePushFailure } from '../pushFailure';
 
 export interface SocialAuth {
   /** Runs the social sign-in with these credentials behind the loading screen. */
@@ -16,14 +17,16 @@ export function useSocialAuth(): SocialAuth {
     if (!feature) {
       return;
     }
-    void feature.navigateTo({
-      name: AuthNavigationComponentName.LOADING_SCREEN,
-      enableAnimation: false,
-      passProps: {
-        loadingText: t('auth:common:setUp'),
-        loadingHandler: () => signInWithSocialAccount(feature, credentials),
-      },
-    });
+    feature
+      .navigateTo({
+        name: AuthNavigationComponentName.LOADING_SCREEN,
+        enableAnimation: false,
+        passProps: {
+          loadingText: t('auth:common:setUp'),
+          loadingHandler: () => signInWithSocialAccount(feature, credentials),
+        },
+      })
+      .catch(ignorePushFailure);
   }, []);
   return { navigateToLoading };
 }

@@ -13,6 +13,7 @@ import { AuthNavigationComponentName } from '../navigation';
 import { requestAppleCredentials, requestFacebookCredentials } from '../socialProviders';
 import type { SocialCredentials } from '../socialSignIn';
 import { AuthenticationScreenUI } from './AuthenticationScreenUI';
+import { ignorePushFailure } from '../pushFailure';
 
 export interface AuthenticationScreenProps extends FeatureProps<AuthFeature> {
   /** Opens in log-in mode; the sign-in root opens without it, in sign-up mode. */
@@ -64,31 +65,37 @@ export function AuthenticationScreen({
   const onPressPhone = (): void => {
     trackStart(AuthType.PHONE);
     const title = t(`${mode}:phoneTopBarLabel`);
-    void feature.navigateTo({
-      name: AuthNavigationComponentName.PHONE_AUTH_SCREEN,
-      topBarTitle: title,
-      popStackOnPress: false,
-      passProps: { topBarTitle: title },
-    });
+    feature
+      .navigateTo({
+        name: AuthNavigationComponentName.PHONE_AUTH_SCREEN,
+        topBarTitle: title,
+        popStackOnPress: false,
+        passProps: { topBarTitle: title },
+      })
+      .catch(ignorePushFailure);
   };
 
   const onPressEmail = (): void => {
     trackStart(AuthType.EMAIL);
-    void feature.navigateTo({
-      name: AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
-      topBarTitle: t(`${mode}:emailTopBarText`),
-      popStackOnPress: false,
-    });
+    feature
+      .navigateTo({
+        name: AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
+        topBarTitle: t(`${mode}:emailTopBarText`),
+        popStackOnPress: false,
+      })
+      .catch(ignorePushFailure);
   };
 
   const onPressPreset = (): void => {
     trackStart(AuthType.PRESET);
-    void feature.navigateTo({
-      name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
-      topBarTitle: t('auth:presetAccount:topBarText'),
-      popStackOnPress: false,
-      passProps: { isSigningIn },
-    });
+    feature
+      .navigateTo({
+        name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
+        topBarTitle: t('auth:presetAccount:topBarText'),
+        popStackOnPress: false,
+        passProps: { isSigningIn },
+      })
+      .catch(ignorePushFailure);
   };
 
   const onPressFooterLink = (): void => {

@@ -14,6 +14,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { ProfileGrade } from '../components';
 import { gradeList } from '../grades';
 import { AuthNavigationComponentName } from '../navigation';
+import { ignorePushFailure } from '../pushFailure';
 
 export interface SelectGradeScreenProps extends FeatureProps<AuthFeature> {
   /** On Android the hardware back button does nothing while this screen exists. */
@@ -81,13 +82,15 @@ export function SelectGradeScreen({
       void changeGrade(gradeId);
       return;
     }
-    void feature.navigateTo({
-      name: AuthNavigationComponentName.LOADING_SCREEN,
-      passProps: {
-        loadingText: t('auth:common:finish'),
-        loadingHandler: () => finishSignUp(feature, gradeId),
-      },
-    });
+    feature
+      .navigateTo({
+        name: AuthNavigationComponentName.LOADING_SCREEN,
+        passProps: {
+          loadingText: t('auth:common:finish'),
+          loadingHandler: () => finishSignUp(feature, gradeId),
+        },
+      })
+      .catch(ignorePushFailure);
   };
 
   return (
