@@ -19,6 +19,10 @@ function readConfig() {
     WRITING_API_URL: process.env.WRITING_API_URL ?? 'http://127.0.0.1:4000',
     PUSHER_APP_KEY: process.env.PUSHER_APP_KEY ?? 'kelvo-dev-key',
     PUSHER_CLUSTER: process.env.PUSHER_CLUSTER ?? 'mt1',
+    /** A self-hosted channels endpoint; empty means the cluster's own hosts. */
+    PUSHER_HOST: process.env.PUSHER_HOST ?? '',
+    PUSHER_PORT: Number(process.env.PUSHER_PORT ?? '443'),
+    PUSHER_USE_TLS: (process.env.PUSHER_USE_TLS ?? 'true') !== 'false',
     DORVIK_URL: process.env.DORVIK_URL ?? 'http://127.0.0.1:4000/dorvik',
     HALVERN_AUTH_URL: process.env.HALVERN_AUTH_URL ?? 'http://127.0.0.1:4000/halvern-auth',
     ONE_LOGIN_AUTH_URL: process.env.ONE_LOGIN_AUTH_URL ?? 'http://127.0.0.1:4000/one-login-auth',

@@ -132,6 +132,9 @@ export class PusherManagerClass {
     }
     const client = realtime.createClient(Config.PUSHER_APP_KEY, {
       cluster: Config.PUSHER_CLUSTER,
+      server: Config.PUSHER_HOST
+        ? { host: Config.PUSHER_HOST, port: Config.PUSHER_PORT, useTLS: Config.PUSHER_USE_TLS }
+        : undefined,
       authorizeChannel,
     });
     PusherMonitor.trackConnectionState(client.connection);

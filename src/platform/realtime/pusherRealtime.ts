@@ -14,9 +14,17 @@ export function createPusherRealtime(
   serverOptions: RealtimeServerOptions = {},
 ): Realtime {
   return {
-    createClient: (appKey, { cluster, authorizeChannel }) =>
+    createClient: (appKey, { cluster, server, authorizeChannel }) =>
       new PusherClient(appKey, {
         ...serverOptions,
+        ...(server && {
+          wsHost: server.host,
+          wsPort: server.port,
+          wssPort: server.port,
+          forceTLS: server.useTLS,
+          enabledTransports: server.useTLS ? ['wss'] : ['ws'],
+          disableStats: true,
+        }),
         cluster,
         channelAuthorization: { customHandler: authorizeChannel },
       }),
