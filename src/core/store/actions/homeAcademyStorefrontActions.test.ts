@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
+  empty,
   json,
   type FakeKelvoService,
   type ParameterRecord,
@@ -542,6 +543,13 @@ describe('the storefront', () => {
       { product_id: 'kelvo.credits.5', credits: 5, method_type: 'credit_card' },
     ]);
     expect(statusAreaOf(api.state).balance).toEqual({ credit_count: 8, session_count: 7 });
+  });
+
+  test('an answer with no body at all is an empty default method too', async () => {
+    api.respondOnce('GET', '/payment-methods/default', empty(204));
+    const method = await store.dispatch(getDefaultPaymentMethod()).unwrap();
+    expect(method).toEqual({});
+    expect(hasPaymentMethod(method)).toBe(false);
   });
 
   test.each<[string, { nonce: string; productId: string }, ErrorCode]>([
