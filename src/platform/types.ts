@@ -506,8 +506,16 @@ export interface RealtimeAuthorizationRequest {
   channelName: string;
 }
 
+/** A self-hosted channels endpoint, used instead of the cluster's own hosts. */
+export interface RealtimeServer {
+  host: string;
+  port: number;
+  useTLS: boolean;
+}
+
 export interface RealtimeClientOptions {
   cluster: string;
+  server?: RealtimeServer;
   /** Asked for each private or presence channel the client subscribes. */
   authorizeChannel(
     request: RealtimeAuthorizationRequest,
