@@ -1,11 +1,9 @@
-/** The `action` of a notification offering to extend a session, answered before it opens. */
-export const CHAT_EXTENDED_ACTION = 'chat_extended';
-
 /** One entry of the student's notification list. */
 export interface NotificationRecord {
   id: number;
   /** The question it is about. */
   qid?: number;
+  /** "chat_extended" marks an offer to extend a session, answered before the session opens. */
   action: string;
   /** The offer's message and option, for "chat_extended". */
   params?: { mid?: number | string; optionId?: number | string };
