@@ -62,6 +62,12 @@ describe('the grade choice of a sign-up', () => {
     expect(receivedBody(service(), '/profile-updates')).toEqual({ name: '', grade: -1 });
     expect(store.getState().user.profile.grade).toBe(-1);
     expect(shownAlerts()).toEqual([]);
+
+    // The grade choice is gone with its back handler: on the tab root the press hides the app.
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+    expect(getFakePlatform().exitApp.hideAppCount).toBe(1);
   });
 
   test.each([
