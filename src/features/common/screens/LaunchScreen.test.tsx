@@ -1,37 +1,25 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { json, refusal, type FakeKelvoService } from '../../../../fake-service';
-import { App } from '../../../App';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { startApiService, signIn, useServices } from '../../../core/http/testSupport';
-import { bootstrap } from '../../../core/startup';
 import { getFakePlatform } from '../../../platform/fakes';
-import { Navigation, type CommandName } from '../../../platform/navigation';
 import { CommonTestIds } from '../../../ui/testIds';
-
-const SIGN_IN_SCREEN = 'auth.components.id.AuthenticationScreen';
-const HOME_SCREEN = 'main.components.id.HomeScreen';
-
-/** Screens other features draw, shown here by their id so the test sees which root is up. */
-const STAND_IN_SCREENS = [
-  'auth.components.name.AuthenticationScreen',
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-];
+import {
+  advanceTimersBy,
+  eventsNamed,
+  HOME_SCREEN_ID,
+  launchApp,
+  requestCount,
+  showsScreen,
+  SIGN_IN_SCREEN_ID,
+} from '../commonTestKit';
 
 const ACCESS_TOKEN_ENTRY = 'brevia.mobile.accessToken';
 const REFRESH_TOKEN_ENTRY = 'brevia.mobile.refreshToken';
 const MAINTENANCE_CHECK_MS = 10000;
 
-function StandIn({ componentId }: { componentId: string }) {
-  return <Text>{`shown: ${componentId}`}</Text>;
-}
-
 let service: FakeKelvoService;
-let commands: CommandName[];
 
 beforeAll(async () => {
   service = await startApiService();
@@ -46,43 +34,19 @@ beforeEach(() => {
   service.state.profile = { ...service.state.profile, uid: 7, name: 'Ada' };
 });
 
-/**
- * Starts the app as the phone does: the script loads, then the window is made. `meanwhile` runs
- * between the two, when the device reports what it reports before any screen exists.
- */
-async function launchApp(meanwhile?: () => void): Promise<void> {
-  bootstrap();
-  meanwhile?.();
-  for (const name of STAND_IN_SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
-  commands = [];
-  Navigation.events().registerCommandListener((name) => commands.push(name));
-  render(<App />);
-  await act(async () => undefined);
-}
-
-function requestCount(method: 'GET' | 'POST', path: string): number {
-  return service.requestsTo(method, path).length;
-}
-
-async function showsScreen(componentId: string): Promise<void> {
-  expect(await screen.findByText(`shown: ${componentId}`)).toBeTruthy();
-}
-
-function launchEvents(name: string) {
-  return getFakePlatform().kelvoAnalytics.eventsNamed(name);
+function requests(method: 'GET' | 'POST', path: string): number {
+  return requestCount(service, method, path);
 }
 
 describe('launching without a stored token', () => {
   test('loads the status and settings, then shows the sign-in root without checking a token', async () => {
     await launchApp();
 
-    await showsScreen(SIGN_IN_SCREEN);
-    expect(requestCount('GET', '/system-status')).toBe(1);
-    expect(requestCount('GET', '/misc/setting')).toBe(1);
-    expect(requestCount('GET', '/home-config')).toBe(0);
-    expect(launchEvents('Launch App Success')).toEqual([]);
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(requests('GET', '/system-status')).toBe(1);
+    expect(requests('GET', '/misc/setting')).toBe(1);
+    expect(requests('GET', '/home-config')).toBe(0);
+    expect(eventsNamed('Launch App Success')).toEqual([]);
   });
 });
 
@@ -92,14 +56,14 @@ describe('launching with a stored token', () => {
 
     await launchApp();
 
-    await showsScreen(HOME_SCREEN);
+    await showsScreen(HOME_SCREEN_ID);
     const [check] = service.requestsTo('GET', '/home-config');
     expect(check.headers.authorization).toBe(`Bearer ${accessToken}`);
-    expect(launchEvents('Launch App Success')).toHaveLength(1);
+    expect(eventsNamed('Launch App Success')).toHaveLength(1);
     await waitFor(() =>
       expect(service.requestsTo('GET', '/status-updates')[0]?.query.context).toBe('launch'),
     );
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN}`)).toBeNull();
+    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
   });
 
   test.each([
@@ -113,16 +77,16 @@ describe('launching with a stored token', () => {
 
       await launchApp();
 
-      await showsScreen(SIGN_IN_SCREEN);
+      await showsScreen(SIGN_IN_SCREEN_ID);
       const stored = getFakePlatform().secureStore.entries();
       expect([stored[ACCESS_TOKEN_ENTRY] ?? '', stored[REFRESH_TOKEN_ENTRY] ?? '']).toEqual([
         '',
         '',
       ]);
-      expect(launchEvents('Launch App Error').map((event) => event.properties.action)).toEqual(
+      expect(eventsNamed('Launch App Error').map((event) => event.properties.action)).toEqual(
         events,
       );
-      expect(requestCount('GET', '/status-updates')).toBe(0);
+      expect(requests('GET', '/status-updates')).toBe(0);
     },
   );
 });
@@ -134,27 +98,28 @@ describe('launching while the app cannot be used yet', () => {
     await launchApp();
 
     expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
-    expect(requestCount('GET', '/misc/setting')).toBe(0);
-    expect(launchEvents('Launch App Error')).toEqual([]);
+    expect(requests('GET', '/misc/setting')).toBe(0);
+    expect(eventsNamed('Launch App Error')).toEqual([]);
 
-    await act(() => getFakePlatform().timers.advanceBy(MAINTENANCE_CHECK_MS));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
 
-    await showsScreen(SIGN_IN_SCREEN);
+    await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
-    expect(requestCount('GET', '/misc/setting')).toBe(1);
+    expect(requests('GET', '/misc/setting')).toBe(1);
+    expect(requests('GET', '/status-updates')).toBe(0);
   });
 
   test('offline at launch, nothing is asked of the service until the connection is back', async () => {
     await launchApp(() => getFakePlatform().connectivity.setConnected(false));
 
     expect(await screen.findByText('Offline')).toBeTruthy();
-    expect(requestCount('GET', '/system-status')).toBe(0);
+    expect(requests('GET', '/system-status')).toBe(0);
 
     await act(async () => getFakePlatform().connectivity.setConnected(true));
 
-    await showsScreen(SIGN_IN_SCREEN);
+    await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByText('Offline')).toBeNull();
-    expect(requestCount('GET', '/system-status')).toBe(1);
+    expect(requests('GET', '/system-status')).toBe(1);
   });
 });
 
@@ -170,8 +135,8 @@ describe('the start-up decision', () => {
           answerTokenCheck = () => resolve(json({ banner: {}, sessions: [], samples: [] }));
         }),
     );
-    await launchApp();
-    await waitFor(() => expect(requestCount('GET', '/home-config')).toBe(1));
+    const { commands } = await launchApp();
+    await waitFor(() => expect(requests('GET', '/home-config')).toBe(1));
 
     service.respondOnce(
       'GET',
@@ -188,13 +153,13 @@ describe('the start-up decision', () => {
       common?.showOverlay('common.components.id.LOADER', 'common.components.name.LOADER');
       common?.hideOverlay('common.components.id.LOADER');
     });
-    await waitFor(() => expect(requestCount('GET', '/misc/setting')).toBe(2));
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(2));
     answerTokenCheck();
 
-    await showsScreen(HOME_SCREEN);
-    await waitFor(() => expect(requestCount('GET', '/status-updates')).toBeGreaterThan(0));
-    expect(requestCount('GET', '/home-config')).toBe(1);
-    expect(commands.filter((name) => name === 'setRoot')).toHaveLength(2);
-    expect(launchEvents('Launch App Success')).toHaveLength(1);
+    await showsScreen(HOME_SCREEN_ID);
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBeGreaterThan(0));
+    expect(requests('GET', '/home-config')).toBe(1);
+    expect(commands.filter(({ name }) => name === 'setRoot')).toHaveLength(2);
+    expect(eventsNamed('Launch App Success')).toHaveLength(1);
   });
 });

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { FakeKelvoService } from '../../../fake-service';
+import { App } from '../../App';
+import { bootstrap } from '../../core/startup';
+import { getFakePlatform } from '../../platform/fakes';
+import { Navigation, type CommandName, type CommandParams } from '../../platform/navigation';
+
+export const SIGN_IN_SCREEN_ID = 'auth.components.id.AuthenticationScreen';
+export const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
+
+/** Screens other features draw, shown by their id so a test sees which one is up. */
+const STAND_IN_SCREENS = [
+  'auth.components.name.AuthenticationScreen',
+  'main.components.name.HomeScreen',
+  'main.components.name.CenterScreen',
+  'main.components.name.AcademyScreen',
+  'main.components.name.StorefrontScreen',
+];
+
+function StandIn({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
+}
+
+/** Registers screens that draw "shown: <their id>" under the given names. */
+export function registerStandIns(names: readonly string[]): void {
+  for (const name of names) {
+    Navigation.registerComponent(name, () => StandIn);
+  }
+}
+
+export interface LaunchedApp {
+  /** Every navigation command issued from the launch on, in order. */
+  commands: { name: CommandName; params: CommandParams[CommandName] }[];
+}
+
+/**
+ * Starts the app as the phone does: the script loads, then the window is made. `meanwhile` runs
+ * between the two, when the device reports what it reports before any screen exists.
+ */
+export async function launchApp(meanwhile?: () => void): Promise<LaunchedApp> {
+  bootstrap();
+  registerStandIns(STAND_IN_SCREENS);
+  meanwhile?.();
+  const launched: LaunchedApp = { commands: [] };
+  Navigation.events().registerCommandListener((name, params) =>
+    launched.commands.push({ name, params }),
+  );
+  render(<App />);
+  await act(async () => undefined);
+  return launched;
+}
+
+export async function showsScreen(componentId: string): Promise<void> {
+  expect(await screen.findByText(`shown: ${componentId}`)).toBeTruthy();
+}
+
+export function requestCount(service: FakeKelvoService, method: 'GET' | 'POST', path: string) {
+  return service.requestsTo(method, path).length;
+}
+
+export function eventsNamed(name: string) {
+  return getFakePlatform().kelvoAnalytics.eventsNamed(name);
+}
+
+/** Moves the background-capable clock on, inside `act`. */
+export function advanceTimersBy(ms: number): Promise<void> {
+  return act(() => getFakePlatform().timers.advanceBy(ms));
+}
