@@ -84,9 +84,11 @@ const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   );
 };
 
-const showTermsOfService: QueuedModalPresenter = (entry, close) => {
+/** Polling and the channels rest while the terms are open; terms that cannot be shown leave them. */
+const showTermsOfService: QueuedModalPresenter = async (entry, close) => {
+  await showInStack(ModalKey.TOS, { tosModal: entry, onModalClose: closingEveryModal(close) });
   StatusManager.stopUpdating();
-  return showInStack(ModalKey.TOS, { tosModal: entry, onModalClose: closingEveryModal(close) });
+  return true;
 };
 
 const showNotificationRequest: QueuedModalPresenter = async (_entry, close) => {
