@@ -85,17 +85,6 @@ function PresetModalStandIn({
   return <Text>{`${modal.title ?? ''} ${link}`}</Text>;
 }
 
-function ImageButtonStandIn(props: { onPress: () => void; customId: string; customLabel: string }) {
-  return (
-    <Pressable
-      testID={props.customId}
-      accessibilityRole="button"
-      accessibilityLabel={props.customLabel}
-      onPress={props.onPress}
-    />
-  );
-}
-
 function registerStandIns(feature: ModalFeature): void {
   registerTestModal(feature, ModalKey.ASK_PARENT, AskParentStandIn);
   registerTestModal(feature, ModalKey.TOS, TermsStandIn);
@@ -107,11 +96,6 @@ function registerStandIns(feature: ModalFeature): void {
   ]) {
     registerTestModal(feature, name, PresetModalStandIn);
   }
-  registerTestModal(
-    feature,
-    CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
-    ImageButtonStandIn,
-  );
 }
 
 /** Mounts the navigation with the Common and Modal features and the stand-ins registered. */
