@@ -15,6 +15,10 @@ const MAINTENANCE = {
   id: 'common.components.id.MaintenanceOverlay',
   name: 'common.components.name.MaintenanceOverlay',
 };
+const FORCE_UPDATE = {
+  id: 'common.components.id.ForceUpdateOverlay',
+  name: 'common.components.name.ForceUpdateOverlay',
+};
 const INTENTION = {
   id: 'common.components.id.ChooseIntentionOverlay',
   name: 'common.components.name.ChooseIntentionOverlay',
@@ -36,7 +40,13 @@ beforeEach(() => {
   FeatureManager.resetForTests();
   common = new CommonFeature();
   FeatureManager.initialize(createAppStore(), [common]);
-  for (const name of [LOADER.name, OFFLINE.name, MAINTENANCE.name, INTENTION.name]) {
+  for (const name of [
+    LOADER.name,
+    OFFLINE.name,
+    MAINTENANCE.name,
+    FORCE_UPDATE.name,
+    INTENTION.name,
+  ]) {
     Navigation.registerComponent(name, () => StandIn);
   }
   commands = [];
@@ -192,6 +202,21 @@ describe('the maintenance overlay', () => {
     await act(async () => common.hideOverlay(LOADER.id));
     await act(async () => common.showOverlay(LOADER.id, LOADER.name));
     expect(screen.getByText(`shown: ${LOADER.id}`)).toBeTruthy();
+  });
+
+  test('going away brings back a forced update it took off the screen, and nothing else', async () => {
+    await act(async () => {
+      common.showOverlay(OFFLINE.id, OFFLINE.name);
+      common.showOverlay(FORCE_UPDATE.id, FORCE_UPDATE.name, { version: '5.2' });
+    });
+    await act(async () => common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
+    expect(screen.queryByText(`shown: ${FORCE_UPDATE.id}`)).toBeNull();
+
+    await act(async () => common.hideOverlay(MAINTENANCE.id));
+
+    expect(screen.getByText(`shown: ${FORCE_UPDATE.id}`)).toBeTruthy();
+    expect(screen.queryByText(`shown: ${OFFLINE.id}`)).toBeNull();
+    expect(screen.queryByText(`shown: ${MAINTENANCE.id}`)).toBeNull();
   });
 });
 

@@ -1,0 +1,285 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { refusal, type FakeKelvoService } from '../../../fake-service';
+import { FeatureName, ShareSessionType, type InitialView } from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { signIn, startApiService, useServices } from '../../core/http/testSupport';
+import { createAppStore, resetStoreForTests } from '../../core/store';
+import type { LaunchInfo } from '../../core/store/slices/statusSlice';
+import { initialize } from '../../core/startup';
+import type { OS, TrackingPermissionStatus } from '../../platform';
+import { getFakePlatform } from '../../platform/fakes';
+import { Navigation, NavigationRoot, type Layout } from '../../platform/navigation';
+import type { CommonFeature } from './CommonFeature';
+import { registerStandIns } from './commonTestKit';
+
+const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
+const ACADEMY_SCREEN_ID = 'main.components.id.AcademyScreen';
+
+/** Screens and overlays other features draw, as stand-ins that show their id. */
+const STAND_INS = [
+  'main.components.name.HomeScreen',
+  'main.components.name.CenterScreen',
+  'main.components.name.AcademyScreen',
+  'main.components.name.StorefrontScreen',
+  'main.components.name.DomainListScreen',
+  'question.components.name.ChooseSubjectScreen',
+  'question.components.name.BalanceButton',
+  'academy.components.name.DorvikScreen',
+  'common.components.name.ChooseIntentionOverlay',
+  'common.components.name.WritingWalkThroughOverlay',
+  'common.components.name.AcademyWelcomeOverlay',
+  'common.components.name.EXPANDED_VIEW',
+];
+
+let service: FakeKelvoService;
+let common: CommonFeature;
+let commands: string[];
+
+beforeAll(async () => {
+  service = await startApiService();
+});
+
+afterAll(async () => {
+  await service.stop();
+});
+
+beforeEach(() => {
+  useServices(service);
+  signIn(service, 3600);
+});
+
+/** One readable line per command: what it did and to which screen or layout. */
+function describeCommand(name: string, params: Record<string, unknown>): string {
+  const layout = params.layout as Layout | undefined;
+  const target = (params.componentId as string | undefined) ?? '';
+  if (layout && 'component' in layout) {
+    return `${name} ${target} ${layout.component.name}`.replace('  ', ' ');
+  }
+  if (layout && 'stack' in layout) {
+    return `${name} ${layout.stack.id}`;
+  }
+  return `${name} ${target}`.trim();
+}
+
+/** The app with a signed-in student on the tab root, whose status says `status`. */
+async function openTabRoot(status: { launchInfo?: LaunchInfo; features?: string[] } = {}) {
+  const initial = createAppStore().getState().status;
+  resetStoreForTests({ status: { ...initial, ...status } });
+  initialize();
+  registerStandIns(STAND_INS);
+  common = FeatureManager.getFeature(FeatureName.COMMON) as CommonFeature;
+  render(<NavigationRoot />);
+  await act(async () => {
+    await FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
+  });
+  commands = [];
+  Navigation.events().registerCommandListener((name, params) =>
+    commands.push(describeCommand(name, params as Record<string, unknown>)),
+  );
+}
+
+/** `initialView` as the service sends it, which may be a view this app does not know. */
+function launchInfo(initialView: string, shouldWalkThroughWriting = false): LaunchInfo {
+  return { initialView: initialView as InitialView, shouldWalkThroughWriting };
+}
+
+describe('the first view after a sign-in or a launch', () => {
+  test.each<[string, string[]]>([
+    [
+      'subject_selection_view',
+      [`push ${HOME_SCREEN_ID} question.components.name.ChooseSubjectScreen`],
+    ],
+    [
+      'dorvik_home_view',
+      [
+        'mergeOptions main.layout.Tabs',
+        `push ${ACADEMY_SCREEN_ID} academy.components.name.DorvikScreen`,
+      ],
+    ],
+    ['intention_selection_view', ['showOverlay common.stack.IntentionOverlay']],
+    [
+      'camera_view',
+      ['showOverlay common.components.id.LOADER', 'dismissOverlay common.components.id.LOADER'],
+    ],
+    ['home_view', []],
+    ['a view this app does not know', []],
+  ])('%s', async (initialView, expected) => {
+    await openTabRoot({ launchInfo: launchInfo(initialView) });
+
+    await act(async () => common.redirectToInitialView());
+
+    expect(commands).toEqual(expected);
+  });
+
+  test.each([
+    ['dorvik_home_view', undefined],
+    ['dorvik_session_view', true],
+  ])('%s opens Dorvik with hasOngoingSession %s', async (initialView, hasOngoingSession) => {
+    await openTabRoot({ launchInfo: launchInfo(initialView) });
+    const pushes: unknown[] = [];
+    Navigation.events().registerCommandListener((name, params) => {
+      if (name === 'push' && 'layout' in params && 'component' in params.layout) {
+        pushes.push(params.layout.component.passProps);
+      }
+    });
+
+    await act(async () => common.redirectToInitialView());
+
+    expect(pushes).toEqual([{ hasOngoingSession }]);
+  });
+
+  test.each([
+    [['selva_program', 'academy'], true],
+    [['academy'], false],
+  ])(
+    'with the writing walk-through asked for, features %j show only it, isSelvaUser %s',
+    async (features, isSelvaUser) => {
+      await openTabRoot({ launchInfo: launchInfo('home_view', true), features });
+      const shown: unknown[] = [];
+      Navigation.events().registerCommandListener((name, params) => {
+        if (name === 'showOverlay' && 'layout' in params && 'stack' in params.layout) {
+          const [child] = params.layout.stack.children;
+          shown.push('component' in child ? child.component.passProps : undefined);
+        }
+      });
+
+      await act(async () => common.redirectToInitialView());
+
+      expect(commands).toEqual(['showOverlay common.components.id.WritingWalkThroughOverlay']);
+      expect(shown).toEqual([{ isSelvaUser }]);
+    },
+  );
+
+  test.each<[OS, TrackingPermissionStatus, boolean[]]>([
+    ['ios', 'granted', [true]],
+    ['ios', 'denied', [false]],
+    ['android', 'granted', []],
+  ])('on %s with tracking %s, the service is told %j', async (os, status, told) => {
+    getFakePlatform().osInfo.setOS(os);
+    getFakePlatform().trackingPermission.setStatus(status);
+    await openTabRoot({ launchInfo: launchInfo('home_view') });
+
+    await act(async () => common.redirectToInitialView());
+
+    await waitFor(() =>
+      expect(service.requestsTo('POST', '/misc/att-confirmations')).toHaveLength(told.length),
+    );
+    expect(
+      service
+        .requestsTo('POST', '/misc/att-confirmations')
+        .map((request) => (request.body as { value: { enabled: boolean } }).value.enabled),
+    ).toEqual(told);
+  });
+});
+
+describe('the Academy', () => {
+  test.each<[string[], string[]]>([
+    [
+      ['academy', 'dorvik'],
+      [
+        'mergeOptions main.layout.Tabs',
+        'showOverlay common.stack.AcademyWelcomeOverlay',
+        `push ${ACADEMY_SCREEN_ID} main.components.name.DomainListScreen`,
+      ],
+    ],
+    [['academy'], ['mergeOptions main.layout.Tabs']],
+  ])('the domain list with features %j', async (features, expected) => {
+    await openTabRoot({ features });
+
+    await act(async () => common.openAcademyDomainList());
+
+    expect(commands).toEqual(expected);
+  });
+
+  test('the welcome closed by its top-bar button may greet again; closed by its own button, not', async () => {
+    await openTabRoot();
+
+    await act(async () => common.showAcademyWelcomeOverlay());
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+    await act(async () => common.showAcademyWelcomeOverlay());
+    expect(screen.getByText('shown: common.components.id.AcademyWelcomeOverlay')).toBeTruthy();
+
+    await act(async () => common.hideOverlay('common.stack.AcademyWelcomeOverlay'));
+    await act(async () => common.showAcademyWelcomeOverlay());
+
+    expect(screen.queryByText('shown: common.components.id.AcademyWelcomeOverlay')).toBeNull();
+    expect(commands.filter((line) => line.startsWith('showOverlay'))).toHaveLength(2);
+  });
+
+  test('the intention overlay closes by its top-bar button', async () => {
+    await openTabRoot();
+
+    await act(async () => common.showIntentionOverlay());
+    expect(screen.getByText('shown: common.components.id.ChooseIntentionOverlay')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Close')));
+
+    expect(screen.queryByText('shown: common.components.id.ChooseIntentionOverlay')).toBeNull();
+  });
+});
+
+describe('an expanded chat bubble', () => {
+  test('is pushed with a back button and the chat’s title, over hidden tabs', async () => {
+    await openTabRoot();
+
+    await act(async () =>
+      common.openExpandedView(HOME_SCREEN_ID, {
+        imageUri: 'https://x.test/a.png',
+        title: 'Algebra',
+      }),
+    );
+
+    expect(screen.getByText('Algebra')).toBeTruthy();
+    expect(screen.getByTestId('BACK_BUTTON')).toBeTruthy();
+    expect(screen.queryByTestId('main.layout.Tabs.tabBar')).toBeNull();
+    expect(getFakePlatform().kelvoAnalytics.eventsNamed('Open Expanded View')).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByTestId('BACK_BUTTON')));
+    expect(screen.getByText(`shown: ${HOME_SCREEN_ID}`)).toBeTruthy();
+  });
+});
+
+describe('sharing a session', () => {
+  const SHARED_URL = 'https://kelvo.test/shared/question/42';
+
+  test.each<[OS, object[]]>([
+    ['ios', [{ session_id: 42, session_url: SHARED_URL }]],
+    ['android', []],
+  ])(
+    'on %s opens the composer with the service’s text; a sent message records %j',
+    async (os, recorded) => {
+      getFakePlatform().osInfo.setOS(os);
+      await openTabRoot();
+      const { textMessageComposer } = getFakePlatform();
+
+      const sharing = common.shareSession(42, ShareSessionType.QUESTION);
+      await waitFor(() => expect(textMessageComposer.isOpen()).toBe(true));
+      expect(textMessageComposer.openMessage()).toEqual({
+        body: `See how I solved my homework on Kelvo: ${SHARED_URL}`,
+        recipients: [],
+        successTypes: ['sent'],
+        allowAndroidSendWithoutReadPermission: true,
+      });
+      await textMessageComposer.close('sent');
+      await sharing;
+
+      expect(
+        getFakePlatform()
+          .kelvoAnalytics.eventsNamed('send_imessage')
+          .map(({ properties }) => ({
+            session_id: properties.session_id,
+            session_url: properties.session_url,
+          })),
+      ).toEqual(recorded);
+    },
+  );
+
+  test('a refused share opens nothing and tells nothing', async () => {
+    await openTabRoot();
+    service.respondOnce('POST', '/misc/shared-sessions', refusal(500));
+
+    await common.shareSession(42, ShareSessionType.SOLVER);
+
+    expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
+    expect(getFakePlatform().alerts.shown).toEqual([]);
+  });
+});
