@@ -28,6 +28,10 @@ import { createAppleSignIn } from './appleSignIn/appleSignIn';
 import { createFacebookLogin } from './facebookLogin/facebookLogin';
 import { createKeyboard } from './keyboard/keyboard';
 import { createRealtime } from './realtime/realtime';
+import { createCountryPicker } from './countryPicker/countryPicker';
+import { createAudioPlayback } from './audioPlayback/audioPlayback';
+import { createCacheFiles } from './cacheFiles/cacheFiles';
+import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboardAwareScrollView';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -62,5 +66,9 @@ export function createDefaultPlatform(): PlatformServices {
     facebookLogin: createFacebookLogin(),
     keyboard: createKeyboard(),
     realtime: createRealtime(),
+    countryPicker: createCountryPicker(),
+    audioPlayback: createAudioPlayback(),
+    cacheFiles: createCacheFiles(),
+    keyboardAwareScrollView: createKeyboardAwareScrollView(osInfo),
   };
 }

@@ -31,3 +31,7 @@ export const appleSignIn = forward('appleSignIn');
 export const facebookLogin = forward('facebookLogin');
 export const keyboard = forward('keyboard');
 export const realtime = forward('realtime');
+export const countryPicker = forward('countryPicker');
+export const audioPlayback = forward('audioPlayback');
+export const cacheFiles = forward('cacheFiles');
+export const keyboardAwareScrollView = forward('keyboardAwareScrollView');

@@ -263,6 +263,10 @@ export interface PlatformServices {
   facebookLogin: FacebookLogin;
   keyboard: KeyboardService;
   realtime: Realtime;
+  countryPicker: CountryPicker;
+  audioPlayback: AudioPlayback;
+  cacheFiles: CacheFiles;
+  keyboardAwareScrollView: KeyboardAwareScrollViewService;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -537,4 +541,67 @@ export interface Realtime {
   createClient(appKey: string, options: RealtimeClientOptions): RealtimeClient;
   /** The client library's own ready flag. */
   isReady(): boolean;
+}
+
+/** One entry of the country calling-code picker. */
+export interface Country {
+  countryName: string;
+  /** ISO 3166-1 alpha-2, upper case ("US"). */
+  countryCode: string;
+  /** The calling code in digits, without "+" ("1", "44"). */
+  dialCode: string;
+}
+
+export interface CountryPickerRequest {
+  /** The picker's title. */
+  title: string;
+}
+
+/** The list of countries with their calling codes, from which the student picks one. */
+export interface CountryPicker {
+  /** The country a phone-number field starts with. */
+  defaultCountry(): Country;
+  /** Answers the picked country; rejects when the student closes the picker without a pick. */
+  pick(request: CountryPickerRequest): Promise<Country>;
+}
+
+/** A loaded sound; each is played by itself and released when no longer needed. */
+export interface Sound {
+  /** Plays from the start; `onEnd` hears whether playback ran to its end. */
+  play(onEnd?: (finished: boolean) => void): void;
+  stop(): void;
+  release(): void;
+}
+
+/** "playback": sounds play even with the iPhone's ring switch on silent. */
+export type AudioCategory = 'playback';
+
+/** Playback of audio files kept on the device. */
+export interface AudioPlayback {
+  setCategory(category: AudioCategory): void;
+  /** Loads the file at `path`; rejects when it cannot be loaded. */
+  load(path: string): Promise<Sound>;
+}
+
+/** The app's cache directory. */
+export interface CacheFiles {
+  /**
+   * Writes base64 `data`, decoded, to the cache file `fileName` (a plain name, no directories),
+   * replacing it; answers the file's path.
+   */
+  writeBase64(fileName: string, data: string): Promise<string>;
+}
+
+export interface KeyboardAwareScrollViewProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** "handled": a tap on a control reaches it while the keyboard is up. */
+  keyboardShouldPersistTaps?: 'always' | 'handled' | 'never';
+  testID?: string;
+}
+
+/** A scroll view that keeps the focused field clear of the on-screen keyboard. */
+export interface KeyboardAwareScrollViewService {
+  Component: ComponentType<KeyboardAwareScrollViewProps>;
 }

@@ -29,6 +29,10 @@ import { FakeAppleSignIn } from './FakeAppleSignIn';
 import { FakeFacebookLogin } from './FakeFacebookLogin';
 import { FakeKeyboard } from './FakeKeyboard';
 import { FakeRealtime } from './FakeRealtime';
+import { FakeCountryPicker } from './FakeCountryPicker';
+import { FakeAudioPlayback } from './FakeAudioPlayback';
+import { FakeCacheFiles } from './FakeCacheFiles';
+import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -61,6 +65,10 @@ export interface FakePlatform extends PlatformServices {
   facebookLogin: FakeFacebookLogin;
   keyboard: FakeKeyboard;
   realtime: FakeRealtime;
+  countryPicker: FakeCountryPicker;
+  audioPlayback: FakeAudioPlayback;
+  cacheFiles: FakeCacheFiles;
+  keyboardAwareScrollView: FakeKeyboardAwareScrollView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -95,6 +103,10 @@ export function createFakePlatform(): FakePlatform {
     facebookLogin: new FakeFacebookLogin(),
     keyboard: new FakeKeyboard(),
     realtime: new FakeRealtime(),
+    countryPicker: new FakeCountryPicker(),
+    audioPlayback: new FakeAudioPlayback(),
+    cacheFiles: new FakeCacheFiles(),
+    keyboardAwareScrollView: new FakeKeyboardAwareScrollView(),
   };
 }
 

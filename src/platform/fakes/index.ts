@@ -41,3 +41,7 @@ export {
   type FacebookTokens,
 } from './FakeFacebookLogin';
 export { FakeKeyboard } from './FakeKeyboard';
+export { FakeCountryPicker } from './FakeCountryPicker';
+export { FakeAudioPlayback, FakeSound, type FakeSoundState } from './FakeAudioPlayback';
+export { FAKE_CACHE_DIRECTORY, FakeCacheFiles } from './FakeCacheFiles';
+export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
