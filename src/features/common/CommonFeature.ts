@@ -29,11 +29,6 @@ export interface ExpandedViewContent {
   title?: string;
 }
 
-/** Stacks hidden from a maintenance overlay's dismiss-all that come back when it ends. */
-const SHOWN_AGAIN_AFTER_MAINTENANCE: readonly string[] = [
-  CommonNavigationComponentId.FORCE_UPDATE_OVERLAY,
-];
-
 /**
  * The launch screen and the overlays any part of the app may put over the current screens. It
  * keeps the one list of overlays on screen; every other feature shows and hides overlays through
@@ -52,8 +47,8 @@ export class CommonFeature extends BaseFeature {
   /** True from showing the academy welcome overlay until its top-bar close button is pressed. */
   private showingAcademyWelcomeOverlay = false;
 
-  /** The last layout of each overlay that is shown again after maintenance, by component id. */
-  private readonly layoutsShownAgain = new Map<string, Layout>();
+  /** The forced-update overlay as last shown, to show again once maintenance is over. */
+  private forcedUpdateLayout: Layout | undefined;
 
   /** Tells the service whether the student allows tracking on iOS; the answer is not read. */
   readonly updateATTStatus = async (): Promise<void> => {
@@ -234,8 +229,8 @@ export class CommonFeature extends BaseFeature {
             ],
           },
         };
-    if (SHOWN_AGAIN_AFTER_MAINTENANCE.includes(componentId)) {
-      this.layoutsShownAgain.set(componentId, layout);
+    if (componentId === CommonNavigationComponentId.FORCE_UPDATE_OVERLAY) {
+      this.forcedUpdateLayout = layout;
     }
     Navigation.showOverlay(layout).catch(() => undefined);
   }
@@ -252,8 +247,13 @@ export class CommonFeature extends BaseFeature {
     }
     Navigation.dismissOverlay(id).catch(() => undefined);
     this.currentOverlayComponentIds.splice(index, 1);
-    if (id === CommonNavigationComponentId.MAINTENANCE_OVERLAY) {
-      this.showAgainAfterMaintenance();
+    const forcedUpdate = this.forcedUpdateLayout;
+    if (
+      id === CommonNavigationComponentId.MAINTENANCE_OVERLAY &&
+      forcedUpdate &&
+      this.isOverlayRecorded(CommonNavigationComponentId.FORCE_UPDATE_OVERLAY)
+    ) {
+      Navigation.showOverlay(forcedUpdate).catch(() => undefined);
     }
   }
 
@@ -291,11 +291,11 @@ export class CommonFeature extends BaseFeature {
   /** Opens the first screen the service asks for after a sign-in or a launch with a valid token. */
   redirectToInitialView(): void {
     const { launchInfo, features } = this.store.getState().status;
-    this.openInitialView(launchInfo?.initialView);
+    this.openInitialView(launchInfo.initialView);
     if (osInfo.os === 'ios') {
       this.updateATTStatus().catch(() => undefined);
     }
-    if (launchInfo?.shouldWalkThroughWriting) {
+    if (launchInfo.shouldWalkThroughWriting) {
       this.showOverlay(
         CommonNavigationComponentId.WRITING_WALKTHROUGH_OVERLAY,
         CommonNavigationComponentName.WRITING_WALKTHROUGH_OVERLAY,
@@ -304,7 +304,7 @@ export class CommonFeature extends BaseFeature {
     }
   }
 
-  private openInitialView(initialView: string | undefined): void {
+  private openInitialView(initialView: string): void {
     const question = this.getFeature(FeatureName.QUESTION);
     const homeScreenId = MainNavigationComponentId.HOME_SCREEN;
     switch (initialView) {
@@ -331,15 +331,6 @@ export class CommonFeature extends BaseFeature {
         return;
       default:
         return;
-    }
-  }
-
-  private showAgainAfterMaintenance(): void {
-    for (const componentId of SHOWN_AGAIN_AFTER_MAINTENANCE) {
-      const layout = this.layoutsShownAgain.get(componentId);
-      if (layout && this.currentOverlayComponentIds.includes(componentId)) {
-        Navigation.showOverlay(layout).catch(() => undefined);
-      }
     }
   }
 }
