@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { resetStoreForTests, store, useAppSelector } from '.';
+import { resetStoreForTests, store, useAppDispatch, useAppSelector } from '.';
 import { updateCurrentDomain, type AcademyDomain } from './slices/academySlice';
 
 const physics: AcademyDomain = {
@@ -49,5 +49,31 @@ describe('useAppSelector', () => {
     });
     expect(draws).toHaveLength(2);
     expect(screen.getByText('Chemistry')).toBeTruthy();
+  });
+});
+
+describe('useAppDispatch', () => {
+  test('a screen gets the same dispatch on every draw, so its effects do not re-run', () => {
+    let effectRuns = 0;
+    function LoadsOnce() {
+      const dispatch = useAppDispatch();
+      useAppSelector((state) => state.academy.currentDomain);
+      React.useEffect(() => {
+        effectRuns += 1;
+      }, [dispatch]);
+      return null;
+    }
+    render(
+      <Provider store={store}>
+        <LoadsOnce />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(updateCurrentDomain(physics));
+    });
+    act(() => {
+      store.dispatch(updateCurrentDomain({ ...physics, name: 'Chemistry' }));
+    });
+    expect(effectRuns).toBe(1);
   });
 });

@@ -40,10 +40,10 @@ export function getStore(): AppStore {
  * `getStore()`, so a test can put a fresh store underneath with `resetStoreForTests`.
  */
 export const store: AppStore = new Proxy({} as AppStore, {
+  // The store's operations are closures over their own store, so they are handed out as they are:
+  // screens then get the same `dispatch` on every draw and their effects do not re-run.
   get(_target, property) {
-    const instance = getStore();
-    const value: unknown = Reflect.get(instance, property);
-    return typeof value === 'function' ? value.bind(instance) : value;
+    return Reflect.get(getStore(), property);
   },
 });
 
