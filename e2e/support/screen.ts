@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Long enough for the launch screen's animations and a few answers of the fake service. */
+export const SCREEN_TIMEOUT_MS = 15_000;
+
+/** Waits until an element with this test id is drawn, and gives it. */
+export async function shown(page: Page, testId: string, timeout = SCREEN_TIMEOUT_MS) {
+  const element = page.getByTestId(testId).first();
+  await element.waitFor({ state: 'visible', timeout });
+  return element;
+}
+
+/** Waits until this exact text is drawn, and gives it. */
+export async function textShown(page: Page, text: string, timeout = SCREEN_TIMEOUT_MS) {
+  const element = page.getByText(text, { exact: true }).first();
+  await element.waitFor({ state: 'visible', timeout });
+  return element;
+}
+
+/** Waits until no element with this test id is drawn. */
+export async function gone(page: Page, testId: string, timeout = SCREEN_TIMEOUT_MS) {
+  await page.getByTestId(testId).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** A button as the screen reader names it (its label, else its text). */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The button with this text on the alert on top. */
+export function alertButton(page: Page, text: string): Locator {
+  return page.getByRole('alertdialog').last().getByRole('button', { name: text, exact: true });
+}

@@ -1,0 +1,84 @@
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { startFakeKelvoService, type FakeKelvoService } from '../../fake-service';
+import { fakeServiceSettings } from '../../scripts/preview/backend';
+import {
+  buildForProduction,
+  serveBuild,
+  applyBuildSettings,
+  type AppServer,
+  type BundleReport,
+} from '../../scripts/preview/webApp';
+import { findChromium } from './chromium';
+
+/** Everything the tests share: one fake service, one production build served, one browser. */
+export interface World {
+  root: string;
+  service: FakeKelvoService;
+  appUrl: string;
+  /** The build settings the app was built with. */
+  settings: Readonly<Record<string, string>>;
+  bundle: BundleReport;
+  browser: Browser;
+  /** Where each test leaves its screenshot (git ignores it). */
+  artifactsDir: string;
+}
+
+let current: (World & { server: AppServer }) | undefined;
+
+export function world(): World {
+  if (!current) {
+    throw new Error('The end-to-end world is not started: run the tests with "npm run e2e"');
+  }
+  return current;
+}
+
+/** The app's own web pages, served by nobody: a test sees the address a tab opens. */
+function pageSettings(serviceUrl: string): Record<string, string> {
+  return {
+    TOS_URL: `${serviceUrl}/pages/terms`,
+    PRIVACY_POLICY_URL: `${serviceUrl}/pages/privacy`,
+    THIRD_PARTY_URL: `${serviceUrl}/pages/third-party`,
+  };
+}
+
+/**
+ * Builds the app minified against a fake service started for the run, serves the build and
+ * launches headless Chromium. The service's secret is put in the environment the build reads,
+ * as it would be on a machine that runs the service, so a test can show it never reaches the
+ * bundle.
+ */
+export async function startWorld(root: string): Promise<World> {
+  const service = await startFakeKelvoService();
+  try {
+    const settings = { ...fakeServiceSettings(service), ...pageSettings(service.url) };
+    applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
+    const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
+    const server = await serveBuild(root, bundle.outDir, 0);
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    current = {
+      root,
+      service,
+      appUrl: server.url,
+      settings,
+      bundle,
+      browser,
+      server,
+      artifactsDir: join(root, 'e2e-artifacts'),
+    };
+    return current;
+  } catch (error) {
+    await service.stop();
+    throw error;
+  }
+}
+
+export async function stopWorld(): Promise<void> {
+  const stopping = current;
+  current = undefined;
+  if (stopping) {
+    await stopping.browser.close();
+    await stopping.server.close();
+    await stopping.service.stop();
+  }
+}

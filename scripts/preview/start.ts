@@ -1,0 +1,87 @@
+import { join } from 'node:path';
+import { startBackend, type Backend, type Environment } from './backend';
+import {
+  buildForProduction,
+  kilobytes,
+  serveBuild,
+  startDevServer,
+  applyBuildSettings,
+  type AppServer,
+} from './webApp';
+
+/** Metro's port, which React Native developers expect the app's page on. */
+const DEFAULT_PREVIEW_PORT = 8081;
+
+function previewPort(environment: Environment): number {
+  const text = environment.PREVIEW_PORT ?? '';
+  if (text === '') {
+    return DEFAULT_PREVIEW_PORT;
+  }
+  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
+    throw new Error(`PREVIEW_PORT must be a port number, not "${text}"`);
+  }
+  return Number(text);
+}
+
+function describeBackend(backend: Backend): string {
+  const { service } = backend;
+  if (!service) {
+    return `Back end: ${process.env.API_URL} (from API_URL)`;
+  }
+  const { host, port, key } = service.pusher;
+  return [
+    `Back end: the fake Kelvo service at ${service.url}, nobody signed in`,
+    `          real-time channels at ws://${host}:${port}/app/${key}`,
+  ].join('\n');
+}
+
+function untilStopped(): Promise<void> {
+  return new Promise((resolve) => {
+    process.once('SIGINT', () => resolve());
+    process.once('SIGTERM', () => resolve());
+  });
+}
+
+async function runPreview(
+  startApp: (root: string, port: number) => Promise<AppServer>,
+  root: string,
+  developmentBuild: boolean,
+): Promise<void> {
+  const environment: Environment = process.env;
+  const backend = await startBackend(environment);
+  applyBuildSettings(backend.settings);
+  if (developmentBuild && environment.IS_DEV === undefined) {
+    applyBuildSettings({ IS_DEV: 'true' });
+  }
+  let app: AppServer | undefined;
+  try {
+    app = await startApp(root, previewPort(environment));
+    console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend)}\n`);
+    console.log('Press Ctrl+C to stop.');
+    await untilStopped();
+  } finally {
+    await app?.close();
+    await backend.stop();
+  }
+}
+
+/** `npm start`: the development server, rebuilding as files change. */
+export function startPreview(root: string): Promise<void> {
+  return runPreview(startDevServer, root, true);
+}
+
+/** `npm run preview`: the minified production build, as the end-to-end tests see it. */
+export function startProductionPreview(root: string): Promise<void> {
+  const outDir = join(root, 'dist', 'web');
+  return runPreview(
+    async (projectRoot, port) => {
+      const bundle = await buildForProduction(projectRoot, outDir);
+      console.log(
+        `Built ${kilobytes(bundle.scriptBytes)} of script (${kilobytes(bundle.scriptGzipBytes)} gzipped)`,
+      );
+      return serveBuild(projectRoot, outDir, port);
+    },
+    root,
+    false,
+  );
+}

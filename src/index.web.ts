@@ -1,0 +1,19 @@
+// The browser's entry, the twin of index.js: the same start-up and the same App, drawn into the
+// page by react-native-web. The browser's own URL class is complete: no polyfill is needed.
+import { AppRegistry } from 'react-native';
+import { name as appName } from '../app.json';
+import { App } from './App';
+import { bootstrap } from './core/startup';
+
+/** The element of index.html the app draws into. */
+const ROOT_ELEMENT_ID = 'root';
+
+interface PageDocument {
+  getElementById(id: string): object | null;
+}
+
+const { document } = globalThis as unknown as { document: PageDocument };
+
+bootstrap();
+AppRegistry.registerComponent(appName, () => App);
+AppRegistry.runApplication(appName, { rootTag: document.getElementById(ROOT_ELEMENT_ID) });

@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { buildSettingDefines, buildSettingNames } from './scripts/preview/buildSettings';
+import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const SETTINGS_MODULE = fileURLToPath(new URL('./src/core/config.ts', import.meta.url));
+
+/** React Native's platform-file convention: the browser's `name.web.ts` wins over `name.ts`. */
+const WEB_FIRST_EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.mjs',
+  '.js',
+  '.json',
+];
+
+/**
+ * The phone app built for the browser: `react-native` is react-native-web, and the build settings
+ * come from the environment of the process that builds (see scripts/preview).
+ */
+export default defineConfig(({ mode }) => {
+  const production = mode === 'production';
+  const settingNames = buildSettingNames(readFileSync(SETTINGS_MODULE, 'utf8'));
+  return {
+    root: ROOT,
+    // One page at "/", no routes of its own: a missing file is a 404, never the page instead.
+    appType: 'mpa',
+    publicDir: false,
+    plugins: [reactNativeAssets()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions: WEB_FIRST_EXTENSIONS,
+    },
+    define: {
+      global: 'globalThis',
+      __DEV__: JSON.stringify(!production),
+      ...buildSettingDefines(settingNames, process.env),
+    },
+    oxc: {
+      jsx: { runtime: 'automatic' },
+    },
+    build: {
+      outDir: 'dist/web',
+      emptyOutDir: true,
+      minify: production,
+      sourcemap: !production,
+      // The whole app is one script, as on the phone; its size is watched in the README instead.
+      chunkSizeWarningLimit: 2048,
+      rolldownOptions: {
+        onLog(level, log, defaultHandler) {
+          // react-native-web marks its modules "use client", which means nothing to a single page.
+          if (log.code !== 'MODULE_LEVEL_DIRECTIVE') {
+            defaultHandler(level, log);
+          }
+        },
+      },
+    },
+    // The development server's dependency bundler resolves files by itself.
+    optimizeDeps: {
+      // Pictures import this registry through the asset plugin, which the first scan cannot see.
+      include: ['react-native-web/dist/modules/AssetRegistry/index.js'],
+      rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
