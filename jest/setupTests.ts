@@ -8,6 +8,7 @@ import { resetManagersForTests } from '../src/core/managers';
 import { ModalQueue } from '../src/core/managers/modalQueue';
 import { FeatureManager } from '../src/core/features';
 import { resetStartupForTests } from '../src/core/startup';
+import { resetCaptchaSoundForTests } from '../src/features/auth/screens/CaptchaSound';
 
 // Every test starts as a fresh run of the app: fresh fakes of the whole platform layer, an empty
 // navigation layer, a fresh store and singletons that remember nothing of the previous test.
@@ -24,4 +25,5 @@ beforeEach(() => {
   ModalQueue.resetForTests();
   FeatureManager.resetForTests();
   resetStartupForTests();
+  resetCaptchaSoundForTests();
 });

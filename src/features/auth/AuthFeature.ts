@@ -14,7 +14,10 @@ import {
   AuthNavigationLayoutId,
 } from './navigation';
 import { AuthenticationScreen } from './screens/AuthenticationScreen';
+import { CodeVerificationScreen } from './screens/CodeVerificationScreen';
+import { EmailAuthScreen } from './screens/EmailSignInScreen';
 import { LoadingScreen } from './screens/LoadingScreen';
+import { PhoneAuthScreen } from './screens/PhoneSignInScreen';
 import { SelectGradeScreen } from './screens/SelectGradeScreen';
 
 export interface AuthNavigateOptions {
@@ -155,6 +158,18 @@ export class AuthFeature extends BaseFeature {
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.AUTHENTICATION_SCREEN,
       AuthenticationScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.CODE_VERIFICATION_SCREEN,
+      CodeVerificationScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.PHONE_AUTH_SCREEN,
+      PhoneAuthScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
+      EmailAuthScreen,
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.SELECT_GRADE_SCREEN,
