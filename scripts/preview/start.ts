@@ -1,4 +1,6 @@
 import { join } from 'node:path';
+import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
+import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
 import { startBackend, type Backend, type Environment } from './backend';
 import {
   buildForProduction,
@@ -32,6 +34,7 @@ function describeBackend(backend: Backend): string {
   return [
     `Back end: the fake Kelvo service at ${service.url}, nobody signed in`,
     `          real-time channels at ws://${host}:${port}/app/${key}`,
+    `          signing in by phone or e-mail: captcha "${FAKE_CAPTCHA_ANSWER}", code "${FAKE_VERIFICATION_CODE}"`,
   ].join('\n');
 }
 
