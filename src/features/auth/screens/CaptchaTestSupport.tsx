@@ -79,3 +79,23 @@ export function eventNames(): string[] {
     .kelvoAnalytics.events()
     .map((event) => event.name);
 }
+
+export const LOADER = 'LOADER';
+
+export interface RoadAnswers {
+  road: 'Phone Number' | 'Email';
+  mode: Mode;
+  /** The typed number or address. */
+  typed: string;
+}
+
+/** From the sign-in root through the first step, to the code screen. */
+export async function reachCodeScreen({ road, mode, typed }: RoadAnswers): Promise<void> {
+  await chooseRoad(road, mode);
+  await waitForCaptcha();
+  await typeInto(road === 'Email' ? EMAIL_PLACEHOLDER : PHONE_PLACEHOLDER, typed);
+  await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
+  await pressTestId(CONTINUE_BUTTON);
+  const codePlaceholder = road === 'Email' ? EMAIL_CODE_PLACEHOLDER : PHONE_CODE_PLACEHOLDER;
+  await waitFor(() => expect(screen.getByPlaceholderText(codePlaceholder)).toBeTruthy());
+}

@@ -1,4 +1,5 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { empty, refusal, type FakeReply } from '../../../../fake-service';
 import { getFakePlatform } from '../../../platform/fakes';
 import { eventsNamed, expectTabRoot, receivedBody, setUpSignedOutApp } from '../testSupport';
 import {
@@ -7,39 +8,60 @@ import {
   CONTINUE_BUTTON,
   FAKE_CAPTCHA_ANSWER,
   FAKE_VERIFICATION_CODE,
+  LOADER,
   PHONE_CODE_PLACEHOLDER,
   PHONE_PLACEHOLDER,
+  RESEND_TEXT,
   chooseRoad,
+  continueButton,
+  errorUnder,
+  eventNames,
   press,
   pressTestId,
+  reachCodeScreen,
   typeInto,
+  visibleAlerts,
   waitForCaptcha,
 } from './CaptchaTestSupport';
 
 const DEVICE_ID = 'test-unique-device-id';
+const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
+const COUNTRY_FIELD = 'Select country from dropdown';
 
 const { service } = setUpSignedOutApp();
 
-describe('the phone road', () => {
-  test('a new student signs up with a grade and lands on the tab root', async () => {
-    await chooseRoad('Phone Number', 'sign-up');
-    await waitForCaptcha();
+function captchaRequests(): number {
+  return service().requestsTo('POST', '/captcha').length;
+}
+
+async function fillIn(phone: string, captcha = FAKE_CAPTCHA_ANSWER): Promise<void> {
+  await typeInto(PHONE_PLACEHOLDER, phone);
+  await typeInto(CAPTCHA_PLACEHOLDER, captcha);
+}
+
+async function openPhoneScreen(): Promise<void> {
+  await chooseRoad('Phone Number', 'sign-up');
+  await waitForCaptcha();
+}
+
+describe('the phone road from the sign-in root to the tab root', () => {
+  test('a new student signs up, picks a grade and lands on the tab root', async () => {
+    await openPhoneScreen();
     expect(screen.getByText('Sign Up with Phone Number')).toBeTruthy();
     expect(screen.getByText('United States (+1)')).toBeTruthy();
 
-    await typeInto(PHONE_PLACEHOLDER, '  555 123  4567 ');
-    await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
+    await fillIn('5551234567');
     await pressTestId(CONTINUE_BUTTON);
 
     await waitFor(() => expect(screen.getByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeTruthy());
-    const loginBody = receivedBody(service(), '/login') as Record<string, unknown>;
-    expect(loginBody).toEqual({
+    expect(receivedBody(service(), '/login')).toEqual({
       type: 'phone',
-      phone: '+1555 123 4567',
+      phone: '+15551234567',
       captcha_code: FAKE_CAPTCHA_ANSWER,
       captcha_nonce: expect.stringMatching(/^captcha-/),
       device_id: DEVICE_ID,
     });
+    expect(screen.getByText('Sign Up with Phone Number')).toBeTruthy();
 
     await typeInto(PHONE_CODE_PLACEHOLDER, ` ${FAKE_VERIFICATION_CODE} `);
     await pressTestId(CONFIRM_BUTTON);
@@ -47,21 +69,332 @@ describe('the phone road', () => {
     await waitFor(() => expect(screen.getByText('Which of these best describe you?')).toBeTruthy());
     expect(receivedBody(service(), '/identity-verifies')).toEqual({
       type: 'phone',
-      phone: '+1555 123 4567',
+      phone: '+15551234567',
       code: FAKE_VERIFICATION_CODE,
       device_id: DEVICE_ID,
     });
     expect(screen.getByText('Sign Up with Phone Number')).toBeTruthy();
     expect(screen.queryByTestId('BACK_BUTTON')).toBeNull();
-    expect(eventsNamed('Signup')).toEqual([{ signup_status: 'success', signup_method: 'phone' }]);
+    expect(getFakePlatform().secureStore.entries()['brevia.mobile.accessToken']).toBe(
+      service().state.tokens.accessToken,
+    );
 
     await press(screen.getByText('High School 12th'));
 
     await expectTabRoot();
-    expect(receivedBody(service(), '/profile-updates')).toEqual({ name: '', grade: 12 });
-    expect(service().state.profile).toMatchObject({ phone_number: '+1555 123 4567', grade: 12 });
-    expect(getFakePlatform().secureStore.entries()['brevia.mobile.accessToken']).toBe(
-      service().state.tokens.accessToken,
+    expect(service().state.profile).toMatchObject({ phone_number: '+15551234567', grade: 12 });
+    expect(eventsNamed('Login/Signup Start')).toEqual([{ source: 'phone' }]);
+    expect(eventsNamed('Signup')).toEqual([{ signup_status: 'success', signup_method: 'phone' }]);
+    expect(getFakePlatform().keyValueStore.entries()[FIRST_TIME_LOGIN]).toBe('yes');
+  });
+
+  test('a known student logs in in log-in mode and lands on the tab root', async () => {
+    service().state.profile = {
+      ...service().state.profile,
+      uid: 42,
+      phone_number: '+15551234567',
+    };
+    getFakePlatform().keyValueStore.set(FIRST_TIME_LOGIN, 'yes');
+
+    await reachCodeScreen({ road: 'Phone Number', mode: 'log-in', typed: '5551234567' });
+    expect(screen.getByText('Log In with Phone Number')).toBeTruthy();
+    await typeInto(PHONE_CODE_PLACEHOLDER, FAKE_VERIFICATION_CODE);
+    await pressTestId(CONFIRM_BUTTON);
+
+    await expectTabRoot();
+    expect(eventsNamed('Login')).toEqual([
+      { login_status: 'success', login_method: 'phone', first_time: 'yes' },
+    ]);
+    expect(eventsNamed('Signup')).toEqual([]);
+    expect(getFakePlatform().keyValueStore.entries()[FIRST_TIME_LOGIN]).toBe('no');
+  });
+});
+
+describe('the number sent', () => {
+  test.each([
+    { country: 'US', typed: '  555 123  4567 ', sent: '+1555 123 4567' },
+    { country: 'GB', typed: '7700 900123', sent: '+447700 900123' },
+    { country: 'IE', typed: ' 85 1234567', sent: '+35385 1234567' },
+  ])('typed "$typed" in $country is sent as "$sent"', async ({ country, typed, sent }) => {
+    await openPhoneScreen();
+    await press(screen.getByLabelText(COUNTRY_FIELD));
+    await act(async () => {
+      getFakePlatform().countryPicker.choose(country);
+    });
+    await fillIn(typed);
+    await pressTestId(CONTINUE_BUTTON);
+
+    await waitFor(() => expect(service().requestsTo('POST', '/login')).toHaveLength(1));
+    expect(receivedBody(service(), '/login')).toMatchObject({ phone: sent });
+  });
+
+  test('the country picker is titled, and a pick shows the country and its code', async () => {
+    await openPhoneScreen();
+
+    await press(screen.getByLabelText(COUNTRY_FIELD));
+    expect(getFakePlatform().countryPicker.requests).toEqual([{ title: 'Log Into Brevia' }]);
+    await act(async () => {
+      getFakePlatform().countryPicker.choose('GB');
+    });
+
+    expect(screen.getByText('United Kingdom (+44)')).toBeTruthy();
+    expect(screen.queryByText('United States (+1)')).toBeNull();
+  });
+
+  test('picking a country after a refused number clears its error and keeps the number', async () => {
+    await openPhoneScreen();
+    service().respondOnce(
+      'POST',
+      '/login',
+      refusal(400, { code: 400, message: 'This number is not valid' }),
+    );
+    await fillIn('12');
+    await pressTestId(CONTINUE_BUTTON);
+    await waitFor(() => expect(errorUnder(PHONE_PLACEHOLDER)).toBe('This number is not valid'));
+
+    await press(screen.getByLabelText(COUNTRY_FIELD));
+    await act(async () => {
+      getFakePlatform().countryPicker.choose('CA');
+    });
+
+    expect(errorUnder(PHONE_PLACEHOLDER)).toBeNull();
+    expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('12');
+    expect(screen.getByText('Canada (+1)')).toBeTruthy();
+  });
+});
+
+describe('the captcha of the phone screen', () => {
+  test.each([
+    ['picked', () => getFakePlatform().countryPicker.choose('GB')],
+    ['closed without a pick', () => getFakePlatform().countryPicker.close()],
+  ])('the captcha stays the same after the country picker is %s', async (_ending, end) => {
+    await openPhoneScreen();
+    await typeInto(CAPTCHA_PLACEHOLDER, 'k7');
+
+    await press(screen.getByLabelText(COUNTRY_FIELD));
+    await act(async () => {
+      end();
+    });
+
+    expect(captchaRequests()).toBe(1);
+    expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('k7');
+  });
+
+  test.each([
+    { leavesTheApp: false, captchasAfterComingBack: 2 },
+    { leavesTheApp: true, captchasAfterComingBack: 1 },
+  ])(
+    'back from the code screen a new captcha is asked for unless the app was left meanwhile ($leavesTheApp)',
+    async ({ leavesTheApp, captchasAfterComingBack }) => {
+      await reachCodeScreen({ road: 'Phone Number', mode: 'sign-up', typed: '5551234567' });
+      if (leavesTheApp) {
+        await act(async () => {
+          getFakePlatform().appState.setState('background');
+          getFakePlatform().appState.setState('active');
+        });
+      }
+
+      await pressTestId('BACK_BUTTON');
+
+      await waitFor(() => expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toBeTruthy());
+      await waitFor(() => expect(captchaRequests()).toBe(captchasAfterComingBack));
+      expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
+    },
+  );
+
+  test('Continue waits for a captcha, a number and an answer', async () => {
+    await chooseRoad('Phone Number', 'sign-up');
+    expect(continueButton()).toBeDisabled();
+    await waitForCaptcha();
+
+    await typeInto(PHONE_PLACEHOLDER, '5551234567');
+    expect(continueButton()).toBeDisabled();
+    await typeInto(CAPTCHA_PLACEHOLDER, '   ');
+    expect(continueButton()).toBeDisabled();
+    await typeInto(CAPTCHA_PLACEHOLDER, 'k');
+    expect(continueButton()).toBeEnabled();
+    await typeInto(PHONE_PLACEHOLDER, '  ');
+    expect(continueButton()).toBeDisabled();
+  });
+});
+
+describe('a refused Continue on the phone screen', () => {
+  test("a wrong captcha answer shows the service's message, which stays under the new captcha", async () => {
+    await openPhoneScreen();
+    await fillIn('5551234567', 'wrong');
+
+    await pressTestId(CONTINUE_BUTTON);
+
+    await waitFor(() => expect(captchaRequests()).toBe(2));
+    await waitForCaptcha();
+    expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBe('The captcha is not correct');
+    expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
+    expect(eventsNamed('Captcha Error')).toEqual([{ error_message: 'The captcha is not correct' }]);
+    expect(eventsNamed('Authentication Error')).toEqual([]);
+    expect(continueButton()).toBeDisabled();
+
+    await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
+
+    expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBeNull();
+    expect(continueButton()).toBeEnabled();
+  });
+
+  const failures: {
+    case: string;
+    reply: () => FakeReply;
+    phoneError: string | null;
+    alert: { title: string; message?: string } | null;
+    recorded: boolean;
+  }[] = [
+    {
+      case: 'a deleted account with a message',
+      reply: () => refusal(403, { code: 10422, message: 'This account was deleted' }),
+      phoneError: null,
+      alert: { title: 'Oops!', message: 'This account was deleted' },
+      recorded: false,
+    },
+    {
+      case: 'a deleted account without a message',
+      reply: () => refusal(403, { code: 10422 }),
+      phoneError: null,
+      alert: { title: 'Oops!', message: 'Email account has been deleted' },
+      recorded: false,
+    },
+    {
+      case: 'a refused number (400)',
+      reply: () => refusal(400, { code: 400, message: 'This number is not valid' }),
+      phoneError: 'This number is not valid',
+      alert: null,
+      recorded: false,
+    },
+    {
+      case: 'a refused number with only details (422)',
+      reply: () => refusal(422, { code: 422, detail: [{ msg: 'phone is too short' }] }),
+      phoneError: 'phone is too short',
+      alert: null,
+      recorded: true,
+    },
+    {
+      case: 'a failure of the service',
+      reply: () => refusal(500, { message: 'Database down' }),
+      phoneError: null,
+      alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
+      recorded: true,
+    },
+    {
+      case: 'a request that got no answer',
+      reply: () => {
+        throw new Error('connection dropped');
+      },
+      phoneError: null,
+      alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
+      recorded: true,
+    },
+  ];
+
+  test.each(failures)(
+    '$case: a new captcha, the loader gone, and the failure explained',
+    async ({ reply, phoneError, alert, recorded }) => {
+      await openPhoneScreen();
+      service().respondOnce('POST', '/login', reply);
+      await fillIn('5551234567');
+
+      await pressTestId(CONTINUE_BUTTON);
+
+      await waitFor(() => expect(captchaRequests()).toBe(2));
+      await waitForCaptcha();
+      expect(screen.queryByTestId(LOADER)).toBeNull();
+      expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
+      expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
+      expect(errorUnder(PHONE_PLACEHOLDER)).toBe(phoneError);
+      expect(visibleAlerts()).toEqual(alert ? [alert] : []);
+      const authenticationErrors = eventsNamed('Authentication Error');
+      expect(authenticationErrors).toEqual(
+        recorded
+          ? [
+              expect.objectContaining({
+                method: 'phone',
+                action: 'press_continue_button_on_phone_auth_screen',
+              }),
+            ]
+          : [],
+      );
+      expect(screen.queryByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeNull();
+    },
+  );
+
+  test('the loader covers the screen while the request is under way', async () => {
+    await openPhoneScreen();
+    let answer: () => void = () => undefined;
+    service().respondOnce(
+      'POST',
+      '/login',
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          answer = () => resolve(empty(204));
+        }),
+    );
+    await fillIn('5551234567');
+
+    await pressTestId(CONTINUE_BUTTON);
+    await waitFor(() => expect(service().requestsTo('POST', '/login')).toHaveLength(1));
+
+    expect(screen.getByTestId(LOADER)).toBeTruthy();
+    await act(async () => {
+      answer();
+    });
+    await waitFor(() => expect(screen.queryByTestId(LOADER)).toBeNull());
+  });
+});
+
+describe('after "Resend Code"', () => {
+  test('the screen offers "Send New Code" with a new captcha, which asks for a new code', async () => {
+    await reachCodeScreen({ road: 'Phone Number', mode: 'sign-up', typed: '5551234567' });
+    const sentBefore = eventNames().length;
+
+    await pressTestId(RESEND_TEXT);
+
+    await waitFor(() => expect(captchaRequests()).toBe(2));
+    await waitForCaptcha();
+    expect(service().requestsTo('POST', '/login')).toHaveLength(1);
+    expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
+    expect(
+      screen.getByLabelText(
+        'Tap Send New Code to get an SMS and accept Brevia’s Terms. Tap to visit Brevia Terms & Conditions',
+      ),
+    ).toBeTruthy();
+    expect(continueButton()).toHaveAccessibleName('Send New Code');
+    expect(eventNames().slice(sentBefore)).toEqual(['Captcha Refresh']);
+
+    await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
+    await pressTestId(CONTINUE_BUTTON);
+
+    await waitFor(() => expect(screen.getByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeTruthy());
+    expect(service().requestsTo('POST', '/login')).toHaveLength(2);
+  });
+});
+
+describe('leaving the phone screen', () => {
+  test('the top-bar back closes the keyboard first, then the screen', async () => {
+    await openPhoneScreen();
+    await act(async () => {
+      getFakePlatform().keyboard.show();
+    });
+
+    await pressTestId('BACK_BUTTON');
+
+    expect(getFakePlatform().keyboard.dismissCount).toBe(1);
+    await waitFor(() => expect(screen.getByTestId('MAIN_SCREEN')).toBeTruthy());
+    expect(screen.queryByPlaceholderText(PHONE_PLACEHOLDER)).toBeNull();
+  });
+
+  test('the terms link opens the terms of service', async () => {
+    await openPhoneScreen();
+
+    await press(screen.getByText('Terms.'));
+
+    await waitFor(() =>
+      expect(getFakePlatform().urlOpener.opened).toEqual(['https://kelvo.com/terms']),
     );
   });
 });
