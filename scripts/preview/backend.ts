@@ -39,10 +39,11 @@ function givenSettings(environment: Environment): Record<string, string> {
   return given;
 }
 
-function portSetting(environment: Environment, name: string): number {
+/** A port number from the environment, or `fallback` when it is not set (0: any free port). */
+export function portSetting(environment: Environment, name: string, fallback = 0): number {
   const text = environment[name] ?? '';
   if (text === '') {
-    return 0;
+    return fallback;
   }
   const port = Number(text);
   if (!/^\d{1,5}$/.test(text) || port > 65535) {

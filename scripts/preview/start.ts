@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
-import { startBackend, type Backend, type Environment } from './backend';
+import { portSetting, startBackend, type Backend, type Environment } from './backend';
 import {
   buildForProduction,
   kilobytes,
@@ -13,17 +13,6 @@ import {
 
 /** Metro's port, which React Native developers expect the app's page on. */
 const DEFAULT_PREVIEW_PORT = 8081;
-
-function previewPort(environment: Environment): number {
-  const text = environment.PREVIEW_PORT ?? '';
-  if (text === '') {
-    return DEFAULT_PREVIEW_PORT;
-  }
-  if (!/^\d{1,5}$/.test(text) || Number(text) > 65535) {
-    throw new Error(`PREVIEW_PORT must be a port number, not "${text}"`);
-  }
-  return Number(text);
-}
 
 function describeBackend(backend: Backend): string {
   const { service } = backend;
@@ -58,7 +47,7 @@ async function runPreview(
   }
   let app: AppServer | undefined;
   try {
-    app = await startApp(root, previewPort(environment));
+    app = await startApp(root, portSetting(environment, 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT));
     console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend)}\n`);
     console.log('Press Ctrl+C to stop.');
     await untilStopped();
