@@ -3,7 +3,7 @@ import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds, CommonTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
 import { signedInOnDevice } from './support/device';
-import { shown } from './support/screen';
+import { eventually, shown } from './support/screen';
 
 appTest('a device that holds a token the service accepts opens on the tab root', async (app) => {
   const { page, service, context } = app;
@@ -18,6 +18,13 @@ appTest('a device that holds a token the service accepts opens on the tab root',
   const [tokenCheck] = service.requestsTo('GET', '/home-config');
   assert.ok(tokenCheck, 'the stored token was checked');
   assert.equal(tokenCheck.headers.authorization, `Bearer ${accessToken}`);
+  await eventually(
+    () =>
+      service.pusher.subscribers('private-student-42').length > 0 &&
+      service.pusher.subscribers('presence-student-42').length > 0,
+    "the student's real-time channels are subscribed",
+  );
+  assert.deepEqual(app.blockedRequests, [], 'nothing was asked of the internet');
 });
 
 appTest('a token the service refuses is forgotten and the sign-in choice shows', async (app) => {

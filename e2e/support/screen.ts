@@ -31,3 +31,18 @@ export function button(page: Page, name: string): Locator {
 export function alertButton(page: Page, text: string): Locator {
   return page.getByRole('alertdialog').last().getByRole('button', { name: text, exact: true });
 }
+
+/** Waits, in real time, until `condition` holds (for what the fake service saw). */
+export async function eventually(
+  condition: () => boolean,
+  what: string,
+  timeout = SCREEN_TIMEOUT_MS,
+): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > deadline) {
+      throw new Error(`Still not true after ${timeout} ms: ${what}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
