@@ -1,6 +1,10 @@
+import { createServer } from 'http';
+import type { AddressInfo } from 'net';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
 import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
+import type { FakeKelvoService } from '../../../../fake-service';
+import { overrideConfig } from '../../../core/config';
 import { getFakePlatform } from '../../../platform/fakes';
 import { FormInput } from '../../../ui/components';
 
@@ -98,4 +102,20 @@ export async function reachCodeScreen({ road, mode, typed }: RoadAnswers): Promi
   await pressTestId(CONTINUE_BUTTON);
   const codePlaceholder = road === 'Email' ? EMAIL_CODE_PLACEHOLDER : PHONE_CODE_PLACEHOLDER;
   await waitFor(() => expect(screen.getByPlaceholderText(codePlaceholder)).toBeTruthy());
+}
+
+/**
+ * The app's next request gets no answer at all: it goes to a server that points the app back at
+ * `service` and then drops the connection. Later requests reach `service` as before.
+ */
+export async function dropNextRequest(service: FakeKelvoService): Promise<void> {
+  const server = createServer((request) => {
+    overrideConfig({ API_URL: service.url });
+    request.socket.destroy();
+    server.close();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  server.unref();
+  const { port } = server.address() as AddressInfo;
+  overrideConfig({ API_URL: `http://127.0.0.1:${port}` });
 }

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { json, refusal, type FakeReply } from '../../../../fake-service';
+import { json, refusal } from '../../../../fake-service';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Navigation } from '../../../platform/navigation';
 import { eventsNamed, expectTabRoot, receivedBody, setUpSignedOutApp } from '../testSupport';
@@ -16,6 +16,7 @@ import {
   RESEND_TEXT,
   chooseRoad,
   continueButton,
+  dropNextRequest,
   errorUnder,
   press,
   pressTestId,
@@ -184,44 +185,58 @@ describe('a refused Continue on the e-mail screen', () => {
 
   const failures: {
     case: string;
-    reply: () => FakeReply;
+    arrange: () => void | Promise<void>;
     emailError: string | null;
     alert: { title: string; message?: string } | null;
     recorded: boolean;
   }[] = [
     {
       case: 'a deleted account',
-      reply: () => refusal(403, { code: 10422, message: 'This account was deleted' }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(403, { code: 10422, message: 'This account was deleted' }),
+        ),
       emailError: null,
       alert: { title: 'Oops!', message: 'This account was deleted' },
       recorded: false,
     },
     {
       case: 'a refused address (400)',
-      reply: () => refusal(400, { code: 400, message: 'Use your school address' }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(400, { code: 400, message: 'Use your school address' }),
+        ),
       emailError: 'Use your school address',
       alert: null,
       recorded: false,
     },
     {
       case: 'a refused address with only details (422)',
-      reply: () => refusal(422, { code: 422, detail: [{ msg: 'email is not allowed' }] }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(422, { code: 422, detail: [{ msg: 'email is not allowed' }] }),
+        ),
       emailError: null,
       alert: null,
       recorded: false,
     },
     {
       case: 'a failure of the service',
-      reply: () => refusal(500, { message: 'Database down' }),
+      arrange: () =>
+        service().respondOnce('POST', '/login', refusal(500, { message: 'Database down' })),
       emailError: null,
       alert: GENERAL_ERROR,
       recorded: true,
     },
     {
       case: 'a request that got no answer',
-      reply: () => {
-        throw new Error('connection dropped');
-      },
+      arrange: () => dropNextRequest(service()),
       emailError: null,
       alert: GENERAL_ERROR,
       recorded: true,
@@ -230,9 +245,9 @@ describe('a refused Continue on the e-mail screen', () => {
 
   test.each(failures)(
     '$case: a new captcha, the loader gone, and the failure explained',
-    async ({ reply, emailError, alert, recorded }) => {
+    async ({ arrange, emailError, alert, recorded }) => {
       await openEmailScreen();
-      service().respondOnce('POST', '/login', reply);
+      await arrange();
       await fillIn('sam@school.test');
 
       await pressTestId(CONTINUE_BUTTON);

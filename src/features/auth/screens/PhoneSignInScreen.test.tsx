@@ -14,6 +14,7 @@ import {
   RESEND_TEXT,
   chooseRoad,
   continueButton,
+  dropNextRequest,
   errorUnder,
   eventNames,
   press,
@@ -241,51 +242,65 @@ describe('a refused Continue on the phone screen', () => {
 
   const failures: {
     case: string;
-    reply: () => FakeReply;
+    arrange: () => void | Promise<void>;
     phoneError: string | null;
     alert: { title: string; message?: string } | null;
     recorded: boolean;
   }[] = [
     {
       case: 'a deleted account with a message',
-      reply: () => refusal(403, { code: 10422, message: 'This account was deleted' }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(403, { code: 10422, message: 'This account was deleted' }),
+        ),
       phoneError: null,
       alert: { title: 'Oops!', message: 'This account was deleted' },
       recorded: false,
     },
     {
       case: 'a deleted account without a message',
-      reply: () => refusal(403, { code: 10422 }),
+      arrange: () => service().respondOnce('POST', '/login', refusal(403, { code: 10422 })),
       phoneError: null,
       alert: { title: 'Oops!', message: 'Email account has been deleted' },
       recorded: false,
     },
     {
       case: 'a refused number (400)',
-      reply: () => refusal(400, { code: 400, message: 'This number is not valid' }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(400, { code: 400, message: 'This number is not valid' }),
+        ),
       phoneError: 'This number is not valid',
       alert: null,
       recorded: false,
     },
     {
       case: 'a refused number with only details (422)',
-      reply: () => refusal(422, { code: 422, detail: [{ msg: 'phone is too short' }] }),
+      arrange: () =>
+        service().respondOnce(
+          'POST',
+          '/login',
+          refusal(422, { code: 422, detail: [{ msg: 'phone is too short' }] }),
+        ),
       phoneError: 'phone is too short',
       alert: null,
       recorded: true,
     },
     {
       case: 'a failure of the service',
-      reply: () => refusal(500, { message: 'Database down' }),
+      arrange: () =>
+        service().respondOnce('POST', '/login', refusal(500, { message: 'Database down' })),
       phoneError: null,
       alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
       recorded: true,
     },
     {
       case: 'a request that got no answer',
-      reply: () => {
-        throw new Error('connection dropped');
-      },
+      arrange: () => dropNextRequest(service()),
       phoneError: null,
       alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
       recorded: true,
@@ -294,9 +309,9 @@ describe('a refused Continue on the phone screen', () => {
 
   test.each(failures)(
     '$case: a new captcha, the loader gone, and the failure explained',
-    async ({ reply, phoneError, alert, recorded }) => {
+    async ({ arrange, phoneError, alert, recorded }) => {
       await openPhoneScreen();
-      service().respondOnce('POST', '/login', reply);
+      await arrange();
       await fillIn('5551234567');
 
       await pressTestId(CONTINUE_BUTTON);
