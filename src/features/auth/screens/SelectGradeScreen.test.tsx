@@ -51,6 +51,11 @@ describe('the grade choice of a sign-up', () => {
     expect(screen.queryByTestId('PROFILE_GRADE')).toBeNull();
   });
 
+  test('the screen reader reads each grade row as a choice of grade', () => {
+    expect(screen.getByLabelText('Select your Grade: College and Higher')).toBeTruthy();
+    expect(screen.getByLabelText('Select your Grade: 6th/7th/8th')).toBeTruthy();
+  });
+
   test('a grade goes on to the loading screen, which saves it and starts the tab root', async () => {
     await act(async () => {
       fireEvent.press(screen.getByText('6th/7th/8th or Other'));
