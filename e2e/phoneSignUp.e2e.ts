@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { FAKE_VERIFICATION_CODE } from '../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../fake-service/routes/captcha';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
-import { AuthTestIds, CommonTestIds } from '../src/ui/testIds';
+import { AuthTestIds, CommonTestIds, TestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
-import { button, shown, textShown } from './support/screen';
-
-const NOT_BUILT = 'the phone, captcha and code screens are not built yet';
+import { button, leftTheScreen, shown, textShown } from './support/screen';
 
 appTest(
   'a new student signs up by phone through the captcha, the code and the grade to the tab root',
@@ -39,7 +37,7 @@ appTest(
     // The back button does nothing on the sign-up grade choice.
     await page.keyboard.press('Escape');
     await shown(page, AuthTestIds.SELECT_GRADE_SECTION);
-    await button(page, 'Select your Grade: 12th').click();
+    await page.getByText('High School 12th', { exact: true }).click();
 
     await shown(page, `${MainNavigationLayoutId.TABS}.tabBar`, 30_000);
     await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
@@ -49,22 +47,28 @@ appTest(
     await page.reload();
     await shown(page, `${MainNavigationLayoutId.TABS}.tabBar`);
   },
-  { todo: NOT_BUILT },
 );
 
-appTest(
-  'the back key leaves the phone screen for the sign-in choice',
-  async (app) => {
-    const { page } = app;
-    await app.launch();
-    await shown(page, AuthTestIds.MAIN_SCREEN);
-    await button(page, 'Sign up with Phone Number').click();
-    await textShown(page, 'Sign Up with Phone Number');
-    // The first press only leaves the phone number field, as it closes the keyboard on a phone.
-    await page.keyboard.press('Escape');
-    await page.keyboard.press('Escape');
-    await shown(page, AuthTestIds.MAIN_SCREEN);
-    assert.equal(await page.getByText('Sign Up with Phone Number', { exact: true }).count(), 0);
-  },
-  { todo: NOT_BUILT },
-);
+appTest('the top-bar back arrow leaves the phone screen for the sign-in choice', async (app) => {
+  const { page } = app;
+  await app.launch();
+  await shown(page, AuthTestIds.MAIN_SCREEN);
+  await button(page, 'Sign up with Phone Number').click();
+  await textShown(page, 'Sign Up with Phone Number');
+  await page.getByTestId(TestIds.BACK_BUTTON).click();
+  await shown(page, AuthTestIds.MAIN_SCREEN);
+  await leftTheScreen(page, 'Sign Up with Phone Number');
+});
+
+appTest('the back key leaves the phone screen for the sign-in choice', async (app) => {
+  const { page } = app;
+  await app.launch();
+  await shown(page, AuthTestIds.MAIN_SCREEN);
+  await button(page, 'Sign up with Phone Number').click();
+  await textShown(page, 'Sign Up with Phone Number');
+  // The first press only leaves the phone number field, as it closes the keyboard on a phone.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await shown(page, AuthTestIds.MAIN_SCREEN);
+  await leftTheScreen(page, 'Sign Up with Phone Number');
+});

@@ -22,6 +22,11 @@ export async function gone(page: Page, testId: string, timeout = SCREEN_TIMEOUT_
   await page.getByTestId(testId).first().waitFor({ state: 'hidden', timeout });
 }
 
+/** Waits until this exact text is no longer drawn anywhere (a closing screen's exit included). */
+export async function leftTheScreen(page: Page, text: string, timeout = SCREEN_TIMEOUT_MS) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'detached', timeout });
+}
+
 /** A button as the screen reader names it (its label, else its text). */
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });

@@ -1,26 +1,15 @@
+import { isTextField, type PageElement } from '../keyboard/textFields.web';
 import type { HardwareBack } from '../types';
 import { BackPressDispatcher } from './backPressDispatcher';
-
-interface KeyTarget {
-  tagName?: string;
-  isContentEditable?: boolean;
-  blur?: () => void;
-}
 
 interface KeyboardEventLike {
   key: string;
   defaultPrevented: boolean;
-  target: KeyTarget | null;
+  target: PageElement | null;
 }
 
 interface Page {
   addEventListener?: (type: 'keydown', listener: (event: KeyboardEventLike) => void) => void;
-}
-
-const TEXT_FIELDS = new Set(['INPUT', 'TEXTAREA']);
-
-function isTextField(target: KeyTarget | null): boolean {
-  return target?.isContentEditable === true || TEXT_FIELDS.has(target?.tagName ?? '');
 }
 
 /**
