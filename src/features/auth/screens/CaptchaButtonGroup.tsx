@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/components';
 import { ColorStyle, TypoStyle } from '../../../ui/styles';
@@ -5,17 +6,19 @@ import { AuthTestIds } from '../../../ui/testIds';
 import type { CaptchaAuthType } from './CaptchaRequest';
 import { Captcha } from './CaptchaView';
 
-export interface CaptchaButtonGroupProps {
-  footerText: string;
-  footerLink: string;
-  footerAdditionalLabel: string;
-  continueButtonText: string;
-  /** Read instead of the button's text; the text itself when empty. */
-  continueButtonAccessibilityLabel: string;
+/** What the phone and e-mail screens alike hand their captcha group. */
+export interface CaptchaGroupState {
   captcha: string;
   onUpdateCaptcha: (text: string) => void;
   shouldDisableContinueButton: boolean;
   handleClickFooterLink: () => void;
+  /** The student came back from the code screen for a new code. */
+  isResendCode: boolean;
+}
+
+export interface CaptchaButtonGroupProps extends CaptchaGroupState {
+  footerText: string;
+  footerLink: string;
   handleClickContinue: () => void;
   authType: CaptchaAuthType;
 }
@@ -24,16 +27,19 @@ export interface CaptchaButtonGroupProps {
 export function CaptchaButtonGroup({
   footerText,
   footerLink,
-  footerAdditionalLabel,
-  continueButtonText,
-  continueButtonAccessibilityLabel,
   captcha,
   onUpdateCaptcha,
   shouldDisableContinueButton,
   handleClickFooterLink,
+  isResendCode,
   handleClickContinue,
   authType,
 }: CaptchaButtonGroupProps) {
+  const { t } = useTranslation();
+  const continueButtonText = t(
+    isResendCode ? 'auth:common:resendButtonCode' : 'auth:common:continueButtonText',
+  );
+  const footerAdditionalLabel = t('auth:common:footerAdditionalLabel');
   return (
     <View>
       <Captcha
@@ -45,7 +51,9 @@ export function CaptchaButtonGroup({
       <Button
         testID={AuthTestIds.CAPTCHA_GROUP_CONTINUE_BUTTON}
         text={continueButtonText}
-        accessibilityLabel={continueButtonAccessibilityLabel || continueButtonText}
+        accessibilityLabel={
+          isResendCode ? continueButtonText : t('auth:common:continueButtonLabel')
+        }
         disabled={shouldDisableContinueButton}
         onPress={handleClickContinue}
         style={styles.button}

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { AuthType } from '../../../core/constants';
-import { keyboardAwareScrollView } from '../../../platform';
 import { Button, FormInput } from '../../../ui/components';
-import { Color, ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../ui/styles';
+import { ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../ui/styles';
 import { AuthTestIds } from '../../../ui/testIds';
+import { AuthFormLayout } from './AuthFormLayout';
 
 export interface CodeVerificationScreenUIProps {
   type: AuthType;
@@ -27,14 +27,9 @@ export function CodeVerificationScreenUI({
   handleClickResend,
 }: CodeVerificationScreenUIProps) {
   const { t } = useTranslation();
-  const ScrollArea = keyboardAwareScrollView.Component;
   return (
-    <ScrollArea
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.code}>
+    <AuthFormLayout
+      field={
         <FormInput
           testID={AuthTestIds.CODE_SECTION}
           label={t('auth:code:inputLabel')}
@@ -51,7 +46,8 @@ export function CodeVerificationScreenUI({
           showError
           inputError={codeError}
         />
-      </View>
+      }
+    >
       <Button
         testID={AuthTestIds.CODE_CONFIRM_BUTTON}
         text={t('common:confirm')}
@@ -69,13 +65,10 @@ export function CodeVerificationScreenUI({
           {t('auth:code:resend')}
         </Text>
       </TouchableOpacity>
-    </ScrollArea>
+    </AuthFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.WHITE },
-  content: { paddingTop: 24, paddingBottom: 32 },
-  code: { marginHorizontal: 16, marginBottom: 16 },
   resend: { marginTop: 24, alignSelf: 'center' },
 });

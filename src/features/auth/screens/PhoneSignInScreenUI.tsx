@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { AuthType } from '../../../core/constants';
-import { keyboardAwareScrollView, type Country } from '../../../platform';
+import type { Country } from '../../../platform';
 import { FormInput } from '../../../ui/components';
 import {
   Color,
@@ -10,7 +10,8 @@ import {
   TOUCHABLE_ACTIVE_OPACITY,
   TypoStyle,
 } from '../../../ui/styles';
-import { CaptchaButtonGroup } from './CaptchaButtonGroup';
+import { AuthFormLayout } from './AuthFormLayout';
+import { CaptchaButtonGroup, type CaptchaGroupState } from './CaptchaButtonGroup';
 import { PhoneSignInImages } from './PhoneSignInImages';
 
 export interface PhoneAuthScreenUIProps {
@@ -18,14 +19,10 @@ export interface PhoneAuthScreenUIProps {
   countryCode: Country;
   phone: string;
   onUpdatePhone: (text: string) => void;
-  captcha: string;
-  onUpdateCaptcha: (text: string) => void;
-  shouldDisableContinueButton: boolean;
-  handleClickFooterLink: () => void;
-  handleClickContinue: () => void;
-  isResendCode: boolean;
-  handlePressCountryCode: () => void;
   phoneError: string;
+  handlePressCountryCode: () => void;
+  captchaGroup: CaptchaGroupState;
+  handleClickContinue: () => void;
 }
 
 /** The phone road's first step: country, number and captcha. */
@@ -34,72 +31,57 @@ export function PhoneAuthScreenUI({
   countryCode,
   phone,
   onUpdatePhone,
-  captcha,
-  onUpdateCaptcha,
-  shouldDisableContinueButton,
-  handleClickFooterLink,
-  handleClickContinue,
-  isResendCode,
-  handlePressCountryCode,
   phoneError,
+  handlePressCountryCode,
+  captchaGroup,
+  handleClickContinue,
 }: PhoneAuthScreenUIProps) {
   const { t } = useTranslation();
-  const ScrollArea = keyboardAwareScrollView.Component;
   return (
-    <ScrollArea
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={styles.phone}>
-        <Text style={[TypoStyle.BOLD_BODY, ColorStyle.BLACK, styles.label]}>
-          {t('auth:phone:inputLabel')}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('auth:phone:dropdownLabel')}
-          activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
-          onPress={handlePressCountryCode}
-          style={[styles.country, InputBorderStyle.VALID_BORDER]}
-        >
-          <Text style={[TypoStyle.REGULAR_BODY, ColorStyle.BLACK, styles.countryText]}>
-            {`${countryCode.countryName} (+${callingPrefix})`}
+    <AuthFormLayout
+      field={
+        <>
+          <Text style={[TypoStyle.BOLD_BODY, ColorStyle.BLACK, styles.label]}>
+            {t('auth:phone:inputLabel')}
           </Text>
-          <Image source={PhoneSignInImages.arrowDown} style={styles.arrow} />
-        </TouchableOpacity>
-        <FormInput
-          value={phone}
-          onUpdateInput={onUpdatePhone}
-          placeholder={t('auth:phone:phonePlaceholder')}
-          type="phone-pad"
-          autoFocus
-          showError
-          inputError={phoneError}
-        />
-      </View>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t('auth:phone:dropdownLabel')}
+            activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
+            onPress={handlePressCountryCode}
+            style={[styles.country, InputBorderStyle.VALID_BORDER]}
+          >
+            <Text style={[TypoStyle.REGULAR_BODY, ColorStyle.BLACK, styles.countryText]}>
+              {`${countryCode.countryName} (+${callingPrefix})`}
+            </Text>
+            <Image source={PhoneSignInImages.arrowDown} style={styles.arrow} />
+          </TouchableOpacity>
+          <FormInput
+            value={phone}
+            onUpdateInput={onUpdatePhone}
+            placeholder={t('auth:phone:phonePlaceholder')}
+            type="phone-pad"
+            autoFocus
+            showError
+            inputError={phoneError}
+          />
+        </>
+      }
+    >
       <CaptchaButtonGroup
+        {...captchaGroup}
         authType={AuthType.PHONE}
-        footerText={t(isResendCode ? 'auth:phone:footerTextResendCode' : 'auth:phone:footerText')}
-        footerLink={t('auth:phone:footerLink')}
-        footerAdditionalLabel={t('auth:common:footerAdditionalLabel')}
-        continueButtonText={t(
-          isResendCode ? 'auth:common:resendButtonCode' : 'auth:common:continueButtonText',
+        footerText={t(
+          captchaGroup.isResendCode ? 'auth:phone:footerTextResendCode' : 'auth:phone:footerText',
         )}
-        continueButtonAccessibilityLabel={isResendCode ? '' : t('auth:common:continueButtonLabel')}
-        captcha={captcha}
-        onUpdateCaptcha={onUpdateCaptcha}
-        shouldDisableContinueButton={shouldDisableContinueButton}
-        handleClickFooterLink={handleClickFooterLink}
+        footerLink={t('auth:phone:footerLink')}
         handleClickContinue={handleClickContinue}
       />
-    </ScrollArea>
+    </AuthFormLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Color.WHITE },
-  content: { paddingTop: 24, paddingBottom: 32 },
-  phone: { marginHorizontal: 16, marginBottom: 16 },
   label: { marginBottom: 8 },
   country: {
     height: 44,
