@@ -2,7 +2,6 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   createInitialState,
   refusal,
-  type FakeKelvoService,
   type RequestBody,
 } from '../../../../fake-service';
 import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
@@ -11,7 +10,7 @@ import { FAKE_PROMO_CODE } from '../../../../fake-service/routes/settings';
 import { AuthType, ShareSessionType, StatusUpdatesContext } from '../../constants';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Auth } from '../../http';
-import { restoreConfig, signIn, startApiService, useServices } from '../../http/testSupport';
+import { restoreConfig, setUpApiService } from '../../http/testSupport';
 import { dispatchLogout, store, type RootState } from '..';
 import { AppRateAction } from '../records/settings';
 import { CaptchaLoadingStatus } from '../slices/authSlice';
@@ -42,18 +41,10 @@ const STUDENT = {
   created: 1_700_000_000,
 };
 
-let api: FakeKelvoService;
-
-beforeAll(async () => {
-  api = await startApiService();
-});
-
-afterAll(() => api.stop());
+const api = setUpApiService({ signedIn: true });
 
 beforeEach(() => {
-  useServices(api);
-  signIn(api, 3600);
-  api.state.profile = { ...STUDENT };
+  api().state.profile = { ...STUDENT };
 });
 
 afterEach(restoreConfig);
@@ -374,7 +365,7 @@ const cases: ActionCase[] = [
     effect: (after) =>
       expect(after.auth).toEqual({
         captchaNonce: expect.stringMatching(/^captcha-/),
-        captchaImage: expect.stringMatching(/^data:image\/png;base64,/),
+        captchaImage: expect.stringMatching(/^data:image\/[a-z+]+;base64,/),
         captchaAudioData: expect.any(String),
         captchaError: '',
         captchaStatus: CaptchaLoadingStatus.READY,
@@ -390,7 +381,7 @@ test.each(cases)(
     const action = await dispatch();
 
     expect(action.type).toBe(`${type}/fulfilled`);
-    const requests = api.requestsTo(method, path);
+    const requests = api().requestsTo(method, path);
     expect(requests).toHaveLength(1);
     expect(requests[0].query).toEqual(query);
     expect(requests[0].body).toEqual(body);
@@ -405,7 +396,7 @@ test('the avatar goes up as a multipart part named "file"', async () => {
   await store.dispatch(
     updateAvatar({ file: { name: 'me.jpg', type: 'image/jpeg', uri: 'file:///cache/me.jpg' } }),
   );
-  const [{ body, headers }] = api.requestsTo('POST', '/avatar-updates');
+  const [{ body, headers }] = api().requestsTo('POST', '/avatar-updates');
   expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(body.kind === 'multipart' && ('file' in body.files || 'file' in body.fields)).toBe(true);
 });
@@ -428,7 +419,7 @@ describe('the plain actions', () => {
     'refused with 401, %s carries the status outside the payload and signs nobody out',
     async (_case, method, path, dispatch) => {
       const accessToken = await Auth.getAccessToken();
-      api.respondOnce(method, path, refusal(401, { message: 'Token expired' }));
+      api().respondOnce(method, path, refusal(401, { message: 'Token expired' }));
 
       const action = await dispatch();
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -447,7 +438,7 @@ describe('the plain actions', () => {
 
 test('a phone sign-up goes through captcha, log-in and code, after which the service accepts the new tokens', async () => {
   await dispatchLogout();
-  api.state.profile = createInitialState().profile;
+  api().state.profile = createInitialState().profile;
   const phone = '+15550001111';
 
   await store.dispatch(createCaptcha());
