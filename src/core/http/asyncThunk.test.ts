@@ -1,20 +1,12 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { json, refusal, type FakeKelvoService } from '../../../fake-service';
+import { json, refusal } from '../../../fake-service';
 import { overrideConfig } from '../config';
 import { createAPIAsyncThunk, createPlainAsyncThunk } from './asyncThunk';
 import { HttpClient } from './HttpClient';
 import { ServerAPIError } from './ServerAPIError';
-import { deferred, restoreConfig, startApiService, useServices, waitUntil } from './testSupport';
+import { deferred, restoreConfig, setUpApiService, waitUntil } from './testSupport';
 
-let api: FakeKelvoService;
-
-beforeAll(async () => {
-  api = await startApiService();
-});
-
-afterAll(() => api.stop());
-
-beforeEach(() => useServices(api));
+const api = setUpApiService();
 
 afterEach(restoreConfig);
 
@@ -49,16 +41,16 @@ async function plainFailure(dispatched: Promise<UnknownAction>) {
 describe('server actions', () => {
   test('a success fulfils with the answer', async () => {
     const { store, types } = recordingStore();
-    api.respondOnce('GET', '/status-updates', json({ features: ['academy'] }));
+    api().respondOnce('GET', '/status-updates', json({ features: ['academy'] }));
     const result = await store.dispatch(getUpdates({ context: 'launch' })).unwrap();
     expect(result).toEqual({ features: ['academy'] });
     expect(types()).toEqual(['status/getUpdates/pending', 'status/getUpdates/fulfilled']);
-    expect(api.requestsTo('GET', '/status-updates')[0].query).toEqual({ context: 'launch' });
+    expect(api().requestsTo('GET', '/status-updates')[0].query).toEqual({ context: 'launch' });
   });
 
   test('a refusal rejects with the ServerAPIError itself as payload', async () => {
     const { store, actions } = recordingStore();
-    api.respondOnce('GET', '/status-updates', refusal(401, { message: 'Expired' }));
+    api().respondOnce('GET', '/status-updates', refusal(401, { message: 'Expired' }));
     const action = await store.dispatch(getUpdates({}));
     expect(action.type).toBe('status/getUpdates/rejected');
     expect(action.payload).toBeInstanceOf(ServerAPIError);
@@ -68,7 +60,7 @@ describe('server actions', () => {
 
   test('awaiting the unwrapped action receives the failure itself', async () => {
     const { store } = recordingStore();
-    api.respondOnce('GET', '/status-updates', refusal(400, { message: 'Nope' }));
+    api().respondOnce('GET', '/status-updates', refusal(400, { message: 'Nope' }));
     await expect(store.dispatch(getUpdates({})).unwrap()).rejects.toEqual(
       expect.objectContaining({ name: 'ServerAPIError', code: 400, message: 'Nope' }),
     );
@@ -85,12 +77,12 @@ describe('server actions', () => {
   test('an abandoned action ends rejected without payload and ignores the late answer', async () => {
     const { store, types } = recordingStore();
     const release = deferred();
-    api.respondOnce('GET', '/status-updates', async () => {
+    api().respondOnce('GET', '/status-updates', async () => {
       await release.promise;
       return json({ features: [] });
     });
     const dispatched = store.dispatch(getUpdates({}));
-    await waitUntil(() => api.requestsTo('GET', '/status-updates').length === 1);
+    await waitUntil(() => api().requestsTo('GET', '/status-updates').length === 1);
     dispatched.abort();
     const action = await dispatched;
     expect(action.meta).toEqual(expect.objectContaining({ aborted: true }));
@@ -116,7 +108,7 @@ describe('plain actions', () => {
     ],
   ])('%s rejects outside the payload, keeping the numeric code', async (_label, reply, error) => {
     const { store } = recordingStore();
-    api.respondOnce('GET', '/home-config', reply);
+    api().respondOnce('GET', '/home-config', reply);
     const action = await plainFailure(store.dispatch(checkTokenValidation()));
     expect(action.payload).toBeUndefined();
     expect(action.error).toEqual(error);

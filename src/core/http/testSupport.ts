@@ -1,6 +1,12 @@
 import { createServer, type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
-import { json, route, startFakeKelvoService, type FakeKelvoService } from '../../../fake-service';
+import {
+  json,
+  route,
+  startFakeKelvoService,
+  type FakeKelvoService,
+  type WireUserProfile,
+} from '../../../fake-service';
 import { allRoutes } from '../../../fake-service/routes';
 import { unsignedToken } from '../../../fake-service/routes/tokens';
 import { getFakePlatform } from '../../platform/fakes';
@@ -48,6 +54,44 @@ export function signIn(
   secureStore.set('brevia.mobile.accessToken', accessToken);
   secureStore.set('brevia.mobile.refreshToken', refreshToken);
   return accessToken;
+}
+
+export interface ApiServiceSetUp {
+  /** Before each test, a student is signed in with a token good for an hour. */
+  signedIn?: boolean;
+  /** Before each test, these fields replace the service's own in the student's profile. */
+  profile?: Partial<WireUserProfile>;
+}
+
+/**
+ * Starts an API service before the tests of the file (or of the block it is called in) and stops
+ * it after them; before each test the app is pointed at it afresh, as `setUp` asks. Answers the
+ * running service.
+ */
+export function setUpApiService(setUp: ApiServiceSetUp = {}): () => FakeKelvoService {
+  let service: FakeKelvoService | undefined;
+  const running = (): FakeKelvoService => {
+    if (!service) {
+      throw new Error('The fake service has not started');
+    }
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startApiService();
+  });
+  afterAll(async () => {
+    await service?.stop();
+  });
+  beforeEach(() => {
+    useServices(running());
+    if (setUp.signedIn) {
+      signIn(running(), 3600);
+    }
+    if (setUp.profile) {
+      running().state.profile = { ...running().state.profile, ...setUp.profile };
+    }
+  });
+  return running;
 }
 
 /** Waits, in real time, until `condition` holds. */

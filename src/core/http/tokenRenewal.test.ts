@@ -1,4 +1,4 @@
-import { json, refusal, type FakeKelvoService } from '../../../fake-service';
+import { json, refusal } from '../../../fake-service';
 import { tokenRoutes, unsignedToken } from '../../../fake-service/routes/tokens';
 import { getFakePlatform } from '../../platform/fakes';
 import { Auth } from './Auth';
@@ -7,25 +7,17 @@ import {
   PROBE_PATH,
   deferred,
   restoreConfig,
+  setUpApiService,
   signIn,
-  startApiService,
-  useServices,
   waitUntil,
 } from './testSupport';
 
 const NOW_MS = Date.UTC(2024, 4, 1, 12, 0, 0);
 const NOW = NOW_MS / 1000;
 
-let api: FakeKelvoService;
-
-beforeAll(async () => {
-  api = await startApiService();
-});
-
-afterAll(() => api.stop());
+const api = setUpApiService();
 
 beforeEach(() => {
-  useServices(api);
   jest.spyOn(Date, 'now').mockReturnValue(NOW_MS);
 });
 
@@ -34,15 +26,15 @@ afterEach(() => {
   restoreConfig();
 });
 
-const renewalRequests = () => api.requestsTo('POST', '/tokens');
-const probeRequests = () => api.requestsTo('GET', PROBE_PATH);
+const renewalRequests = () => api().requestsTo('POST', '/tokens');
+const probeRequests = () => api().requestsTo('GET', PROBE_PATH);
 const authorizationOf = (index: number) => probeRequests()[index]?.headers.authorization;
 const storedTokens = () => getFakePlatform().secureStore.entries();
 
 /** Holds the service's answer to the renewal until the test lets it go. */
 function holdRenewal(reply: 'renew' | 'refuse' = 'renew') {
   const release = deferred();
-  api.respondOnce('POST', '/tokens', async (context) => {
+  api().respondOnce('POST', '/tokens', async (context) => {
     await release.promise;
     return reply === 'renew' ? tokenRoutes[0].handler(context) : refusal(500);
   });
@@ -71,31 +63,31 @@ describe('when the access token is renewed', () => {
     { label: 'a token that is not a JSON web token', accessToken: 'opaque-token', renewed: false },
   ])('$label: renewed $renewed', async ({ accessToken, renewed }) => {
     presetToken(accessToken);
-    api.state.tokens = { accessToken, refreshToken: 'refresh-1' };
+    api().state.tokens = { accessToken, refreshToken: 'refresh-1' };
     await HttpClient.get(PROBE_PATH);
     expect(renewalRequests()).toHaveLength(renewed ? 1 : 0);
     expect(authorizationOf(0)).toBe(
-      `Bearer ${renewed ? api.state.tokens.accessToken : accessToken}`,
+      `Bearer ${renewed ? api().state.tokens.accessToken : accessToken}`,
     );
   });
 
   test('the renewal sends the refresh token without a bearer token and stores the answer', async () => {
-    signIn(api, 60, 'refresh-1');
+    signIn(api(), 60, 'refresh-1');
     await HttpClient.get(PROBE_PATH);
     const [renewal] = renewalRequests();
     expect(renewal.body).toEqual({ kind: 'json', value: { token: 'refresh-1' } });
     expect(renewal.headers.authorization).toBeUndefined();
     expect(storedTokens()).toEqual({
-      'brevia.mobile.accessToken': api.state.tokens.accessToken,
-      'brevia.mobile.refreshToken': api.state.tokens.refreshToken,
+      'brevia.mobile.accessToken': api().state.tokens.accessToken,
+      'brevia.mobile.refreshToken': api().state.tokens.refreshToken,
     });
-    expect(await Auth.getAccessToken()).toBe(api.state.tokens.accessToken);
+    expect(await Auth.getAccessToken()).toBe(api().state.tokens.accessToken);
   });
 });
 
 describe('one renewal at a time', () => {
   test('two requests together send one renewal; the second waits and then uses the new token', async () => {
-    signIn(api, 60);
+    signIn(api(), 60);
     const { timers } = getFakePlatform();
     const release = holdRenewal();
     const first = HttpClient.get(PROBE_PATH);
@@ -109,13 +101,13 @@ describe('one renewal at a time', () => {
 
     await timers.advanceBy(2000);
     await second;
-    const renewed = `Bearer ${api.state.tokens.accessToken}`;
+    const renewed = `Bearer ${api().state.tokens.accessToken}`;
     expect([authorizationOf(0), authorizationOf(1)]).toEqual([renewed, renewed]);
     expect(renewalRequests()).toHaveLength(1);
   });
 
   test('a renewal slower than three waits lets the waiting request go with the old token', async () => {
-    const oldToken = signIn(api, 60);
+    const oldToken = signIn(api(), 60);
     const { timers } = getFakePlatform();
     const release = holdRenewal();
     const first = HttpClient.get(PROBE_PATH);
@@ -128,12 +120,12 @@ describe('one renewal at a time', () => {
 
     release.resolve();
     await first;
-    expect(authorizationOf(1)).toBe(`Bearer ${api.state.tokens.accessToken}`);
+    expect(authorizationOf(1)).toBe(`Bearer ${api().state.tokens.accessToken}`);
     expect(renewalRequests()).toHaveLength(1);
   });
 
   test('a failed renewal lets every request go with its old token, silently', async () => {
-    const oldToken = signIn(api, 60);
+    const oldToken = signIn(api(), 60);
     const { timers, alerts } = getFakePlatform();
     const release = holdRenewal('refuse');
     const first = HttpClient.get(PROBE_PATH);
@@ -152,8 +144,8 @@ describe('one renewal at a time', () => {
   });
 
   test('an answer without tokens counts as a failed renewal', async () => {
-    const oldToken = signIn(api, 60);
-    api.respondOnce('POST', '/tokens', json({}));
+    const oldToken = signIn(api(), 60);
+    api().respondOnce('POST', '/tokens', json({}));
     await HttpClient.get(PROBE_PATH);
     expect(authorizationOf(0)).toBe(`Bearer ${oldToken}`);
     expect(storedTokens()['brevia.mobile.accessToken']).toBe(oldToken);
@@ -162,7 +154,7 @@ describe('one renewal at a time', () => {
 
 describe('a renewal that finishes after the tokens changed', () => {
   test('after a sign-out it stores nothing and the request goes without a token', async () => {
-    signIn(api, 60);
+    signIn(api(), 60);
     const release = holdRenewal();
     const request = HttpClient.get(PROBE_PATH);
     await waitUntil(() => renewalRequests().length === 1);
@@ -175,7 +167,7 @@ describe('a renewal that finishes after the tokens changed', () => {
   });
 
   test("after a new sign-in it keeps the new student's tokens", async () => {
-    signIn(api, 60);
+    signIn(api(), 60);
     const release = holdRenewal();
     const request = HttpClient.get(PROBE_PATH);
     await waitUntil(() => renewalRequests().length === 1);
@@ -191,7 +183,7 @@ describe('a renewal that finishes after the tokens changed', () => {
   });
 
   test('a request waiting on it uses the tokens as they are now', async () => {
-    signIn(api, 60);
+    signIn(api(), 60);
     const { timers } = getFakePlatform();
     const release = holdRenewal();
     const first = HttpClient.get(PROBE_PATH);

@@ -1,15 +1,9 @@
 import { createServer } from 'net';
 import Pusher from 'pusher-js';
-import { channelAuth, refusal, type FakeKelvoService } from '../../../fake-service';
+import { channelAuth, refusal } from '../../../fake-service';
 import { getFakePlatform, type FakeRealtimeClient } from '../../platform/fakes';
 import { overrideConfig } from '../config';
-import {
-  restoreConfig,
-  signIn,
-  startApiService,
-  useServices,
-  waitUntil,
-} from '../http/testSupport';
+import { restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
 import {
   CONNECTION_STATE_MAX_TIMEOUT,
   PusherManager,
@@ -214,43 +208,38 @@ test('debug info describes the client and its channels, and only the ready flag 
 });
 
 describe('against the fake service', () => {
-  let service: FakeKelvoService;
+  const service = setUpApiService({ signedIn: true, profile: { uid: UID, name: 'Ada' } });
   const others: Pusher[] = [];
 
-  beforeAll(async () => {
-    service = await startApiService();
-  });
-  afterAll(() => service.stop());
-
   beforeEach(() => {
-    useServices(service);
-    signIn(service, 3600);
-    service.state.profile = { ...service.state.profile, uid: UID, name: 'Ada' };
-    overrideConfig({ PUSHER_APP_KEY: service.pusher.key, PUSHER_CLUSTER: service.pusher.cluster });
-    getFakePlatform().realtime.connectTo(service.pusher.clientOptions);
+    overrideConfig({
+      PUSHER_APP_KEY: service().pusher.key,
+      PUSHER_CLUSTER: service().pusher.cluster,
+    });
+    getFakePlatform().realtime.connectTo(service().pusher.clientOptions);
   });
 
   afterEach(async () => {
     PusherManager.disconnect();
     getFakePlatform().realtime.disconnectAll();
     others.splice(0).forEach((client) => client.disconnect());
-    await waitUntil(() => service.pusher.connectionCount === 0);
+    await waitUntil(() => service().pusher.connectionCount === 0);
     restoreConfig();
   });
 
   function subscribed(channel: string): boolean {
-    return service.pusher.subscribers(channel).length > 0;
+    return service().pusher.subscribers(channel).length > 0;
   }
 
   /** An expert joining the student's presence channel with a membership the service signed. */
   async function joinAsExpert(expertId: string) {
-    const expert = new Pusher(service.pusher.key, {
-      ...service.pusher.clientOptions,
+    const expert = new Pusher(service().pusher.key, {
+      ...service().pusher.clientOptions,
       channelAuthorization: {
         customHandler: ({ socketId, channelName }, callback) => {
           const channelData = JSON.stringify({ user_id: expertId });
           callback(null, {
-            auth: channelAuth(service.pusher, socketId, channelName, channelData),
+            auth: channelAuth(service().pusher, socketId, channelName, channelData),
             channel_data: channelData,
           });
         },
@@ -263,11 +252,11 @@ describe('against the fake service', () => {
   }
 
   test('both channels are authorised by form-encoded POSTs with the bearer token', async () => {
-    const token = signIn(service, 3600);
+    const token = signIn(service(), 3600);
     PusherManager.connect(UID);
     await waitUntil(() => subscribed(PRIVATE) && subscribed(PRESENCE));
 
-    const auths = service.requestsTo('POST', '/pusher-auth');
+    const auths = service().requestsTo('POST', '/pusher-auth');
     expect(auths.map((request) => request.body)).toEqual(
       expect.arrayContaining([
         { kind: 'form', fields: { socket_id: expect.any(String), channel_name: PRIVATE } },
@@ -278,7 +267,7 @@ describe('against the fake service', () => {
       `Bearer ${token}`,
       `Bearer ${token}`,
     ]);
-    expect(service.pusher.subscribers(PRESENCE)[0].userId).toBe(String(UID));
+    expect(service().pusher.subscribers(PRESENCE)[0].userId).toBe(String(UID));
   });
 
   test('a private and a presence event from the service reach the listener in camel case', async () => {
@@ -286,8 +275,8 @@ describe('against the fake service', () => {
     PusherManager.connect(UID);
     await waitUntil(() => subscribed(PRIVATE) && subscribed(PRESENCE));
 
-    service.trigger(PRIVATE, 'questionClaimed', { question_id: 5, tutor_name: 'Bo' });
-    service.trigger(PRESENCE, 'newDiscussionMessage', { message_id: 7, question_id: 5 });
+    service().trigger(PRIVATE, 'questionClaimed', { question_id: 5, tutor_name: 'Bo' });
+    service().trigger(PRESENCE, 'newDiscussionMessage', { message_id: 7, question_id: 5 });
     await waitUntil(() => received.length === 2);
 
     expect(received).toEqual([
@@ -317,7 +306,7 @@ describe('against the fake service', () => {
   });
 
   test('a refused authorisation is reported as a subscription error of that channel', async () => {
-    service.respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
+    service().respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
     PusherManager.connect(UID);
     await waitUntil(
       () => getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error').length > 0,
@@ -331,7 +320,7 @@ describe('against the fake service', () => {
 
   test('a connection that stays connecting is reported after 45000 ms', async () => {
     const closedPort = await unusedPort();
-    getFakePlatform().realtime.connectTo({ ...service.pusher.clientOptions, wsPort: closedPort });
+    getFakePlatform().realtime.connectTo({ ...service().pusher.clientOptions, wsPort: closedPort });
     PusherManager.connect(UID);
     const errors = () => getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Connection Error');
 
@@ -357,17 +346,8 @@ async function unusedPort(): Promise<number> {
 }
 
 describe('the authoriser', () => {
-  let service: FakeKelvoService;
+  const service = setUpApiService({ signedIn: true, profile: { uid: UID } });
 
-  beforeAll(async () => {
-    service = await startApiService();
-  });
-  afterAll(() => service.stop());
-  beforeEach(() => {
-    useServices(service);
-    signIn(service, 3600);
-    service.state.profile = { ...service.state.profile, uid: UID };
-  });
   afterEach(restoreConfig);
 
   test('hands the service’s presence signature back in the wire’s keys', async () => {
@@ -375,13 +355,13 @@ describe('the authoriser', () => {
     const { error, authorization } = await lastClient().authorize(PRESENCE, '11.22');
     expect(error).toBeNull();
     expect(authorization).toEqual({
-      auth: channelAuth(service.pusher, '11.22', PRESENCE, authorization?.channel_data),
+      auth: channelAuth(service().pusher, '11.22', PRESENCE, authorization?.channel_data),
       channel_data: expect.stringContaining(`"user_id":"${UID}"`),
     });
   });
 
   test('hands a failure over as an error with an empty signature', async () => {
-    service.respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
+    service().respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
     PusherManager.connect(UID);
     const { error, authorization } = await lastClient().authorize(PRIVATE);
     expect(error?.message).toMatch(/^Error calling auth endpoint: \{.*Not your channel/);

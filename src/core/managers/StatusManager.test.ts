@@ -1,4 +1,4 @@
-import { json, refusal, type FakeKelvoService } from '../../../fake-service';
+import { json, refusal } from '../../../fake-service';
 import { AuthFeature } from '../../features/auth/AuthFeature';
 import { AuthNavigationLayoutId } from '../../features/auth/navigation';
 import { MainFeature } from '../../features/main/MainFeature';
@@ -11,14 +11,7 @@ import { Navigation, type Layout } from '../../platform/navigation';
 import { ModalKey, StatusUpdatesContext } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
-import {
-  deferred,
-  restoreConfig,
-  signIn,
-  startApiService,
-  useServices,
-  waitUntil,
-} from '../http/testSupport';
+import { deferred, restoreConfig, setUpApiService, waitUntil } from '../http/testSupport';
 import { createAppStore, dispatchLogout, store } from '../store';
 import {
   ANDROID_BACKGROUND_GRACE_MS,
@@ -33,18 +26,13 @@ const UID = 42;
 const STATUS_PATH = '/status-updates';
 const CREATED = 1700000000;
 
-let service: FakeKelvoService;
+const service = setUpApiService({
+  signedIn: true,
+  profile: { uid: UID, name: 'Ada', created: CREATED },
+});
 let rootIds: (string | undefined)[];
 
-beforeAll(async () => {
-  service = await startApiService();
-});
-afterAll(() => service.stop());
-
 beforeEach(() => {
-  useServices(service);
-  signIn(service, 3600);
-  service.state.profile = { ...service.state.profile, uid: UID, name: 'Ada', created: CREATED };
   FeatureManager.initialize(store, [new MainFeature(), new AuthFeature()]);
   Object.values(MainNavigationComponentName).forEach((name) =>
     Navigation.registerComponent(name, () => () => null),
@@ -70,7 +58,7 @@ afterEach(() => {
 });
 
 function statusRequests() {
-  return service.requestsTo('GET', STATUS_PATH);
+  return service().requestsTo('GET', STATUS_PATH);
 }
 
 function activeEvents() {
@@ -92,7 +80,7 @@ function connectedUids(): string[][] {
 /** A status answer of the fake student, with the modals the server asks for. */
 function statusAnswer(modals: Record<string, unknown>[] = []) {
   return json({
-    profile: service.state.profile,
+    profile: service().state.profile,
     balance: { credit_count: 7, session_count: 4 },
     features: ['dorvik', 'academy'],
     storefront: { title: 'Store', subtitle: '', packages: [] },
@@ -150,8 +138,8 @@ describe('starting', () => {
   });
 
   test('failed start requests are tried again, and the first answer connects the channels', async () => {
-    service.respondOnce('GET', STATUS_PATH, refusal(500));
-    service.respondOnce('GET', STATUS_PATH, refusal(503, { message: 'busy' }));
+    service().respondOnce('GET', STATUS_PATH, refusal(500));
+    service().respondOnce('GET', STATUS_PATH, refusal(503, { message: 'busy' }));
     await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
     expect(statusRequests()).toHaveLength(3);
     expect(PusherManager.getConnectedUserId()).toBe(UID);
@@ -159,7 +147,7 @@ describe('starting', () => {
 
   test('when all three start requests fail the start still builds the tab root, starts push and sends "Active"', async () => {
     for (let request = 0; request < START_REQUEST_COUNT; request += 1) {
-      service.respondOnce('GET', STATUS_PATH, refusal(500));
+      service().respondOnce('GET', STATUS_PATH, refusal(500));
     }
     await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
     expect(statusRequests()).toHaveLength(START_REQUEST_COUNT);
@@ -177,7 +165,7 @@ describe('starting', () => {
 
   test('the server’s modals of the start answer go to the modal queue once the start is done', async () => {
     Navigation.registerComponent(ModalKey.ASK_PARENT, () => () => null);
-    service.respondOnce('GET', STATUS_PATH, statusAnswer([{ type: 'parents_no_phone' }]));
+    service().respondOnce('GET', STATUS_PATH, statusAnswer([{ type: 'parents_no_phone' }]));
     await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
     await waitUntil(() => ModalManager.getCurrentModal() === ModalKey.ASK_PARENT);
   });
@@ -200,7 +188,7 @@ describe('starting', () => {
     'a start for "%s" while polling runs builds the roots %j and nothing else',
     async (context, roots) => {
       await StatusManager.startUpdating();
-      service.clearRequests();
+      service().clearRequests();
       await StatusManager.startUpdating(context);
       expect(rootIds).toEqual(roots);
       expect(statusRequests()).toEqual([]);
@@ -216,7 +204,7 @@ describe('polling', () => {
 
   test('asks every 10000 ms, without a context, from 10000 ms after the start until a stop', async () => {
     await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
-    service.clearRequests();
+    service().clearRequests();
 
     await advance(STATUS_POLL_INTERVAL_MS - 1);
     expect(statusRequests()).toHaveLength(0);
@@ -239,7 +227,7 @@ describe('polling', () => {
     await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
     expect(store.getState().status.balance.creditCount).toBe(3);
 
-    service.respondOnce('GET', STATUS_PATH, refusal(500));
+    service().respondOnce('GET', STATUS_PATH, refusal(500));
     await advance(STATUS_POLL_INTERVAL_MS);
     await waitUntil(() => statusRequests().length === 2);
     await waitUntil(() => store.getState().status.balance.creditCount === 0);
@@ -249,7 +237,7 @@ describe('polling', () => {
   test('each poll hands its modals to the queue', async () => {
     Navigation.registerComponent(ModalKey.ASK_PARENT, () => () => null);
     await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
-    service.respondOnce('GET', STATUS_PATH, statusAnswer([{ type: 'parents_reward' }]));
+    service().respondOnce('GET', STATUS_PATH, statusAnswer([{ type: 'parents_reward' }]));
     await advance(STATUS_POLL_INTERVAL_MS);
     await waitUntil(() => ModalManager.getCurrentModal() === ModalKey.ASK_PARENT);
   });
@@ -274,7 +262,7 @@ describe('stopping', () => {
     async (_case, overtake, roots) => {
       const answerHeld = deferred();
       let asked = false;
-      service.respondOnce('GET', STATUS_PATH, async () => {
+      service().respondOnce('GET', STATUS_PATH, async () => {
         asked = true;
         await answerHeld.promise;
         return statusAnswer();

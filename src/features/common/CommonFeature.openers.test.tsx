@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { refusal, type FakeKelvoService } from '../../../fake-service';
+import { refusal } from '../../../fake-service';
 import { FeatureName, ShareSessionType, type InitialView } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
-import { signIn, startApiService, useServices } from '../../core/http/testSupport';
+import { setUpApiService } from '../../core/http/testSupport';
 import { createAppStore, resetStoreForTests } from '../../core/store';
 import type { LaunchInfo } from '../../core/store/slices/statusSlice';
 import { initialize } from '../../core/startup';
@@ -31,22 +31,9 @@ const STAND_INS = [
   'common.components.name.EXPANDED_VIEW',
 ];
 
-let service: FakeKelvoService;
+const service = setUpApiService({ signedIn: true });
 let common: CommonFeature;
 let commands: string[];
-
-beforeAll(async () => {
-  service = await startApiService();
-});
-
-afterAll(async () => {
-  await service.stop();
-});
-
-beforeEach(() => {
-  useServices(service);
-  signIn(service, 3600);
-});
 
 /** One readable line per command: what it did and to which screen or layout. */
 function describeCommand(name: string, params: Record<string, unknown>): string {
@@ -162,10 +149,10 @@ describe('the first view after a sign-in or a launch', () => {
     await act(async () => common.redirectToInitialView());
 
     await waitFor(() =>
-      expect(service.requestsTo('POST', '/misc/att-confirmations')).toHaveLength(told.length),
+      expect(service().requestsTo('POST', '/misc/att-confirmations')).toHaveLength(told.length),
     );
     expect(
-      service
+      service()
         .requestsTo('POST', '/misc/att-confirmations')
         .map((request) => (request.body as { value: { enabled: boolean } }).value.enabled),
     ).toEqual(told);
@@ -275,7 +262,7 @@ describe('sharing a session', () => {
 
   test('a refused share opens nothing and tells nothing', async () => {
     await openTabRoot();
-    service.respondOnce('POST', '/misc/shared-sessions', refusal(500));
+    service().respondOnce('POST', '/misc/shared-sessions', refusal(500));
 
     await common.shareSession(42, ShareSessionType.SOLVER);
 

@@ -1,30 +1,19 @@
 import { screen, userEvent } from '@testing-library/react-native';
-import type { FakeKelvoService } from '../../../../fake-service';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { settle } from '../../../features/modal/modalTestKit';
 import { ModalType } from '../../constants';
-import { signIn, startApiService, useServices, waitUntil } from '../../http/testSupport';
+import { setUpApiService, waitUntil } from '../../http/testSupport';
 import { StatusManager } from '../StatusManager';
 import { mountQueuedModals } from './queueTestKit';
 
-let service: FakeKelvoService;
-
-beforeAll(async () => {
-  service = await startApiService();
-});
-
-afterAll(async () => {
-  await service.stop();
-});
+const service = setUpApiService({ signedIn: true });
 
 beforeEach(async () => {
-  useServices(service);
-  signIn(service, 3600);
   await mountQueuedModals();
 });
 
 function serverSends(modals: Record<string, unknown>[]): void {
-  service.state.status = { ...seedStatusArea(), modals };
+  service().state.status = { ...seedStatusArea(), modals };
 }
 
 describe("the status answers' modals", () => {

@@ -1,9 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import {
-  createInitialState,
-  refusal,
-  type RequestBody,
-} from '../../../../fake-service';
+import { createInitialState, refusal, type RequestBody } from '../../../../fake-service';
 import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
 import { FAKE_PROMO_CODE } from '../../../../fake-service/routes/settings';

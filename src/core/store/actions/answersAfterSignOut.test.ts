@@ -1,13 +1,12 @@
-import { json, refusal, type FakeKelvoService, type FakeReply } from '../../../../fake-service';
+import { json, refusal, type FakeReply } from '../../../../fake-service';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Auth } from '../../http';
 import {
   deferred,
   restoreConfig,
+  setUpApiService,
   signIn,
-  startApiService,
-  useServices,
   waitUntil,
 } from '../../http/testSupport';
 import { createAppStore, dispatchLogout, store } from '..';
@@ -18,33 +17,21 @@ import { updateProfile } from './userActions';
 
 const initial = createAppStore().getState();
 
-let api: FakeKelvoService;
-
-beforeAll(async () => {
-  api = await startApiService();
-});
-
-afterAll(() => api.stop());
-
-beforeEach(() => {
-  useServices(api);
-  signIn(api, 3600);
-  api.state.profile = { ...api.state.profile, uid: 7, name: 'Ada' };
-});
+const api = setUpApiService({ signedIn: true, profile: { uid: 7, name: 'Ada' } });
 
 afterEach(restoreConfig);
 
 /** Holds the next answer to `path` until the returned function is called. */
 function holdNextAnswer(method: 'GET' | 'POST', path: string, reply: FakeReply): () => void {
   const release = deferred();
-  api.respondOnce(method, path, async () => {
+  api().respondOnce(method, path, async () => {
     await release.promise;
     return reply;
   });
   return release.resolve;
 }
 
-const statusAnswer = () => json({ profile: api.state.profile, ...seedStatusArea() });
+const statusAnswer = () => json({ profile: api().state.profile, ...seedStatusArea() });
 
 function countStoreUpdates(): () => number {
   let updates = 0;
@@ -89,7 +76,7 @@ describe('an answer to a request begun before the last sign-out', () => {
     async (_case, method, path, dispatch, reply, resultType) => {
       const release = holdNextAnswer(method, path, reply());
       const dispatched = dispatch();
-      await waitUntil(() => api.requestsTo(method, path).length === 1);
+      await waitUntil(() => api().requestsTo(method, path).length === 1);
       await dispatchLogout();
       const updates = countStoreUpdates();
 
@@ -110,9 +97,9 @@ describe('an answer to a request begun before the last sign-out', () => {
       refusal(401, { message: 'Expired' }),
     );
     const dispatched = store.dispatch(updateProfile({ name: 'Gone', grade: 12 }));
-    await waitUntil(() => api.requestsTo('POST', '/profile-updates').length === 1);
+    await waitUntil(() => api().requestsTo('POST', '/profile-updates').length === 1);
     await dispatchLogout();
-    const nextStudentToken = signIn(api, 3600);
+    const nextStudentToken = signIn(api(), 3600);
     expect(logoutEvents()).toBe(1);
 
     release();
@@ -127,7 +114,7 @@ describe('an answer to a request begun before the last sign-out', () => {
   test('refused does not mark the captcha as failed', async () => {
     const release = holdNextAnswer('POST', '/captcha', refusal(500));
     const dispatched = store.dispatch(createCaptcha());
-    await waitUntil(() => api.requestsTo('POST', '/captcha').length === 1);
+    await waitUntil(() => api().requestsTo('POST', '/captcha').length === 1);
     await dispatchLogout();
     const captchaBefore = store.getState().auth;
 
@@ -141,7 +128,7 @@ describe('an answer to a request begun before the last sign-out', () => {
 
 test('requests begun after the sign-out fill the store again', async () => {
   await dispatchLogout();
-  signIn(api, 3600);
+  signIn(api(), 3600);
   await store.dispatch(getUpdates({ pushToken: '' }));
   expect(store.getState().user.profile.name).toBe('Ada');
   expect(store.getState().status.features).toEqual(['academy', 'dorvik', 'stem-subject']);

@@ -1,4 +1,4 @@
-import { json, refusal, type FakeKelvoService } from '../../../../fake-service';
+import { json, refusal } from '../../../../fake-service';
 import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
 import {
   seedStatusArea,
@@ -7,7 +7,7 @@ import {
 } from '../../../../fake-service/routes/status';
 import { AuthType, ErrorCode, StatusUpdatesContext } from '../../constants';
 import { ServerAPIError } from '../../http';
-import { restoreConfig, signIn, startApiService, useServices } from '../../http/testSupport';
+import { restoreConfig, setUpApiService, signIn } from '../../http/testSupport';
 import { createAppStore, dispatchLogout, store } from '..';
 import { createCaptcha } from '../actions/authActions';
 import { getUpdates } from '../actions/statusActions';
@@ -23,18 +23,9 @@ import { updateScreenReaderEnabled } from './systemSlice';
 const DEVICE_ID = 'test-unique-device-id';
 const initial = createAppStore().getState();
 
-let api: FakeKelvoService;
-
-beforeAll(async () => {
-  api = await startApiService();
-});
-
-afterAll(() => api.stop());
-
-beforeEach(() => {
-  useServices(api);
-  signIn(api, 3600);
-  api.state.profile = { ...api.state.profile, uid: 7, name: 'Ada', email: 'ada@school.test' };
+const api = setUpApiService({
+  signedIn: true,
+  profile: { uid: 7, name: 'Ada', email: 'ada@school.test' },
 });
 
 afterEach(restoreConfig);
@@ -42,7 +33,7 @@ afterEach(restoreConfig);
 const updateStatus = () => store.dispatch(getUpdates({ pushToken: '' }));
 
 function avatarAnswer(avatar: string) {
-  api.respondOnce('GET', '/status-updates', ({ state }) =>
+  api().respondOnce('GET', '/status-updates', ({ state }) =>
     json({ profile: { ...state.profile, avatar }, ...statusAreaOf(state) }),
   );
 }
@@ -61,7 +52,7 @@ describe('the status slice', () => {
     const filled = store.getState().status;
     expect(filled.features).toEqual(['academy', 'dorvik', 'stem-subject']);
 
-    api.respondOnce('GET', '/status-updates', refusal(500, { message: 'Try later' }));
+    api().respondOnce('GET', '/status-updates', refusal(500, { message: 'Try later' }));
     await updateStatus();
     expect(store.getState().status).toEqual(initial.status);
     // The profile the student saw stays; only the account status is emptied.
@@ -74,7 +65,7 @@ describe('the status slice', () => {
   test('a failure the maintenance overlay takes over leaves the slice as it was', async () => {
     await updateStatus();
     const filled = store.getState().status;
-    api.respondOnce('GET', '/status-updates', refusal(503, { maintenance: true }));
+    api().respondOnce('GET', '/status-updates', refusal(503, { maintenance: true }));
     const action = await updateStatus();
     expect(action.type).toBe('status/getUpdates/rejected');
     expect(store.getState().status).toEqual(filled);
@@ -103,10 +94,10 @@ describe('the status slice', () => {
   ])(
     'switching automatic payment (%s) changes only that part of the subscription',
     async (_case, type, isEnabled, held, expected) => {
-      api.state.status = { ...seedStatusArea(), subscription: held };
+      api().state.status = { ...seedStatusArea(), subscription: held };
       await updateStatus();
       const before = store.getState().status;
-      api.respondOnce('POST', '/payments/auto', json(null));
+      api().respondOnce('POST', '/payments/auto', json(null));
 
       await store.dispatch(toggleAutoPayment({ type, isEnabled }));
 
@@ -156,7 +147,7 @@ describe('the avatar address', () => {
     expect(store.getState().user.profile.avatar).toBe(held);
 
     await dispatchLogout();
-    signIn(api, 3600);
+    signIn(api(), 3600);
     avatarAnswer('https://cdn.test/second.png');
     await updateStatus();
     expect(store.getState().user.profile.avatar).toMatch(
@@ -165,7 +156,7 @@ describe('the avatar address', () => {
   });
 
   test('after an upload is the answered address, stamped', async () => {
-    api.respondOnce('POST', '/avatar-updates', json({ url: 'https://cdn.test/new.png?v=3' }));
+    api().respondOnce('POST', '/avatar-updates', json({ url: 'https://cdn.test/new.png?v=3' }));
     const from = Date.now();
     await store.dispatch(
       updateAvatar({ file: { name: 'a.png', type: 'image/png', uri: 'file:///a.png' } }),
@@ -182,7 +173,7 @@ describe('the avatar address', () => {
     ['without url', {}],
     ['of null', null],
   ])('after an upload answered %s is left empty', async (_case, answer) => {
-    api.respondOnce('POST', '/avatar-updates', json(answer));
+    api().respondOnce('POST', '/avatar-updates', json(answer));
     const action = await store.dispatch(
       updateAvatar({ file: { name: 'a.png', type: 'image/png', uri: 'file:///a.png' } }),
     );
@@ -229,7 +220,7 @@ describe('a log-in answer', () => {
       true,
     ],
   ])('from %s sets isSigningUp to %s', async (_case, credentials, answer, signingUp) => {
-    api.respondOnce(
+    api().respondOnce(
       'POST',
       '/login',
       json({ access_token: '', refresh_token: '', email: 'ada@school.test', ...answer }),
@@ -250,7 +241,7 @@ describe('a log-in answer', () => {
   ] as const)(
     'refused for an account that is %s rejects with code %s in the body and keeps the slice',
     async (standing, code) => {
-      api.state.accountStanding = standing;
+      api().state.accountStanding = standing;
       const action = await store.dispatch(login(apple));
       expect(action.type).toBe('user/login/rejected');
       expect((action.payload as ServerAPIError).data.code).toBe(code);
@@ -259,7 +250,7 @@ describe('a log-in answer', () => {
   );
 
   test('refused for a wrong captcha keeps the slice and carries the code in the body', async () => {
-    api.respondOnce('POST', '/login', json({ type: 'phone', status: 0, uid: 0, email: '' }));
+    api().respondOnce('POST', '/login', json({ type: 'phone', status: 0, uid: 0, email: '' }));
     await store.dispatch(login(phone));
     const before = store.getState().user;
 
@@ -275,7 +266,7 @@ describe('a log-in answer', () => {
 
 test('an abandoned profile update changes nothing, although the request reaches the service', async () => {
   let release = () => {};
-  api.respondOnce('POST', '/profile-updates', async () => {
+  api().respondOnce('POST', '/profile-updates', async () => {
     await new Promise<void>((resolve) => {
       release = resolve;
     });
@@ -290,7 +281,7 @@ test('an abandoned profile update changes nothing, although the request reaches 
 
   expect(action.type).toBe('user/updateProfile/rejected');
   expect(action.payload).toBeUndefined();
-  expect(api.requestsTo('POST', '/profile-updates')[0].body).toEqual({
+  expect(api().requestsTo('POST', '/profile-updates')[0].body).toEqual({
     kind: 'json',
     value: { name: 'Typo', grade: 10 },
   });
@@ -302,7 +293,7 @@ describe('the captcha', () => {
     await store.dispatch(createCaptcha());
     store.dispatch(setCaptchaError('Wrong code'));
     let seen: unknown;
-    api.respondOnce('POST', '/captcha', () => {
+    api().respondOnce('POST', '/captcha', () => {
       seen = store.getState().auth;
       return json({ nonce: 'n-2', captcha_image: 'img-2', captcha_audio_data: 'audio-2' });
     });
@@ -328,7 +319,7 @@ describe('the captcha', () => {
     await store.dispatch(createCaptcha());
     store.dispatch(setCaptchaError('Wrong code'));
     store.dispatch(resetCaptcha());
-    api.respondOnce('POST', '/captcha', refusal(500));
+    api().respondOnce('POST', '/captcha', refusal(500));
 
     await store.dispatch(createCaptcha());
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { refusal, type FakeKelvoService } from '../../../../fake-service';
+import { refusal } from '../../../../fake-service';
 import { overrideConfig } from '../../../core/config';
-import { startApiService, signIn, useServices } from '../../../core/http/testSupport';
+import { setUpApiService, signIn } from '../../../core/http/testSupport';
 import { getStore } from '../../../core/store';
 import { getStatus } from '../../../core/store/actions/systemActions';
 import type { OS } from '../../../platform';
@@ -17,28 +17,15 @@ import {
 
 const CHECK_INTERVAL_MS = 10000;
 
-let service: FakeKelvoService;
-
-beforeAll(async () => {
-  service = await startApiService();
-});
-
-afterAll(async () => {
-  await service.stop();
-});
-
-beforeEach(() => {
-  useServices(service);
-  service.state.profile = { ...service.state.profile, uid: 7, name: 'Ada' };
-});
+const service = setUpApiService({ profile: { uid: 7, name: 'Ada' } });
 
 function statusUpdateCount(): number {
-  return requestCount(service, 'GET', '/status-updates');
+  return requestCount(service(), 'GET', '/status-updates');
 }
 
 /** A signed-in student on the tab root, with polling running. */
 async function launchSignedIn(): Promise<void> {
-  signIn(service, 3600);
+  signIn(service(), 3600);
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
   await waitFor(() => expect(getStore().getState().user.profile.uid).toBe(7));
@@ -46,7 +33,7 @@ async function launchSignedIn(): Promise<void> {
 
 /** Any server call of a screen that the service refuses with this body. */
 async function refuseNextCall(body: object): Promise<void> {
-  service.respondOnce('GET', '/system-status', refusal(503, body));
+  service().respondOnce('GET', '/system-status', refusal(503, body));
   await act(async () => {
     await getStore().dispatch(getStatus());
   });
@@ -58,12 +45,12 @@ describe('the maintenance overlay', () => {
     await refuseNextCall({ maintenance: true });
     expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
     const beforeMaintenance = statusUpdateCount();
-    const checksBefore = requestCount(service, 'GET', '/system-status');
-    service.respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
+    const checksBefore = requestCount(service(), 'GET', '/system-status');
+    service().respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
 
     await advanceTimersBy(CHECK_INTERVAL_MS);
     await waitFor(() =>
-      expect(requestCount(service, 'GET', '/system-status')).toBe(checksBefore + 1),
+      expect(requestCount(service(), 'GET', '/system-status')).toBe(checksBefore + 1),
     );
     expect(screen.getByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
     expect(statusUpdateCount()).toBe(beforeMaintenance);

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { json, refusal, type FakeKelvoService } from '../../../../fake-service';
+import { json, refusal } from '../../../../fake-service';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
-import { startApiService, signIn, useServices } from '../../../core/http/testSupport';
+import { setUpApiService, signIn } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import { CommonTestIds } from '../../../ui/testIds';
 import {
@@ -19,23 +19,10 @@ const ACCESS_TOKEN_ENTRY = 'brevia.mobile.accessToken';
 const REFRESH_TOKEN_ENTRY = 'brevia.mobile.refreshToken';
 const MAINTENANCE_CHECK_MS = 10000;
 
-let service: FakeKelvoService;
-
-beforeAll(async () => {
-  service = await startApiService();
-});
-
-afterAll(async () => {
-  await service.stop();
-});
-
-beforeEach(() => {
-  useServices(service);
-  service.state.profile = { ...service.state.profile, uid: 7, name: 'Ada' };
-});
+const service = setUpApiService({ profile: { uid: 7, name: 'Ada' } });
 
 function requests(method: 'GET' | 'POST', path: string): number {
-  return requestCount(service, method, path);
+  return requestCount(service(), method, path);
 }
 
 describe('launching without a stored token', () => {
@@ -52,16 +39,16 @@ describe('launching without a stored token', () => {
 
 describe('launching with a stored token', () => {
   test('a token the service accepts leads to the tab root, with status polling for the launch', async () => {
-    const accessToken = signIn(service, 3600);
+    const accessToken = signIn(service(), 3600);
 
     await launchApp();
 
     await showsScreen(HOME_SCREEN_ID);
-    const [check] = service.requestsTo('GET', '/home-config');
+    const [check] = service().requestsTo('GET', '/home-config');
     expect(check.headers.authorization).toBe(`Bearer ${accessToken}`);
     expect(eventsNamed('Launch App Success')).toHaveLength(1);
     await waitFor(() =>
-      expect(service.requestsTo('GET', '/status-updates')[0]?.query.context).toBe('launch'),
+      expect(service().requestsTo('GET', '/status-updates')[0]?.query.context).toBe('launch'),
     );
     expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
   });
@@ -72,8 +59,8 @@ describe('launching with a stored token', () => {
   ])(
     'a token refused with $status is erased and the sign-in root shown',
     async ({ status, events }) => {
-      signIn(service, 3600);
-      service.respondOnce('GET', '/home-config', refusal(status, { message: 'No' }));
+      signIn(service(), 3600);
+      service().respondOnce('GET', '/home-config', refusal(status, { message: 'No' }));
 
       await launchApp();
 
@@ -93,7 +80,7 @@ describe('launching with a stored token', () => {
 
 describe('launching while the app cannot be used yet', () => {
   test('maintenance from the system status holds the launch until the service answers again', async () => {
-    service.respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
+    service().respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
 
     await launchApp();
 
@@ -125,9 +112,9 @@ describe('launching while the app cannot be used yet', () => {
 
 describe('the start-up decision', () => {
   test('is made once, even when the settings reload with other texts while it runs', async () => {
-    signIn(service, 3600);
+    signIn(service(), 3600);
     let answerTokenCheck = () => {};
-    service.respondOnce(
+    service().respondOnce(
       'GET',
       '/home-config',
       () =>
@@ -138,7 +125,7 @@ describe('the start-up decision', () => {
     const { commands } = await launchApp();
     await waitFor(() => expect(requests('GET', '/home-config')).toBe(1));
 
-    service.respondOnce(
+    service().respondOnce(
       'GET',
       '/misc/setting',
       json({
