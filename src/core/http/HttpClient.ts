@@ -54,6 +54,17 @@ export function get<T = unknown>(
   return request<T>({ method: 'GET', path, query, body: { kind: 'none' }, headers, options });
 }
 
+function requestWithBody<T>(
+  method: HttpMethod,
+  path: string,
+  body: RequestBody,
+  headers: HeaderRecord,
+  options?: RequestOptions,
+  skipAuthorization = false,
+): Promise<T> {
+  return request<T>({ method, path, body, headers, skipAuthorization, options });
+}
+
 export function post<T = unknown>(
   path: string,
   body?: unknown,
@@ -61,14 +72,14 @@ export function post<T = unknown>(
   skipAuthorization = false,
   options?: RequestOptions,
 ): Promise<T> {
-  return request<T>({
-    method: 'POST',
+  return requestWithBody<T>(
+    'POST',
     path,
-    body: { kind: 'json', value: body },
+    { kind: 'json', value: body },
     headers,
-    skipAuthorization,
     options,
-  });
+    skipAuthorization,
+  );
 }
 
 export function del<T = unknown>(
@@ -77,13 +88,7 @@ export function del<T = unknown>(
   headers: HeaderRecord = {},
   options?: RequestOptions,
 ): Promise<T> {
-  return request<T>({
-    method: 'DELETE',
-    path,
-    body: { kind: 'json', value: body },
-    headers,
-    options,
-  });
+  return requestWithBody<T>('DELETE', path, { kind: 'json', value: body }, headers, options);
 }
 
 /** Multipart POST; a field holding {name, type, uri} is sent as a file part. */
@@ -93,13 +98,7 @@ export function postFormData<T = unknown>(
   headers: HeaderRecord = {},
   options?: RequestOptions,
 ): Promise<T> {
-  return request<T>({
-    method: 'POST',
-    path,
-    body: { kind: 'multipart', fields },
-    headers,
-    options,
-  });
+  return requestWithBody<T>('POST', path, { kind: 'multipart', fields }, headers, options);
 }
 
 export function postEncodedUrlFormData<T = unknown>(
@@ -108,13 +107,7 @@ export function postEncodedUrlFormData<T = unknown>(
   headers: HeaderRecord = {},
   options?: RequestOptions,
 ): Promise<T> {
-  return request<T>({
-    method: 'POST',
-    path,
-    body: { kind: 'urlEncoded', fields: body },
-    headers,
-    options,
-  });
+  return requestWithBody<T>('POST', path, { kind: 'urlEncoded', fields: body }, headers, options);
 }
 
 export const HttpClient = { get, post, del, postFormData, postEncodedUrlFormData };
