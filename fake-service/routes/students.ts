@@ -1,6 +1,5 @@
-import { randomUUID } from 'crypto';
 import { createInitialState, type FakeKelvoState } from '../state';
-import { ISSUED_TOKEN_LIFETIME_SECONDS, unsignedToken } from './tokens';
+import { issueTokens } from './tokens';
 
 /** The uid the fake gives a student who signs up. */
 export const NEW_STUDENT_UID = 1001;
@@ -29,14 +28,7 @@ export function signInStudent(state: FakeKelvoState, details: SignInDetails): bo
       ...(details.phone ? { phone_number: details.phone } : {}),
     };
   }
-  state.tokens = {
-    accessToken: unsignedToken({
-      uid: state.profile.uid,
-      exp: Math.floor(Date.now() / 1000) + ISSUED_TOKEN_LIFETIME_SECONDS,
-      jti: randomUUID(),
-    }),
-    refreshToken: `refresh-${randomUUID()}`,
-  };
+  issueTokens(state);
   return signsUp;
 }
 
