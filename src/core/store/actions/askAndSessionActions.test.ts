@@ -16,7 +16,7 @@ import { overrideConfig } from '../../config';
 import { ErrorCode } from '../../constants';
 import { isServerAPIError } from '../../http';
 import { restoreConfig } from '../../http/testSupport';
-import { store, type RootState } from '..';
+import { store } from '..';
 import { QuestionState } from '../records/question';
 import {
   checkGoogleFilePermission,
@@ -49,6 +49,8 @@ import {
   signInToServices,
   startServices,
   stopServices,
+  expectOutcome,
+  type ExpectedOutcome,
   type KelvoServices,
 } from './serverActionsTestSupport';
 
@@ -101,7 +103,7 @@ type ExpectedBody =
   /** Text parts by name, and the names of the parts that carry a file. */
   | { parts: Record<string, string>; fileParts?: string[] };
 
-interface ActionCase {
+interface ActionCase extends ExpectedOutcome {
   type: string;
   run: () => Promise<UnknownAction>;
   /** The writing-question service instead of the API. */
@@ -110,9 +112,6 @@ interface ActionCase {
   path: string;
   query?: ParameterRecord;
   body: ExpectedBody;
-  result?: unknown;
-  /** What the action leaves in the store; without it the store must not change. */
-  effect?: (state: RootState) => void;
 }
 
 function expectBody(request: RecordedRequest, expected: ExpectedBody): void {
@@ -385,14 +384,7 @@ describe('question, session and Solver Bot server actions', () => {
       expect(request.query).toEqual(query);
       expect(request.headers.authorization).toMatch(/^Bearer ./);
       expectBody(request, body);
-      if (result !== undefined) {
-        expect(action.payload).toMatchObject(result as object);
-      }
-      if (effect) {
-        effect(store.getState());
-      } else {
-        expect(store.getState()).toEqual(before);
-      }
+      expectOutcome(action, before, { result, effect });
     },
   );
 

@@ -51,6 +51,8 @@ import {
   signInToServices,
   startServices,
   stopServices,
+  expectOutcome,
+  type ExpectedOutcome,
   type KelvoServices,
 } from './serverActionsTestSupport';
 
@@ -94,7 +96,7 @@ function withStatus(changes: Partial<RootState['status']>): Partial<RootState> {
   return { status: { ...createAppStore().getState().status, ...changes } };
 }
 
-interface ActionCase {
+interface ActionCase extends ExpectedOutcome {
   type: string;
   run: () => Promise<UnknownAction>;
   method: 'GET' | 'POST';
@@ -106,9 +108,6 @@ interface ActionCase {
   given?: (api: FakeKelvoService) => void;
   /** The store before the action. */
   preload?: Partial<RootState>;
-  result?: unknown;
-  /** What the action leaves in the store; without it the store must not change. */
-  effect?: (state: RootState) => void;
 }
 
 const visa = 'fake-valid-visa-nonce';
@@ -348,14 +347,7 @@ describe('notification, home, Academy and storefront server actions', () => {
       expect(request.query).toEqual(query);
       expect(request.headers.authorization).toBe(`Bearer ${accessToken}`);
       expectJsonBody(request, body);
-      if (result !== undefined) {
-        expect(action.payload).toMatchObject(result as object);
-      }
-      if (effect) {
-        effect(store.getState());
-      } else {
-        expect(store.getState()).toEqual(before);
-      }
+      expectOutcome(action, before, { result, effect });
     },
   );
 });

@@ -1,6 +1,8 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import type { FakeKelvoService, RecordedRequest } from '../../../../fake-service';
 // Not a React hook, whatever its name says.
 import { signIn, startApiService, useServices as pointAppAt } from '../../http/testSupport';
+import { store, type RootState } from '..';
 
 const HOUR = 3600;
 
@@ -37,4 +39,26 @@ export function onlyRequest(service: FakeKelvoService): RecordedRequest {
 export function partNames(request: RecordedRequest): string[] {
   const { body } = request;
   return body.kind === 'multipart' ? [...Object.keys(body.fields), ...Object.keys(body.files)] : [];
+}
+
+export interface ExpectedOutcome {
+  result?: unknown;
+  /** What the action leaves in the store; without it the store must not change. */
+  effect?: (state: RootState) => void;
+}
+
+/** The fulfilled action's payload holds `result`, if given, and the store is as `effect` expects. */
+export function expectOutcome(
+  action: UnknownAction,
+  before: RootState,
+  { result, effect }: ExpectedOutcome,
+): void {
+  if (result !== undefined) {
+    expect(action.payload).toMatchObject(result as object);
+  }
+  if (effect) {
+    effect(store.getState());
+  } else {
+    expect(store.getState()).toEqual(before);
+  }
 }
