@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { App } from '../../App';
 import { AcademyFeature } from '../../features/academy/AcademyFeature';
 import { AuthFeature } from '../../features/auth/AuthFeature';
 import { CommonFeature } from '../../features/common/CommonFeature';
+import { registerStandIns } from '../../features/common/commonTestKit';
 import { MainFeature } from '../../features/main/MainFeature';
 import { ModalFeature } from '../../features/modal/ModalFeature';
 import { ProfileFeature } from '../../features/profile/ProfileFeature';
@@ -38,10 +39,6 @@ const STAND_IN_SCREENS = [
   'probe.Titled',
 ];
 
-function StandIn({ componentId }: { componentId: string }) {
-  return <Text>{`shown: ${componentId}`}</Text>;
-}
-
 let commands: { name: CommandName; params: unknown }[];
 
 function rootsSet(): Layout[] {
@@ -61,9 +58,7 @@ function pushedIds(): (string | undefined)[] {
 
 function bootstrapWithStandIns(): void {
   bootstrap();
-  for (const name of STAND_IN_SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
+  registerStandIns(STAND_IN_SCREENS);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
 }
@@ -145,28 +140,33 @@ describe('initialize', () => {
   });
 });
 
+/** A stack root of one stand-in screen whose top bar is titled "Ask". */
+async function showTitledProbe(): Promise<void> {
+  await act(() =>
+    Navigation.setRoot({
+      root: {
+        stack: {
+          children: [
+            {
+              component: {
+                name: 'probe.Titled',
+                options: { topBar: { title: { text: 'Ask' } } },
+              },
+            },
+          ],
+        },
+      },
+    }),
+  );
+}
+
 describe('script load', () => {
   test('sets the dark status bar and draws top-bar titles by the platform’s defaults', async () => {
     bootstrapWithStandIns();
 
     expect(getFakePlatform().statusBar.styles).toEqual(['dark-content']);
     await launch();
-    await act(() =>
-      Navigation.setRoot({
-        root: {
-          stack: {
-            children: [
-              {
-                component: {
-                  name: 'probe.Titled',
-                  options: { topBar: { title: { text: 'Ask' } } },
-                },
-              },
-            ],
-          },
-        },
-      }),
-    );
+    await showTitledProbe();
 
     expect(StyleSheet.flatten(screen.getByText('Ask').props.style)).toMatchObject({
       fontSize: 20,
@@ -178,22 +178,7 @@ describe('script load', () => {
     getFakePlatform().osInfo.setOS('ios');
     bootstrapWithStandIns();
     await launch();
-    await act(() =>
-      Navigation.setRoot({
-        root: {
-          stack: {
-            children: [
-              {
-                component: {
-                  name: 'probe.Titled',
-                  options: { topBar: { title: { text: 'Ask' } } },
-                },
-              },
-            ],
-          },
-        },
-      }),
-    );
+    await showTitledProbe();
 
     const style = StyleSheet.flatten(screen.getByText('Ask').props.style);
     expect(style).toMatchObject({ fontSize: 17, fontWeight: '600' });

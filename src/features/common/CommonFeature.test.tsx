@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
 import { createAppStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
 import { CommonFeature } from './CommonFeature';
+import { registerStandIns } from './commonTestKit';
 
 const LOADER = { id: 'common.components.id.LOADER', name: 'common.components.name.LOADER' };
 const OFFLINE = {
@@ -25,10 +25,6 @@ const INTENTION = {
   stackId: 'common.stack.IntentionOverlay',
 };
 
-function StandIn({ componentId }: { componentId: string }) {
-  return <Text>{`shown: ${componentId}`}</Text>;
-}
-
 let common: CommonFeature;
 let commands: { name: CommandName; params: unknown }[];
 
@@ -40,15 +36,13 @@ beforeEach(() => {
   FeatureManager.resetForTests();
   common = new CommonFeature();
   FeatureManager.initialize(createAppStore(), [common]);
-  for (const name of [
+  registerStandIns([
     LOADER.name,
     OFFLINE.name,
     MAINTENANCE.name,
     FORCE_UPDATE.name,
     INTENTION.name,
-  ]) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
+  ]);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
   render(<NavigationRoot />);
@@ -222,7 +216,7 @@ describe('the maintenance overlay', () => {
 
 describe('setRoot', () => {
   test('shows the launch screen alone, without a top bar', async () => {
-    Navigation.registerComponent('common.components.name.LaunchScreen', () => StandIn);
+    registerStandIns(['common.components.name.LaunchScreen']);
 
     await act(() => common.setRoot());
 
@@ -250,7 +244,7 @@ describe('setRoot', () => {
 
 describe('showErrorFallbackOverlay', () => {
   test('can be shown again over itself and reports only a given error', async () => {
-    Navigation.registerComponent('common.components.name.ErrorFallbackOverlay', () => StandIn);
+    registerStandIns(['common.components.name.ErrorFallbackOverlay']);
     const { showErrorFallbackOverlay } = common;
 
     await act(async () => showErrorFallbackOverlay(new Error('first')));
