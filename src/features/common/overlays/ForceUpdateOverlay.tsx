@@ -1,12 +1,12 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { LaunchImages } from '../../../assets/images/common/launchImages';
+import { StyleSheet, Text } from 'react-native';
 import { StoreBaseLink } from '../../../core/constants';
 import { t } from '../../../core/i18n';
 import { osInfo } from '../../../platform';
 import { Button } from '../../../ui/components';
 import { useOpenUrl } from '../../../ui/hooks';
-import { Color, TypoStyle } from '../../../ui/styles';
+import { TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
+import { LogoPage } from './LogoPage';
 
 export interface ForceUpdateOverlayProps {
   /** The version the service asks for, as it sent it. */
@@ -26,8 +26,7 @@ export function ForceUpdateOverlay({ version }: ForceUpdateOverlayProps) {
   const [openUrl] = useOpenUrl();
   const storeName = t(osInfo.os === 'ios' ? 'common:appStore' : 'common:playStore');
   return (
-    <View testID={CommonTestIds.FORCE_UPDATE} style={styles.screen}>
-      <Image source={LaunchImages.logo} style={styles.logo} resizeMode="contain" />
+    <LogoPage testID={CommonTestIds.FORCE_UPDATE} logoMarginBottom={32}>
       <Text style={[TypoStyle.BOLD_TITLE_2, TypoStyle.TEXT_CENTER, styles.title]}>
         {t('common:forceUpdate:title', { version: version ?? '' })}
       </Text>
@@ -40,19 +39,11 @@ export function ForceUpdateOverlay({ version }: ForceUpdateOverlayProps) {
         onPress={() => void openUrl(storeLink())}
         style={styles.button}
       />
-    </View>
+    </LogoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Color.WHITE,
-  },
-  logo: { width: 243, height: 64, marginBottom: 32 },
   title: { marginBottom: 8 },
   description: { marginBottom: 32 },
   button: { alignSelf: 'stretch' },

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 import { LaunchImages } from '../../../assets/images/common/launchImages';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
@@ -9,9 +9,10 @@ import { StatusManager } from '../../../core/managers';
 import { getStore, type AppDispatch, type AppStore } from '../../../core/store';
 import { getStatus } from '../../../core/store/actions/systemActions';
 import { backgroundTimers } from '../../../platform';
-import { Color, ColorStyle, TypoStyle } from '../../../ui/styles';
+import { ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import { CommonNavigationComponentId } from '../navigation';
+import { LogoPage } from './LogoPage';
 
 /** How often the overlay asks whether the service is back. */
 export const MAINTENANCE_CHECK_INTERVAL_MS = 10000;
@@ -61,8 +62,7 @@ export function MaintenanceOverlay() {
   }, [store]);
 
   return (
-    <View testID={CommonTestIds.MAINTENANCE_MODE} style={styles.screen}>
-      <Image source={LaunchImages.logo} style={styles.logo} resizeMode="contain" />
+    <LogoPage testID={CommonTestIds.MAINTENANCE_MODE} logoMarginBottom={48}>
       <Image source={LaunchImages.maintenance} style={styles.picture} />
       <Text style={[TypoStyle.REGULAR_TITLE_1, ColorStyle.BLACK, TypoStyle.TEXT_CENTER]}>
         {t('common:maintenance:title')}
@@ -72,19 +72,11 @@ export function MaintenanceOverlay() {
       >
         {t('common:maintenance:description')}
       </Text>
-    </View>
+    </LogoPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: Color.WHITE,
-  },
-  logo: { width: 243, height: 64, marginBottom: 48 },
   picture: { width: 80, height: 80, marginBottom: 24 },
   description: { marginTop: 8 },
 });
