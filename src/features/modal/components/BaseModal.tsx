@@ -6,7 +6,6 @@ import {
   TouchableOpacity,
   View,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,10 +14,10 @@ import { Color, MarginStyle, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../.
 import { AccessibilityWrapper } from '../../../ui/components';
 import { ModalTestIds } from '../../../ui/testIds';
 import { FooterType } from './FooterType';
-import { ModalFooter } from './ModalFooter';
+import { ModalFooter, type ModalFooterProps } from './ModalFooter';
 import { useModalHardwareBack } from './useModalHardwareBack';
 
-export interface BaseModalProps {
+export interface BaseModalProps extends Partial<ModalFooterProps> {
   /** The id of the modal's component, whose navigation options the frame changes. */
   componentId: string;
   /** Drawn as they are instead of the frame. */
@@ -35,18 +34,6 @@ export interface BaseModalProps {
   /** Drawn instead of the default footer. */
   footer?: ReactNode;
   showFooter?: boolean;
-  footerType?: FooterType | string;
-  primaryButtonText?: string;
-  onPressPrimaryButton?: () => void;
-  disablePrimaryButton?: boolean;
-  secondaryButtonText?: string;
-  onPressSecondaryButton?: () => void;
-  disableSecondaryButton?: boolean;
-  /** Extra styles of the double footer's buttons. */
-  primaryButtonStyle?: StyleProp<ViewStyle>;
-  secondaryButtonStyle?: StyleProp<ViewStyle>;
-  primaryButtonTextStyle?: StyleProp<TextStyle>;
-  secondaryButtonTextStyle?: StyleProp<TextStyle>;
   /** Test id of the backdrop. */
   testID?: string;
   /** The close button's screen-reader label. */

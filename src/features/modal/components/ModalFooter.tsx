@@ -14,6 +14,7 @@ export interface ModalFooterProps {
   secondaryButtonText?: string;
   onPressSecondaryButton?: () => void;
   disableSecondaryButton?: boolean;
+  /** Extra styles of the double footer's buttons. */
   primaryButtonStyle?: StyleProp<ViewStyle>;
   secondaryButtonStyle?: StyleProp<ViewStyle>;
   primaryButtonTextStyle?: StyleProp<TextStyle>;
