@@ -11,18 +11,19 @@ import { login } from '../../core/store/actions/userActions';
 import { AppleCredentialState } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation } from '../../platform/navigation';
-import { eventsNamed, expectTabRoot, receivedBody, setUpSignedOutApp } from './testSupport';
+import {
+  DEVICE_ID,
+  FIRST_TIME_LOGIN,
+  eventsNamed,
+  expectTabRoot,
+  knownStudent,
+  receivedBody,
+  setUpSignedOutApp,
+} from './testSupport';
 
-const DEVICE_ID = 'test-unique-device-id';
-const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
 const CHOICE_SCREEN = 'MAIN_SCREEN';
 
 const { service } = setUpSignedOutApp();
-
-/** A student the service already knows, so a social sign-in is a log-in. */
-function knownStudent(): void {
-  service().state.profile = { ...service().state.profile, uid: 42, email: 'sam@school.test' };
-}
 
 async function pressButton(label: string): Promise<void> {
   await act(async () => {
@@ -75,7 +76,7 @@ describe('Facebook on Android', () => {
   ])(
     'a known student logs in straight to the tab root; first_time is $firstTime after "$stored"',
     async ({ stored, firstTime }) => {
-      knownStudent();
+      knownStudent(service(), { email: 'sam@school.test' });
       if (stored) {
         getFakePlatform().keyValueStore.set(FIRST_TIME_LOGIN, stored);
       }
@@ -115,7 +116,7 @@ describe('Facebook on Android', () => {
   });
 
   test('the back button on the loading screen pops it while the sign-in goes on', async () => {
-    knownStudent();
+    knownStudent(service(), { email: 'sam@school.test' });
     const answer = deferred();
     const lateToken = unsignedToken({ uid: 42, exp: Math.floor(Date.now() / 1000) + 3600 });
     service().state.tokens = { accessToken: lateToken, refreshToken: 'late-refresh' };
@@ -157,7 +158,7 @@ describe('on iOS', () => {
   });
 
   test('Facebook sends the limited login token as odic_token', async () => {
-    knownStudent();
+    knownStudent(service(), { email: 'sam@school.test' });
     getFakePlatform().facebookLogin.willLogIn({
       authenticationToken: 'fb-oidc-token',
       accessToken: 'unused-on-ios',
@@ -176,7 +177,7 @@ describe('on iOS', () => {
   });
 
   test('Sign in with Apple logs a known student in with the identity token', async () => {
-    knownStudent();
+    knownStudent(service(), { email: 'sam@school.test' });
     getFakePlatform().appleSignIn.willSignIn('apple-identity-token');
 
     await act(async () => {

@@ -8,6 +8,9 @@ import { NavigationRoot, tabBarTestIds } from '../../platform/navigation';
 import { getFakePlatform } from '../../platform/fakes';
 import { MainNavigationLayoutId } from '../main/navigation';
 
+export const DEVICE_ID = 'test-unique-device-id';
+export const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
+
 /**
  * Starts the fake service once per file and, before each test, the app as a signed-out student
  * sees it: every feature registered, the navigation layer drawn and the sign-in root shown.
@@ -38,6 +41,14 @@ export function setUpSignedOutApp(): { service: () => FakeKelvoService } {
     return service;
   }
   return { service: requireService };
+}
+
+/** A student the service already knows by this address or number, so signing in is a log-in. */
+export function knownStudent(
+  service: FakeKelvoService,
+  account: { email: string } | { phone_number: string },
+): void {
+  service.state.profile = { ...service.state.profile, uid: 42, ...account };
 }
 
 /** Waits until the tab root shows, with its home tab selected. */

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { json, refusal, type FakeReply } from '../../../../fake-service';
 import type { AccountStanding } from '../../../../fake-service/routes/account';
 import { getFakePlatform } from '../../../platform/fakes';
-import { eventsNamed, expectTabRoot, setUpSignedOutApp } from '../testSupport';
+import { FIRST_TIME_LOGIN, eventsNamed, knownStudent, setUpSignedOutApp } from '../testSupport';
 import {
   CONFIRM_BUTTON,
   EMAIL_CODE_PLACEHOLDER,
@@ -11,16 +11,17 @@ import {
   PHONE_CODE_PLACEHOLDER,
   PHONE_PLACEHOLDER,
   RESEND_TEXT,
+  confirmCode,
   dropNextRequest,
   errorUnder,
+  expectAuthenticationErrors,
+  expectLoggedIn,
   pressTestId,
   reachCodeScreen,
   typeInto,
   visibleAlerts,
-  waitForCaptcha,
+  waitForSecondCaptcha,
 } from './CaptchaTestSupport';
-
-const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
 
 const { service } = setUpSignedOutApp();
 
@@ -33,8 +34,7 @@ async function reachPhoneCodeScreen(): Promise<void> {
 }
 
 async function confirm(code: string): Promise<void> {
-  await typeInto(PHONE_CODE_PLACEHOLDER, code);
-  await pressTestId(CONFIRM_BUTTON);
+  await confirmCode('Phone Number', code);
 }
 
 describe('the code screen', () => {
@@ -92,11 +92,7 @@ describe('a verified code', () => {
   ])(
     'a log-in records first_time $firstTime after "$stored", then "no" is stored',
     async ({ stored, firstTime }) => {
-      service().state.profile = {
-        ...service().state.profile,
-        uid: 42,
-        phone_number: '+15551234567',
-      };
+      knownStudent(service(), { phone_number: '+15551234567' });
       if (stored) {
         getFakePlatform().keyValueStore.set(FIRST_TIME_LOGIN, stored);
       }
@@ -104,11 +100,7 @@ describe('a verified code', () => {
 
       await confirm(FAKE_VERIFICATION_CODE);
 
-      await expectTabRoot();
-      expect(eventsNamed('Login')).toEqual([
-        { login_status: 'success', login_method: 'phone', first_time: firstTime },
-      ]);
-      expect(getFakePlatform().keyValueStore.entries()[FIRST_TIME_LOGIN]).toBe('no');
+      await expectLoggedIn('phone', firstTime);
     },
   );
 
@@ -186,15 +178,10 @@ describe('a refused code', () => {
       expect(confirmButton()).toBeDisabled();
       expect(screen.queryByTestId(LOADER)).toBeNull();
       expect(eventsNamed('Signup')).toEqual([signupFailure]);
-      expect(eventsNamed('Authentication Error')).toEqual(
+      expectAuthenticationErrors(
         recorded
-          ? [
-              expect.objectContaining({
-                method: 'phone',
-                action: 'press_continue_button_on_code_verification_screen',
-              }),
-            ]
-          : [],
+          ? { method: 'phone', action: 'press_continue_button_on_code_verification_screen' }
+          : null,
       );
 
       await typeInto(PHONE_CODE_PLACEHOLDER, '6543210');
@@ -217,12 +204,11 @@ describe('a refused code', () => {
   });
 
   test('a log-in refused is recorded as a failed log-in with first_time', async () => {
-    service().state.profile = { ...service().state.profile, uid: 42, email: 'sam@school.test' };
+    knownStudent(service(), { email: 'sam@school.test' });
     getFakePlatform().keyValueStore.set(FIRST_TIME_LOGIN, 'no');
     await reachCodeScreen({ road: 'Email', mode: 'log-in', typed: 'sam@school.test' });
 
-    await typeInto(EMAIL_CODE_PLACEHOLDER, '000000');
-    await pressTestId(CONFIRM_BUTTON);
+    await confirmCode('Email', '000000');
 
     await waitFor(() => expect(errorUnder(EMAIL_CODE_PLACEHOLDER)).toBe('The code is not correct'));
     expect(eventsNamed('Login')).toEqual([
@@ -243,8 +229,7 @@ describe('a refused code', () => {
 
       await waitFor(() => expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toBeTruthy());
       expect(visibleAlerts()).toEqual([{ title: 'Error', message }]);
-      await waitFor(() => expect(service().requestsTo('POST', '/captcha')).toHaveLength(2));
-      await waitForCaptcha();
+      await waitForSecondCaptcha(service());
       expect(eventsNamed('Signup')).toEqual([{ signup_status: 'failure', signup_method: 'phone' }]);
       expect(eventsNamed('Authentication Error')).toEqual([]);
       expect(getFakePlatform().secureStore.entries()['brevia.mobile.accessToken'] ?? '').toBe('');

@@ -1,12 +1,17 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { json, refusal } from '../../../../fake-service';
-import { getFakePlatform } from '../../../platform/fakes';
+import { json } from '../../../../fake-service';
 import { Navigation } from '../../../platform/navigation';
-import { eventsNamed, expectTabRoot, receivedBody, setUpSignedOutApp } from '../testSupport';
+import {
+  DEVICE_ID,
+  eventsNamed,
+  expectTabRoot,
+  knownStudent,
+  receivedBody,
+  setUpSignedOutApp,
+} from '../testSupport';
 import {
   CAPTCHA_PLACEHOLDER,
-  CONFIRM_BUTTON,
   CONTINUE_BUTTON,
   EMAIL_CODE_PLACEHOLDER,
   EMAIL_PLACEHOLDER,
@@ -14,49 +19,40 @@ import {
   FAKE_VERIFICATION_CODE,
   LOADER,
   RESEND_TEXT,
-  chooseRoad,
+  captchaRequests,
+  confirmCode,
   continueButton,
-  dropNextRequest,
+  continueToCodeScreen,
   errorUnder,
+  expectContinueRefused,
+  expectLoggedIn,
+  expectWrongCaptchaShown,
+  fillIn,
+  openRoad,
   press,
   pressTestId,
   reachCodeScreen,
+  refuseLogin,
   typeInto,
-  visibleAlerts,
   waitForCaptcha,
+  waitForSecondCaptcha,
+  unexplainedContinueFailures,
+  type ContinueFailure,
 } from './CaptchaTestSupport';
 
-const DEVICE_ID = 'test-unique-device-id';
-const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
 const INVALID_EMAIL = 'You have entered an invalid email address. Please try again.';
-const GENERAL_ERROR = { title: 'Oops!', message: 'Something went wrong. Please try again.' };
 
 const { service } = setUpSignedOutApp();
 
-function captchaRequests(): number {
-  return service().requestsTo('POST', '/captcha').length;
-}
-
-async function openEmailScreen(): Promise<void> {
-  await chooseRoad('Email', 'sign-up');
-  await waitForCaptcha();
-}
-
-async function fillIn(email: string, captcha = FAKE_CAPTCHA_ANSWER): Promise<void> {
-  await typeInto(EMAIL_PLACEHOLDER, email);
-  await typeInto(CAPTCHA_PLACEHOLDER, captcha);
-}
-
 describe('the e-mail road from the sign-in root to the tab root', () => {
   test('a new student signs up, picks a grade and lands on the tab root', async () => {
-    await openEmailScreen();
+    await openRoad('Email');
     expect(screen.getByText('Sign Up with Email')).toBeTruthy();
     expect(screen.getByText('Email address')).toBeTruthy();
 
-    await fillIn('  sam@school.test ');
-    await pressTestId(CONTINUE_BUTTON);
+    await typeInto(EMAIL_PLACEHOLDER, '  sam@school.test ');
+    await continueToCodeScreen('Email');
 
-    await waitFor(() => expect(screen.getByPlaceholderText(EMAIL_CODE_PLACEHOLDER)).toBeTruthy());
     expect(receivedBody(service(), '/login')).toEqual({
       type: 'email',
       email: 'sam@school.test',
@@ -66,8 +62,7 @@ describe('the e-mail road from the sign-in root to the tab root', () => {
     });
     expect(screen.getByText('Sign Up with Email')).toBeTruthy();
 
-    await typeInto(EMAIL_CODE_PLACEHOLDER, FAKE_VERIFICATION_CODE);
-    await pressTestId(CONFIRM_BUTTON);
+    await confirmCode('Email', FAKE_VERIFICATION_CODE);
 
     await waitFor(() => expect(screen.getByText('Which of these best describe you?')).toBeTruthy());
     expect(receivedBody(service(), '/identity-verifies')).toEqual({
@@ -88,18 +83,13 @@ describe('the e-mail road from the sign-in root to the tab root', () => {
   });
 
   test('a known student logs in in log-in mode and lands on the tab root', async () => {
-    service().state.profile = { ...service().state.profile, uid: 42, email: 'sam@school.test' };
+    knownStudent(service(), { email: 'sam@school.test' });
 
     await reachCodeScreen({ road: 'Email', mode: 'log-in', typed: 'sam@school.test' });
     expect(screen.getByText('Log In with Email')).toBeTruthy();
-    await typeInto(EMAIL_CODE_PLACEHOLDER, FAKE_VERIFICATION_CODE);
-    await pressTestId(CONFIRM_BUTTON);
+    await confirmCode('Email', FAKE_VERIFICATION_CODE);
 
-    await expectTabRoot();
-    expect(eventsNamed('Login')).toEqual([
-      { login_status: 'success', login_method: 'email', first_time: null },
-    ]);
-    expect(getFakePlatform().keyValueStore.entries()[FIRST_TIME_LOGIN]).toBe('no');
+    await expectLoggedIn('email', null);
   });
 
   test('an address of a preset school account leads to its password step', async () => {
@@ -124,8 +114,8 @@ describe('the e-mail road from the sign-in root to the tab root', () => {
         email: 'someone.else@district.test',
       }),
     );
-    await openEmailScreen();
-    await fillIn(' pupil@district.test ');
+    await openRoad('Email');
+    await fillIn('Email', ' pupil@district.test ');
 
     await pressTestId(CONTINUE_BUTTON);
 
@@ -141,22 +131,22 @@ describe('the address is checked on the device', () => {
   test.each(['sam@school', 'sam@school.c', 'sam.school.test', 'sam@@school.test'])(
     '"%s" is refused without a request, and the captcha is replaced',
     async (address) => {
-      await openEmailScreen();
-      await fillIn(address);
+      await openRoad('Email');
+      await fillIn('Email', address);
 
       await pressTestId(CONTINUE_BUTTON);
 
       expect(errorUnder(EMAIL_PLACEHOLDER)).toBe(INVALID_EMAIL);
       expect(screen.queryByTestId(LOADER)).toBeNull();
       expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
-      await waitFor(() => expect(captchaRequests()).toBe(2));
+      await waitFor(() => expect(captchaRequests(service())).toBe(2));
       expect(service().requestsTo('POST', '/login')).toEqual([]);
     },
   );
 
   test('typing in the address removes its error, and with a captcha typed Continue is enabled', async () => {
-    await openEmailScreen();
-    await fillIn('sam@school');
+    await openRoad('Email');
+    await fillIn('Email', 'sam@school');
     await pressTestId(CONTINUE_BUTTON);
     await waitForCaptcha();
     await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
@@ -171,103 +161,52 @@ describe('the address is checked on the device', () => {
 
 describe('a refused Continue on the e-mail screen', () => {
   test("a wrong captcha answer shows the service's message, which stays under the new captcha", async () => {
-    await openEmailScreen();
-    await fillIn('sam@school.test', 'nope');
+    await openRoad('Email');
+    await fillIn('Email', 'sam@school.test', 'nope');
 
     await pressTestId(CONTINUE_BUTTON);
 
-    await waitFor(() => expect(captchaRequests()).toBe(2));
-    await waitForCaptcha();
-    expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBe('The captcha is not correct');
-    expect(eventsNamed('Captcha Error')).toEqual([{ error_message: 'The captcha is not correct' }]);
-    expect(continueButton()).toBeDisabled();
+    await expectWrongCaptchaShown(service());
   });
 
-  const failures: {
-    case: string;
-    arrange: () => void | Promise<void>;
-    emailError: string | null;
-    alert: { title: string; message?: string } | null;
-    recorded: boolean;
-  }[] = [
+  const failures: ContinueFailure[] = [
     {
       case: 'a deleted account',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(403, { code: 10422, message: 'This account was deleted' }),
-        ),
-      emailError: null,
+      arrange: refuseLogin(service, 403, { code: 10422, message: 'This account was deleted' }),
+      fieldError: null,
       alert: { title: 'Oops!', message: 'This account was deleted' },
       recorded: false,
     },
     {
       case: 'a refused address (400)',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(400, { code: 400, message: 'Use your school address' }),
-        ),
-      emailError: 'Use your school address',
+      arrange: refuseLogin(service, 400, { code: 400, message: 'Use your school address' }),
+      fieldError: 'Use your school address',
       alert: null,
       recorded: false,
     },
     {
       case: 'a refused address with only details (422)',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(422, { code: 422, detail: [{ msg: 'email is not allowed' }] }),
-        ),
-      emailError: null,
+      arrange: refuseLogin(service, 422, { code: 422, detail: [{ msg: 'email is not allowed' }] }),
+      fieldError: null,
       alert: null,
       recorded: false,
     },
-    {
-      case: 'a failure of the service',
-      arrange: () =>
-        service().respondOnce('POST', '/login', refusal(500, { message: 'Database down' })),
-      emailError: null,
-      alert: GENERAL_ERROR,
-      recorded: true,
-    },
-    {
-      case: 'a request that got no answer',
-      arrange: () => dropNextRequest(service()),
-      emailError: null,
-      alert: GENERAL_ERROR,
-      recorded: true,
-    },
+    ...unexplainedContinueFailures(service),
   ];
 
   test.each(failures)(
     '$case: a new captcha, the loader gone, and the failure explained',
-    async ({ arrange, emailError, alert, recorded }) => {
-      await openEmailScreen();
-      await arrange();
-      await fillIn('sam@school.test');
+    async (failure) => {
+      await openRoad('Email');
+      await failure.arrange();
+      await fillIn('Email', 'sam@school.test');
 
       await pressTestId(CONTINUE_BUTTON);
 
-      await waitFor(() => expect(captchaRequests()).toBe(2));
-      await waitForCaptcha();
-      expect(screen.queryByTestId(LOADER)).toBeNull();
-      expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
-      expect(errorUnder(EMAIL_PLACEHOLDER)).toBe(emailError);
-      expect(visibleAlerts()).toEqual(alert ? [alert] : []);
-      expect(eventsNamed('Authentication Error')).toEqual(
-        recorded
-          ? [
-              expect.objectContaining({
-                method: 'email',
-                action: 'press_continue_button_on_email_auth_screen',
-              }),
-            ]
-          : [],
-      );
+      await expectContinueRefused(service(), 'Email', failure, {
+        method: 'email',
+        action: 'press_continue_button_on_email_auth_screen',
+      });
     },
   );
 });
@@ -278,8 +217,7 @@ describe('after "Resend Code"', () => {
 
     await pressTestId(RESEND_TEXT);
 
-    await waitFor(() => expect(captchaRequests()).toBe(2));
-    await waitForCaptcha();
+    await waitForSecondCaptcha(service());
     expect(screen.getByPlaceholderText(EMAIL_PLACEHOLDER)).toHaveDisplayValue('sam@school.test');
     expect(
       screen.getByLabelText(
@@ -288,10 +226,7 @@ describe('after "Resend Code"', () => {
     ).toBeTruthy();
     expect(continueButton()).toHaveAccessibleName('Send New Code');
 
-    await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
-    await pressTestId(CONTINUE_BUTTON);
-
-    await waitFor(() => expect(screen.getByPlaceholderText(EMAIL_CODE_PLACEHOLDER)).toBeTruthy());
+    await continueToCodeScreen('Email');
     expect(service().requestsTo('POST', '/login')).toHaveLength(2);
   });
 });

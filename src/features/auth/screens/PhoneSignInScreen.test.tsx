@@ -1,10 +1,17 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { empty, refusal, type FakeReply } from '../../../../fake-service';
 import { getFakePlatform } from '../../../platform/fakes';
-import { eventsNamed, expectTabRoot, receivedBody, setUpSignedOutApp } from '../testSupport';
+import {
+  DEVICE_ID,
+  FIRST_TIME_LOGIN,
+  eventsNamed,
+  expectTabRoot,
+  knownStudent,
+  receivedBody,
+  setUpSignedOutApp,
+} from '../testSupport';
 import {
   CAPTCHA_PLACEHOLDER,
-  CONFIRM_BUTTON,
   CONTINUE_BUTTON,
   FAKE_CAPTCHA_ANSWER,
   FAKE_VERIFICATION_CODE,
@@ -12,49 +19,42 @@ import {
   PHONE_CODE_PLACEHOLDER,
   PHONE_PLACEHOLDER,
   RESEND_TEXT,
+  captchaRequests,
   chooseRoad,
+  confirmCode,
   continueButton,
-  dropNextRequest,
+  continueToCodeScreen,
   errorUnder,
   eventNames,
+  expectContinueRefused,
+  expectLoggedIn,
+  expectWrongCaptchaShown,
+  fillIn,
+  openRoad,
   press,
   pressTestId,
   reachCodeScreen,
+  refuseLogin,
   typeInto,
-  visibleAlerts,
   waitForCaptcha,
+  waitForSecondCaptcha,
+  unexplainedContinueFailures,
+  type ContinueFailure,
 } from './CaptchaTestSupport';
 
-const DEVICE_ID = 'test-unique-device-id';
-const FIRST_TIME_LOGIN = 'brevia.mobile.first_time_login';
 const COUNTRY_FIELD = 'Select country from dropdown';
 
 const { service } = setUpSignedOutApp();
 
-function captchaRequests(): number {
-  return service().requestsTo('POST', '/captcha').length;
-}
-
-async function fillIn(phone: string, captcha = FAKE_CAPTCHA_ANSWER): Promise<void> {
-  await typeInto(PHONE_PLACEHOLDER, phone);
-  await typeInto(CAPTCHA_PLACEHOLDER, captcha);
-}
-
-async function openPhoneScreen(): Promise<void> {
-  await chooseRoad('Phone Number', 'sign-up');
-  await waitForCaptcha();
-}
-
 describe('the phone road from the sign-in root to the tab root', () => {
   test('a new student signs up, picks a grade and lands on the tab root', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     expect(screen.getByText('Sign Up with Phone Number')).toBeTruthy();
     expect(screen.getByText('United States (+1)')).toBeTruthy();
 
-    await fillIn('5551234567');
-    await pressTestId(CONTINUE_BUTTON);
+    await typeInto(PHONE_PLACEHOLDER, '5551234567');
+    await continueToCodeScreen('Phone Number');
 
-    await waitFor(() => expect(screen.getByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeTruthy());
     expect(receivedBody(service(), '/login')).toEqual({
       type: 'phone',
       phone: '+15551234567',
@@ -64,8 +64,7 @@ describe('the phone road from the sign-in root to the tab root', () => {
     });
     expect(screen.getByText('Sign Up with Phone Number')).toBeTruthy();
 
-    await typeInto(PHONE_CODE_PLACEHOLDER, ` ${FAKE_VERIFICATION_CODE} `);
-    await pressTestId(CONFIRM_BUTTON);
+    await confirmCode('Phone Number', ` ${FAKE_VERIFICATION_CODE} `);
 
     await waitFor(() => expect(screen.getByText('Which of these best describe you?')).toBeTruthy());
     expect(receivedBody(service(), '/identity-verifies')).toEqual({
@@ -90,24 +89,15 @@ describe('the phone road from the sign-in root to the tab root', () => {
   });
 
   test('a known student logs in in log-in mode and lands on the tab root', async () => {
-    service().state.profile = {
-      ...service().state.profile,
-      uid: 42,
-      phone_number: '+15551234567',
-    };
+    knownStudent(service(), { phone_number: '+15551234567' });
     getFakePlatform().keyValueStore.set(FIRST_TIME_LOGIN, 'yes');
 
     await reachCodeScreen({ road: 'Phone Number', mode: 'log-in', typed: '5551234567' });
     expect(screen.getByText('Log In with Phone Number')).toBeTruthy();
-    await typeInto(PHONE_CODE_PLACEHOLDER, FAKE_VERIFICATION_CODE);
-    await pressTestId(CONFIRM_BUTTON);
+    await confirmCode('Phone Number', FAKE_VERIFICATION_CODE);
 
-    await expectTabRoot();
-    expect(eventsNamed('Login')).toEqual([
-      { login_status: 'success', login_method: 'phone', first_time: 'yes' },
-    ]);
+    await expectLoggedIn('phone', 'yes');
     expect(eventsNamed('Signup')).toEqual([]);
-    expect(getFakePlatform().keyValueStore.entries()[FIRST_TIME_LOGIN]).toBe('no');
   });
 });
 
@@ -117,12 +107,12 @@ describe('the number sent', () => {
     { country: 'GB', typed: '7700 900123', sent: '+447700 900123' },
     { country: 'IE', typed: ' 85 1234567', sent: '+35385 1234567' },
   ])('typed "$typed" in $country is sent as "$sent"', async ({ country, typed, sent }) => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     await press(screen.getByLabelText(COUNTRY_FIELD));
     await act(async () => {
       getFakePlatform().countryPicker.choose(country);
     });
-    await fillIn(typed);
+    await fillIn('Phone Number', typed);
     await pressTestId(CONTINUE_BUTTON);
 
     await waitFor(() => expect(service().requestsTo('POST', '/login')).toHaveLength(1));
@@ -130,7 +120,7 @@ describe('the number sent', () => {
   });
 
   test('the country picker is titled, and a pick shows the country and its code', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
 
     await press(screen.getByLabelText(COUNTRY_FIELD));
     expect(getFakePlatform().countryPicker.requests).toEqual([{ title: 'Log Into Brevia' }]);
@@ -143,13 +133,13 @@ describe('the number sent', () => {
   });
 
   test('picking a country after a refused number clears its error and keeps the number', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     service().respondOnce(
       'POST',
       '/login',
       refusal(400, { code: 400, message: 'This number is not valid' }),
     );
-    await fillIn('12');
+    await fillIn('Phone Number', '12');
     await pressTestId(CONTINUE_BUTTON);
     await waitFor(() => expect(errorUnder(PHONE_PLACEHOLDER)).toBe('This number is not valid'));
 
@@ -169,7 +159,7 @@ describe('the captcha of the phone screen', () => {
     ['picked', () => getFakePlatform().countryPicker.choose('GB')],
     ['closed without a pick', () => getFakePlatform().countryPicker.close()],
   ])('the captcha stays the same after the country picker is %s', async (_ending, end) => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     await typeInto(CAPTCHA_PLACEHOLDER, 'k7');
 
     await press(screen.getByLabelText(COUNTRY_FIELD));
@@ -177,7 +167,7 @@ describe('the captcha of the phone screen', () => {
       end();
     });
 
-    expect(captchaRequests()).toBe(1);
+    expect(captchaRequests(service())).toBe(1);
     expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('k7');
   });
 
@@ -198,7 +188,7 @@ describe('the captcha of the phone screen', () => {
       await pressTestId('BACK_BUTTON');
 
       await waitFor(() => expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toBeTruthy());
-      await waitFor(() => expect(captchaRequests()).toBe(captchasAfterComingBack));
+      await waitFor(() => expect(captchaRequests(service())).toBe(captchasAfterComingBack));
       expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
     },
   );
@@ -221,18 +211,14 @@ describe('the captcha of the phone screen', () => {
 
 describe('a refused Continue on the phone screen', () => {
   test("a wrong captcha answer shows the service's message, which stays under the new captcha", async () => {
-    await openPhoneScreen();
-    await fillIn('5551234567', 'wrong');
+    await openRoad('Phone Number');
+    await fillIn('Phone Number', '5551234567', 'wrong');
 
     await pressTestId(CONTINUE_BUTTON);
 
-    await waitFor(() => expect(captchaRequests()).toBe(2));
-    await waitForCaptcha();
-    expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBe('The captcha is not correct');
+    await expectWrongCaptchaShown(service());
     expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
-    expect(eventsNamed('Captcha Error')).toEqual([{ error_message: 'The captcha is not correct' }]);
     expect(eventsNamed('Authentication Error')).toEqual([]);
-    expect(continueButton()).toBeDisabled();
 
     await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
 
@@ -240,106 +226,58 @@ describe('a refused Continue on the phone screen', () => {
     expect(continueButton()).toBeEnabled();
   });
 
-  const failures: {
-    case: string;
-    arrange: () => void | Promise<void>;
-    phoneError: string | null;
-    alert: { title: string; message?: string } | null;
-    recorded: boolean;
-  }[] = [
+  const failures: ContinueFailure[] = [
     {
       case: 'a deleted account with a message',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(403, { code: 10422, message: 'This account was deleted' }),
-        ),
-      phoneError: null,
+      arrange: refuseLogin(service, 403, { code: 10422, message: 'This account was deleted' }),
+      fieldError: null,
       alert: { title: 'Oops!', message: 'This account was deleted' },
       recorded: false,
     },
     {
       case: 'a deleted account without a message',
-      arrange: () => service().respondOnce('POST', '/login', refusal(403, { code: 10422 })),
-      phoneError: null,
+      arrange: refuseLogin(service, 403, { code: 10422 }),
+      fieldError: null,
       alert: { title: 'Oops!', message: 'Email account has been deleted' },
       recorded: false,
     },
     {
       case: 'a refused number (400)',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(400, { code: 400, message: 'This number is not valid' }),
-        ),
-      phoneError: 'This number is not valid',
+      arrange: refuseLogin(service, 400, { code: 400, message: 'This number is not valid' }),
+      fieldError: 'This number is not valid',
       alert: null,
       recorded: false,
     },
     {
       case: 'a refused number with only details (422)',
-      arrange: () =>
-        service().respondOnce(
-          'POST',
-          '/login',
-          refusal(422, { code: 422, detail: [{ msg: 'phone is too short' }] }),
-        ),
-      phoneError: 'phone is too short',
+      arrange: refuseLogin(service, 422, { code: 422, detail: [{ msg: 'phone is too short' }] }),
+      fieldError: 'phone is too short',
       alert: null,
       recorded: true,
     },
-    {
-      case: 'a failure of the service',
-      arrange: () =>
-        service().respondOnce('POST', '/login', refusal(500, { message: 'Database down' })),
-      phoneError: null,
-      alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
-      recorded: true,
-    },
-    {
-      case: 'a request that got no answer',
-      arrange: () => dropNextRequest(service()),
-      phoneError: null,
-      alert: { title: 'Oops!', message: 'Something went wrong. Please try again.' },
-      recorded: true,
-    },
+    ...unexplainedContinueFailures(service),
   ];
 
   test.each(failures)(
     '$case: a new captcha, the loader gone, and the failure explained',
-    async ({ arrange, phoneError, alert, recorded }) => {
-      await openPhoneScreen();
-      await arrange();
-      await fillIn('5551234567');
+    async (failure) => {
+      await openRoad('Phone Number');
+      await failure.arrange();
+      await fillIn('Phone Number', '5551234567');
 
       await pressTestId(CONTINUE_BUTTON);
 
-      await waitFor(() => expect(captchaRequests()).toBe(2));
-      await waitForCaptcha();
-      expect(screen.queryByTestId(LOADER)).toBeNull();
-      expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toHaveDisplayValue('');
+      await expectContinueRefused(service(), 'Phone Number', failure, {
+        method: 'phone',
+        action: 'press_continue_button_on_phone_auth_screen',
+      });
       expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
-      expect(errorUnder(PHONE_PLACEHOLDER)).toBe(phoneError);
-      expect(visibleAlerts()).toEqual(alert ? [alert] : []);
-      const authenticationErrors = eventsNamed('Authentication Error');
-      expect(authenticationErrors).toEqual(
-        recorded
-          ? [
-              expect.objectContaining({
-                method: 'phone',
-                action: 'press_continue_button_on_phone_auth_screen',
-              }),
-            ]
-          : [],
-      );
       expect(screen.queryByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeNull();
     },
   );
 
   test('the loader covers the screen while the request is under way', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     let answer: () => void = () => undefined;
     service().respondOnce(
       'POST',
@@ -349,7 +287,7 @@ describe('a refused Continue on the phone screen', () => {
           answer = () => resolve(empty(204));
         }),
     );
-    await fillIn('5551234567');
+    await fillIn('Phone Number', '5551234567');
 
     await pressTestId(CONTINUE_BUTTON);
     await waitFor(() => expect(service().requestsTo('POST', '/login')).toHaveLength(1));
@@ -369,8 +307,7 @@ describe('after "Resend Code"', () => {
 
     await pressTestId(RESEND_TEXT);
 
-    await waitFor(() => expect(captchaRequests()).toBe(2));
-    await waitForCaptcha();
+    await waitForSecondCaptcha(service());
     expect(service().requestsTo('POST', '/login')).toHaveLength(1);
     expect(screen.getByPlaceholderText(PHONE_PLACEHOLDER)).toHaveDisplayValue('5551234567');
     expect(
@@ -381,17 +318,14 @@ describe('after "Resend Code"', () => {
     expect(continueButton()).toHaveAccessibleName('Send New Code');
     expect(eventNames().slice(sentBefore)).toEqual(['Captcha Refresh']);
 
-    await typeInto(CAPTCHA_PLACEHOLDER, FAKE_CAPTCHA_ANSWER);
-    await pressTestId(CONTINUE_BUTTON);
-
-    await waitFor(() => expect(screen.getByPlaceholderText(PHONE_CODE_PLACEHOLDER)).toBeTruthy());
+    await continueToCodeScreen('Phone Number');
     expect(service().requestsTo('POST', '/login')).toHaveLength(2);
   });
 });
 
 describe('leaving the phone screen', () => {
   test('the top-bar back closes the keyboard first, then the screen', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
     await act(async () => {
       getFakePlatform().keyboard.show();
     });
@@ -404,7 +338,7 @@ describe('leaving the phone screen', () => {
   });
 
   test('the terms link opens the terms of service', async () => {
-    await openPhoneScreen();
+    await openRoad('Phone Number');
 
     await press(screen.getByText('Terms.'));
 
