@@ -35,3 +35,4 @@ export const countryPicker = forward('countryPicker');
 export const audioPlayback = forward('audioPlayback');
 export const cacheFiles = forward('cacheFiles');
 export const keyboardAwareScrollView = forward('keyboardAwareScrollView');
+export { USE_NATIVE_DRIVER } from './animation/nativeDriver';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import type { AnimationValue, StackAnimationOptions, ViewAnimationOptions } from './types';
 
 const DEFAULT_DURATION = 300;

@@ -14,7 +14,7 @@ import type { FeatureProps } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { Storage } from '../../../core/storage';
 import { useAppSelector } from '../../../core/store';
-import { connectivity, osInfo } from '../../../platform';
+import { USE_NATIVE_DRIVER, connectivity, osInfo } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
@@ -48,13 +48,13 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
 
   const animateLogo = useCallback(
     async (withFade: boolean) => {
-      await run(Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: true }));
+      await run(Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: USE_NATIVE_DRIVER }));
       if (withFade) {
         await run(
           Animated.timing(blockOpacity, {
             toValue: 1,
             duration: BLOCK_FADE_MS,
-            useNativeDriver: true,
+            useNativeDriver: USE_NATIVE_DRIVER,
           }),
         );
       }
