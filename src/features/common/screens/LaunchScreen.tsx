@@ -48,7 +48,9 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
 
   const animateLogo = useCallback(
     async (withFade: boolean) => {
-      await run(Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: USE_NATIVE_DRIVER }));
+      await run(
+        Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: USE_NATIVE_DRIVER }),
+      );
       if (withFade) {
         await run(
           Animated.timing(blockOpacity, {
