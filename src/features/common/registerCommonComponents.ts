@@ -1,11 +1,15 @@
 import { NavigationImageButton, NavigationTextButton, TopBarTitle } from '../../ui/components';
 import type { CommonFeature } from './CommonFeature';
 import { CommonNavigationComponentName as Name } from './navigation';
+import { AppleATTOverlay } from './overlays/AppleATTOverlay';
 import { ErrorFallbackOverlay } from './overlays/ErrorFallbackOverlay';
 import { ForceUpdateOverlay } from './overlays/ForceUpdateOverlay';
 import { LoaderOverlay } from './overlays/LoaderOverlay';
 import { MaintenanceOverlay } from './overlays/MaintenanceOverlay';
 import { OfflineOverlay } from './overlays/OfflineOverlay';
+import { PresetAccountClosedModal } from './overlays/PresetAccountClosedModal';
+import { PresetWelcomeModal } from './overlays/PresetWelcomeModal';
+import { WelcomeOverlay } from './overlays/WelcomeOverlay';
 import { LaunchScreen } from './screens/LaunchScreen';
 
 /** Registers the Common feature's screens, overlays and top-bar pieces, in their fixed order. */
@@ -16,6 +20,10 @@ export function registerCommonComponents(feature: CommonFeature): void {
   feature.registerStoreComponent(Name.NAVIGATION_TEXT_BUTTON, NavigationTextButton);
   feature.registerStoreComponent(Name.NAVIGATION_IMAGE_BUTTON, NavigationImageButton);
   feature.registerComponent(Name.FORCE_UPDATE_OVERLAY, ForceUpdateOverlay);
+  feature.registerFeatureComponent(Name.APPLE_ATT_OVERLAY, AppleATTOverlay);
+  feature.registerFeatureComponent(Name.WELCOME_OVERLAY, WelcomeOverlay);
+  feature.registerComponent(Name.PRESET_ACCOUNT_CLOSED_MODAL, PresetAccountClosedModal);
+  feature.registerComponent(Name.PRESET_WELCOME_MODAL, PresetWelcomeModal);
   feature.registerStoreFeatureComponent(Name.LAUNCH_SCREEN, LaunchScreen);
   feature.registerStoreComponent(Name.MAINTENANCE_OVERLAY, MaintenanceOverlay);
   feature.registerStoreFeatureComponent(Name.ERROR_FALLBACK_OVERLAY, ErrorFallbackOverlay);
