@@ -605,3 +605,19 @@ export interface KeyboardAwareScrollViewProps {
 export interface KeyboardAwareScrollViewService {
   Component: ComponentType<KeyboardAwareScrollViewProps>;
 }
+
+/** The on-screen keyboard's frame as it starts to move (iOS only). */
+export type KeyboardFrameEventName = 'keyboardWillShow' | 'keyboardWillHide';
+
+export interface KeyboardFrame {
+  /** The keyboard's height once it has moved; 0 when it is going away. */
+  height: number;
+}
+
+export interface KeyboardService {
+  /** Reported before the keyboard moves, so a view can move with it; never on Android. */
+  addFrameListener(
+    eventName: KeyboardFrameEventName,
+    listener: (frame: KeyboardFrame) => void,
+  ): Subscription;
+}

@@ -1,4 +1,4 @@
-import { FeatureName, NOTIFICATION_DEVICE_TOKEN } from '../constants';
+import { FeatureName, NOTIFICATION_DEVICE_TOKEN, PUSH_NOTI_REQUESTED } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
 import { Storage } from '../storage';
@@ -93,6 +93,20 @@ export class NotificationManagerClass {
 
   isRegisteredForRemoteNotifications(): Promise<boolean> {
     return pushNotifications.isRegisteredForRemoteNotifications();
+  }
+
+  /**
+   * Asks the push service to register, which shows the system's permission prompt the first time,
+   * and remembers on this device that the prompt has been asked for.
+   */
+  async requestPermissions(): Promise<void> {
+    this.deviceTokenSubscription ??= pushNotifications.onDeviceToken((token) =>
+      this.handleDeviceToken(token),
+    );
+    pushNotifications.registerRemoteNotifications();
+    if ((await Storage.getItem(PUSH_NOTI_REQUESTED)) === null) {
+      await Storage.setItem(PUSH_NOTI_REQUESTED, 'true');
+    }
   }
 
   /**

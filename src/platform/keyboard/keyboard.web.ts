@@ -42,6 +42,8 @@ export function createKeyboard(): KeyboardService {
       listeners[eventName].add(listener);
       return { remove: () => listeners[eventName].delete(listener) };
     },
+    // A page is never laid out under the keyboard, so nothing needs to move with it.
+    addFrameListener: () => ({ remove: () => undefined }),
     dismiss: () => {
       const focused = page?.activeElement;
       if (isTextField(focused)) {

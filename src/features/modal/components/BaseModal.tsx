@@ -15,6 +15,7 @@ import { AccessibilityWrapper } from '../../../ui/components';
 import { ModalTestIds } from '../../../ui/testIds';
 import { FooterType } from './FooterType';
 import { ModalFooter, type ModalFooterProps } from './ModalFooter';
+import { useKeyboardOffset } from './useKeyboardOffset';
 import { useModalHardwareBack } from './useModalHardwareBack';
 
 export interface BaseModalProps extends Partial<ModalFooterProps> {
@@ -75,6 +76,7 @@ export function BaseModal({
   const bodyRef = useRef<View>(null);
   const footerRef = useRef<View>(null);
   useModalHardwareBack(componentId, closeable, onHide);
+  const keyboardOffset = useKeyboardOffset(children === undefined);
 
   if (children !== undefined) {
     return children;
@@ -84,7 +86,7 @@ export function BaseModal({
   return (
     <View testID={testID} style={[styles.backdrop, containerStyle]}>
       <AccessibilityWrapper
-        style={styles.card}
+        style={[styles.card, { marginBottom: keyboardOffset }]}
         fieldsRefs={[drawnHeaderRef, closeButtonRef, bodyRef, footerRef]}
       >
         {showHeader &&

@@ -1,0 +1,72 @@
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { ModalActionType } from '../../../core/constants';
+import { StatusManager } from '../../../core/managers';
+import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
+import { logout, useAppDispatch } from '../../../core/store';
+import { updateTos } from '../../../core/store/actions/userActions';
+import type { NavigationProps } from '../../../platform/navigation';
+import { HtmlTextView } from '../../../ui/components';
+import { useOpenUrl } from '../../../ui/hooks/useOpenUrl';
+import { Color } from '../../../ui/styles';
+import { BaseModal, FooterType } from '../components';
+
+export interface TosUpdateProps extends NavigationProps {
+  tosModal: ServerModal;
+  onModalClose: () => void;
+}
+
+function actionTitle(modal: ServerModal, action: ModalActionType): string | undefined {
+  return modal.actions?.find((entry) => entry.action === action)?.title;
+}
+
+/**
+ * Updated terms of service sent by the server. The student either accepts them, which records
+ * the agreement and lets status polling run again, or declines and is signed out.
+ */
+export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProps): ReactNode {
+  const dispatch = useAppDispatch();
+  const [openUrl] = useOpenUrl();
+  const tosId = tosModal.data?.id;
+
+  const accept = useCallback(async () => {
+    // Without a version to agree to there is nothing to record: the terms stay up.
+    if (tosId === undefined || tosId === 0 || tosId === '') {
+      return;
+    }
+    // A failed agreement must not trap the student behind the terms: the modal closes anyway.
+    await dispatch(updateTos(tosId));
+    void StatusManager.startUpdating();
+    onModalClose();
+  }, [dispatch, onModalClose, tosId]);
+
+  const decline = useCallback(() => {
+    dispatch(logout());
+    onModalClose();
+  }, [dispatch, onModalClose]);
+
+  return (
+    <BaseModal
+      componentId={componentId}
+      closeable={false}
+      headerText={tosModal.title}
+      body={
+        <HtmlTextView
+          value={`<p>${tosModal.body ?? ''}</p>`}
+          stylesheet={htmlStyles}
+          onLinkPress={(url) => void openUrl(url)}
+        />
+      }
+      footerType={FooterType.DOUBLE}
+      primaryButtonText={actionTitle(tosModal, ModalActionType.YES)}
+      onPressPrimaryButton={() => void accept()}
+      secondaryButtonText={actionTitle(tosModal, ModalActionType.NO)}
+      onPressSecondaryButton={decline}
+    />
+  );
+}
+
+const htmlStyles = StyleSheet.create({
+  a: { color: Color.PRIMARY, textDecorationLine: 'underline' },
+  p: { textAlign: 'center' },
+});
