@@ -13,7 +13,7 @@ import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, type Layout } from '../../platform/navigation';
 import type { PushNotification } from '../../platform';
 import { overrideConfig, resetConfig } from '../config';
-import { NOTIFICATION_DEVICE_TOKEN } from '../constants';
+import { NOTIFICATION_DEVICE_TOKEN, PUSH_NOTI_REQUESTED } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
 import { waitUntil } from '../http/testSupport';
@@ -205,7 +205,9 @@ describe('a tapped notification', () => {
 
   test.each([
     { platform: 'iOS', os: 'ios', apiLevel: 0, sessions: 1 },
-    { platform: 'Android API level 28', os: 'android', apiLevel: 28, sessions: 1 },
+    { platform: 'Android API level 26', os: 'android', apiLevel: 26, sessions: 0 },
+    { platform: 'Android API level 27', os: 'android', apiLevel: 27, sessions: 1 },
+    { platform: 'Android API level 29', os: 'android', apiLevel: 29, sessions: 1 },
     { platform: 'Android API level 30', os: 'android', apiLevel: 30, sessions: 0 },
   ] as const)(
     'a tap reported to the running app on $platform opens $sessions sessions',
@@ -259,12 +261,18 @@ describe('start', () => {
   test.each([
     ['nobody is signed in', () => Auth.resetTokens()],
     ['the device does not allow notifications', () => push().setRegistered(false)],
-  ])('does nothing when %s', async (_c, arrange) => {
-    await arrange();
-    await NotificationManager.start();
-    expect(push().registerCount).toBe(0);
-    expect(push().listenerCounts()).toEqual({ deviceToken: 0, opened: 0, foreground: 0 });
-  });
+  ])(
+    'does nothing when %s, not even for the notification that opened the app',
+    async (_c, arrange) => {
+      await arrange();
+      push().setInitialNotification({ identifier: 'n-1', payload: { a: 'add_answer', qid: 7 } });
+      await NotificationManager.start();
+      await settle();
+      expect(push().registerCount).toBe(0);
+      expect(push().listenerCounts()).toEqual({ deviceToken: 0, opened: 0, foreground: 0 });
+      expect(NotificationManager.getAppOpeningNotificationId()).toBe('');
+    },
+  );
 
   test('registers a first token with the device and stores it', async () => {
     service.respondOnce('POST', REGISTER_PATH, json(null));
@@ -337,5 +345,31 @@ describe('start', () => {
     service.clearRequests();
     push().receiveInForeground({ identifier: 'n-1', payload: {} });
     await waitUntil(() => service.requestsTo('GET', '/notifications').length === 1);
+  });
+});
+
+describe('requestPermissions', () => {
+  const push = () => getFakePlatform().pushNotifications;
+
+  test('asks the push service, remembers the ask and registers the token it answers', async () => {
+    await Auth.setTokens('access', 'refresh');
+    service.respondOnce('POST', REGISTER_PATH, json(null));
+    push().answerRegistrationWith('push-1');
+    await NotificationManager.requestPermissions();
+    await waitUntil(() => getFakePlatform().keyValueStore.entries()[STORED_TOKEN] === 'push-1');
+
+    expect(push().registerCount).toBe(1);
+    expect(await Storage.getItem(PUSH_NOTI_REQUESTED)).toBe('true');
+    expect(service.requestsTo('POST', REGISTER_PATH)).toHaveLength(1);
+    expect(await NotificationManager.getDeviceToken()).toBe('push-1');
+  });
+
+  test('keeps an earlier answer to the ask and adds no second token listener', async () => {
+    await Storage.setItem(PUSH_NOTI_REQUESTED, 'asked');
+    await NotificationManager.requestPermissions();
+    await NotificationManager.requestPermissions();
+    expect(await Storage.getItem(PUSH_NOTI_REQUESTED)).toBe('asked');
+    expect(push().registerCount).toBe(2);
+    expect(push().listenerCounts().deviceToken).toBe(1);
   });
 });
