@@ -32,10 +32,13 @@ import { createCountryPicker } from './countryPicker/countryPicker';
 import { createAudioPlayback } from './audioPlayback/audioPlayback';
 import { createCacheFiles } from './cacheFiles/cacheFiles';
 import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboardAwareScrollView';
+import { createWebView } from './webView/webView';
+import { createHitView } from './hitView/hitView';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
   const osInfo = createOSInfo();
+  const htmlTextView = createHtmlTextView();
   return {
     osInfo,
     timers: createBackgroundTimers(),
@@ -55,7 +58,7 @@ export function createDefaultPlatform(): PlatformServices {
     pushNotifications: createPushNotifications(),
     kelvoAnalytics: createKelvoAnalytics(),
     exitApp: createExitApp(),
-    htmlTextView: createHtmlTextView(),
+    htmlTextView,
     vectorAnimation: createVectorAnimationPlayer(),
     trackingPermission: createTrackingPermission(),
     emailComposer: createEmailComposer(),
@@ -70,5 +73,7 @@ export function createDefaultPlatform(): PlatformServices {
     audioPlayback: createAudioPlayback(),
     cacheFiles: createCacheFiles(),
     keyboardAwareScrollView: createKeyboardAwareScrollView(osInfo),
+    webView: createWebView(htmlTextView),
+    hitView: createHitView(),
   };
 }

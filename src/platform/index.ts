@@ -35,4 +35,6 @@ export const countryPicker = forward('countryPicker');
 export const audioPlayback = forward('audioPlayback');
 export const cacheFiles = forward('cacheFiles');
 export const keyboardAwareScrollView = forward('keyboardAwareScrollView');
+export const webView = forward('webView');
+export const hitView = forward('hitView');
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';

@@ -267,6 +267,8 @@ export interface PlatformServices {
   audioPlayback: AudioPlayback;
   cacheFiles: CacheFiles;
   keyboardAwareScrollView: KeyboardAwareScrollViewService;
+  webView: WebViewService;
+  hitView: HitViewService;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -620,4 +622,41 @@ export interface KeyboardService {
     eventName: KeyboardFrameEventName,
     listener: (frame: KeyboardFrame) => void,
   ): Subscription;
+}
+
+/** An HTML text for a web view to show as a page of its own. */
+export interface WebViewHtmlSource {
+  html: string;
+}
+
+export interface WebViewProps {
+  source: WebViewHtmlSource;
+  /** The view's height follows the page's content instead of filling the space it is given. */
+  autoHeight?: boolean;
+  /** The content of the page's "viewport" entry. */
+  viewport?: string;
+  /** Style text added to the page. */
+  customStyle?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Called when the page has loaded. */
+  onLoadEnd?: () => void;
+  testID?: string;
+}
+
+/** Shows an HTML text as a page. Scripts of the text never run. */
+export interface WebViewService {
+  Component: ComponentType<WebViewProps>;
+}
+
+export interface HitViewProps extends ViewProps {
+  /** Called on each touch inside the view's frame. */
+  onHit: () => void;
+}
+
+/**
+ * An invisible view that notices touches inside its frame and lets each one pass on to the views
+ * below it, which behave as if it were not there.
+ */
+export interface HitViewService {
+  Component: ComponentType<HitViewProps>;
 }

@@ -1,4 +1,5 @@
 import { NavigationImageButton, NavigationTextButton, TopBarTitle } from '../../ui/components';
+import { ExpandedView } from '../../ui/expandedViews';
 import type { CommonFeature } from './CommonFeature';
 import { CommonNavigationComponentName as Name } from './navigation';
 import { AppleATTOverlay } from './overlays/AppleATTOverlay';
@@ -19,6 +20,7 @@ export function registerCommonComponents(feature: CommonFeature): void {
   feature.registerStoreComponent(Name.TOP_BAR_TITLE, TopBarTitle);
   feature.registerStoreComponent(Name.NAVIGATION_TEXT_BUTTON, NavigationTextButton);
   feature.registerStoreComponent(Name.NAVIGATION_IMAGE_BUTTON, NavigationImageButton);
+  feature.registerComponent(Name.EXPANDED_VIEW, ExpandedView);
   feature.registerComponent(Name.FORCE_UPDATE_OVERLAY, ForceUpdateOverlay);
   feature.registerFeatureComponent(Name.APPLE_ATT_OVERLAY, AppleATTOverlay);
   feature.registerFeatureComponent(Name.WELCOME_OVERLAY, WelcomeOverlay);

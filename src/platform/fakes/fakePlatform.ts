@@ -33,6 +33,8 @@ import { FakeCountryPicker } from './FakeCountryPicker';
 import { FakeAudioPlayback } from './FakeAudioPlayback';
 import { FakeCacheFiles } from './FakeCacheFiles';
 import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
+import { FakeWebView } from './FakeWebView';
+import { FakeHitView } from './FakeHitView';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -69,6 +71,8 @@ export interface FakePlatform extends PlatformServices {
   audioPlayback: FakeAudioPlayback;
   cacheFiles: FakeCacheFiles;
   keyboardAwareScrollView: FakeKeyboardAwareScrollView;
+  webView: FakeWebView;
+  hitView: FakeHitView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -107,6 +111,8 @@ export function createFakePlatform(): FakePlatform {
     audioPlayback: new FakeAudioPlayback(),
     cacheFiles: new FakeCacheFiles(),
     keyboardAwareScrollView: new FakeKeyboardAwareScrollView(),
+    webView: new FakeWebView(),
+    hitView: new FakeHitView(),
   };
 }
 

@@ -45,3 +45,5 @@ export { FakeCountryPicker } from './FakeCountryPicker';
 export { FakeAudioPlayback, FakeSound, type FakeSoundState } from './FakeAudioPlayback';
 export { FAKE_CACHE_DIRECTORY, FakeCacheFiles } from './FakeCacheFiles';
 export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
+export { FakeWebView } from './FakeWebView';
+export { FakeHitView } from './FakeHitView';

@@ -1,0 +1,4 @@
+export { ExpandedImage, type ExpandedImageProps } from './ExpandedImage';
+export { ExpandedView, type ExpandedViewProps } from './ExpandedView';
+export { ExpandedWebView, type ExpandedWebViewProps } from './ExpandedWebView';
+export { HitView, type HitViewProps } from './HitView';
