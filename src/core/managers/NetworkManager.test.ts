@@ -6,6 +6,7 @@ import {
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, resetNavigation, type CommandName } from '../../platform/navigation';
 import { FeatureManager } from '../features';
+import { setUpApiService } from '../http/testSupport';
 import { createAppStore, resetStoreForTests, store } from '../store';
 import { NetworkManager, StatusManager, resetManagersForTests } from '.';
 
@@ -123,5 +124,51 @@ describe('return to the foreground', () => {
     await leaveAndReturn('background');
     expect(getFakePlatform().connectivity.fetchCount).toBe(0);
     expect(overlayCommands).toEqual([]);
+  });
+});
+
+describe('polling against the service', () => {
+  const api = setUpApiService({ signedIn: true, profile: { uid: 42 } });
+  const statusRequests = () => api().requestsTo('GET', '/status-updates');
+
+  async function settle(): Promise<void> {
+    await getFakePlatform().timers.advanceBy(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+
+  /** The status requests wait on the app's timers as well as on real HTTP. */
+  async function untilStatusRequests(count: number): Promise<void> {
+    for (let tries = 0; tries < 100 && statusRequests().length < count; tries += 1) {
+      await settle();
+    }
+    expect(statusRequests()).toHaveLength(count);
+  }
+
+  async function goOffline(): Promise<void> {
+    // Lets requests of starts left over from earlier tests end before counting.
+    await settle();
+    api().clearRequests();
+    NetworkManager.initialize();
+    await untilStatusRequests(3);
+    report(false);
+    await settle();
+    api().clearRequests();
+  }
+
+  test('offline, the poll makes no request', async () => {
+    await goOffline();
+    await getFakePlatform().timers.advanceBy(30000);
+    await settle();
+    expect(statusRequests()).toEqual([]);
+  });
+
+  test('online again: three status requests at once, the poll resumes, the channels stay closed', async () => {
+    await goOffline();
+    report(true);
+    await untilStatusRequests(3);
+    await getFakePlatform().timers.advanceBy(10000);
+    await untilStatusRequests(4);
+    expect(statusRequests().every((request) => request.query.context === undefined)).toBe(true);
+    expect(api().requestsTo('POST', '/pusher-auth')).toEqual([]);
   });
 });
