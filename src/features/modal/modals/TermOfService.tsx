@@ -82,6 +82,8 @@ export function TermOfService({
             </Text>
           </View>
           <Switch
+            accessibilityRole="switch"
+            accessibilityLabel={t('modal:termOfService:prefix')}
             value={accepted}
             onValueChange={() => setAccepted((on) => !on)}
             trackColor={{
