@@ -86,6 +86,18 @@ describe('updated terms of service from a status answer', () => {
     },
   );
 
+  test('an agreement refused for an expired session closes the terms without restarting polling', async () => {
+    await serverSendsTerms(TERMS);
+    service().respondOnce('POST', '/tos-agreements', refusal(401, {}));
+
+    await press('I agree');
+    await settle(() => waitUntil(() => screen.queryByText('Our terms changed') === null));
+
+    expect(await Auth.isAuthenticated()).toBe(false);
+    expect(StatusManager.isUpdating()).toBe(false);
+    expect(service().requestsTo('GET', '/status-updates')).toEqual([]);
+  });
+
   test('terms without an id cannot be accepted: they stay and polling stays stopped', async () => {
     await serverSendsTerms({ ...TERMS, data: {} });
 

@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { ModalActionType } from '../../../core/constants';
+import { ModalActionType, StatusCode } from '../../../core/constants';
+import { Auth, isServerAPIError } from '../../../core/http';
 import { StatusManager } from '../../../core/managers';
 import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
 import { logout, useAppDispatch } from '../../../core/store';
@@ -35,8 +36,16 @@ export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProp
       return;
     }
     // A failed agreement must not trap the student behind the terms: the modal closes anyway.
-    await dispatch(updateTos(tosId));
-    void StatusManager.startUpdating();
+    const result = await dispatch(updateTos(tosId));
+    // A refusal of the session itself (status 401) is signing the student out: polling must not
+    // start again behind the sign-out.
+    const sessionRefused =
+      updateTos.rejected.match(result) &&
+      isServerAPIError(result.payload) &&
+      result.payload.code === StatusCode.UNAUTHORIZED;
+    if (!sessionRefused && (await Auth.isAuthenticated())) {
+      void StatusManager.startUpdating();
+    }
     onModalClose();
   }, [dispatch, onModalClose, tosId]);
 
