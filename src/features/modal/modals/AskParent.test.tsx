@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { refusal } from '../../../../fake-service';
 import { ModalKey, ModalType } from '../../../core/constants';
-import { setUpApiService } from '../../../core/http/testSupport';
+import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { ModalManager } from '../../../core/managers';
 import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
 import { getFakePlatform } from '../../../platform/fakes';
@@ -64,6 +64,7 @@ describe('the ask-a-parent modal', () => {
 
     await typeNumber('5551234567');
     await pressSend();
+    await settle(() => waitUntil(() => composer.isOpen()));
 
     expect(
       service()
@@ -113,8 +114,11 @@ describe('the ask-a-parent modal', () => {
 
     await typeNumber('5551234567');
     await pressSend();
+    await settle(() =>
+      waitUntil(() => screen.queryByText('This number cannot receive texts') !== null),
+    );
 
-    expect(screen.getByText('This number cannot receive texts')).toBeOnTheScreen();
+    expect(service().requestsTo('POST', '/parents-phones')).toHaveLength(1);
     expect(screen.getByDisplayValue('5551234567')).toBeOnTheScreen();
     expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
