@@ -2,7 +2,10 @@ import { NavigationImageButton, NavigationTextButton, TopBarTitle } from '../../
 import { ExpandedView } from '../../ui/expandedViews';
 import type { CommonFeature } from './CommonFeature';
 import { CommonNavigationComponentName as Name } from './navigation';
+import { AcademyWelcome } from './overlays/AcademyWelcomeOverlay';
 import { AppleATTOverlay } from './overlays/AppleATTOverlay';
+import { ChooseConceptOverlay } from './overlays/ChooseConceptOverlay';
+import { ChooseIntentionOverlay } from './overlays/ChooseIntentionOverlay';
 import { DeleteAccountOverlay } from './overlays/DeleteAccountOverlay';
 import { ErrorFallbackOverlay } from './overlays/ErrorFallbackOverlay';
 import { ForceUpdateOverlay } from './overlays/ForceUpdateOverlay';
@@ -29,6 +32,9 @@ export function registerCommonComponents(feature: CommonFeature): void {
   feature.registerComponent(Name.PRESET_ACCOUNT_CLOSED_MODAL, PresetAccountClosedModal);
   feature.registerComponent(Name.PRESET_WELCOME_MODAL, PresetWelcomeModal);
   feature.registerStoreFeatureComponent(Name.LAUNCH_SCREEN, LaunchScreen);
+  feature.registerStoreFeatureComponent(Name.CHOOSE_INTENTION_OVERLAY, ChooseIntentionOverlay);
+  feature.registerStoreFeatureComponent(Name.CHOOSE_CONCEPT_OVERLAY, ChooseConceptOverlay);
+  feature.registerStoreFeatureComponent(Name.ACADEMY_WELCOME_OVERLAY, AcademyWelcome);
   feature.registerStoreComponent(Name.MAINTENANCE_OVERLAY, MaintenanceOverlay);
   feature.registerStoreFeatureComponent(Name.ERROR_FALLBACK_OVERLAY, ErrorFallbackOverlay);
 }
