@@ -15,6 +15,7 @@ import { OfflineOverlay } from './overlays/OfflineOverlay';
 import { PresetAccountClosedModal } from './overlays/PresetAccountClosedModal';
 import { PresetWelcomeModal } from './overlays/PresetWelcomeModal';
 import { WelcomeOverlay } from './overlays/WelcomeOverlay';
+import { WritingWalkThroughOverlay } from './overlays/WritingWalkThroughOverlay';
 import { LaunchScreen } from './screens/LaunchScreen';
 
 /** Registers the Common feature's screens, overlays and top-bar pieces, in their fixed order. */
@@ -37,4 +38,5 @@ export function registerCommonComponents(feature: CommonFeature): void {
   feature.registerStoreFeatureComponent(Name.ACADEMY_WELCOME_OVERLAY, AcademyWelcome);
   feature.registerStoreComponent(Name.MAINTENANCE_OVERLAY, MaintenanceOverlay);
   feature.registerStoreFeatureComponent(Name.ERROR_FALLBACK_OVERLAY, ErrorFallbackOverlay);
+  feature.registerFeatureComponent(Name.WRITING_WALKTHROUGH_OVERLAY, WritingWalkThroughOverlay);
 }
