@@ -34,6 +34,7 @@ import { createCacheFiles } from './cacheFiles/cacheFiles';
 import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboardAwareScrollView';
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
+import { createVideoPlayer } from './videoPlayer/videoPlayer';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -75,5 +76,6 @@ export function createDefaultPlatform(): PlatformServices {
     keyboardAwareScrollView: createKeyboardAwareScrollView(osInfo),
     webView: createWebView(htmlTextView),
     hitView: createHitView(),
+    videoPlayer: createVideoPlayer(),
   };
 }

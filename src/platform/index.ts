@@ -37,4 +37,5 @@ export const cacheFiles = forward('cacheFiles');
 export const keyboardAwareScrollView = forward('keyboardAwareScrollView');
 export const webView = forward('webView');
 export const hitView = forward('hitView');
+export const videoPlayer = forward('videoPlayer');
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';

@@ -269,6 +269,7 @@ export interface PlatformServices {
   keyboardAwareScrollView: KeyboardAwareScrollViewService;
   webView: WebViewService;
   hitView: HitViewService;
+  videoPlayer: VideoPlayerService;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -659,4 +660,31 @@ export interface HitViewProps extends ViewProps {
  */
 export interface HitViewService {
   Component: ComponentType<HitViewProps>;
+}
+
+/** One of the app's own video files, or an address of one. */
+export type VideoSource = number | { uri: string };
+
+export type VideoResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
+
+export interface VideoProgress {
+  /** Playback position in seconds. */
+  currentTime: number;
+}
+
+export interface VideoPlayerProps {
+  source: VideoSource;
+  resizeMode?: VideoResizeMode;
+  /** How often, in milliseconds, `onProgress` hears the position while the video plays. */
+  progressUpdateInterval?: number;
+  onProgress?: (progress: VideoProgress) => void;
+  /** Called once the video has played to its end. */
+  onEnd?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Plays a video as soon as it is drawn. */
+export interface VideoPlayerService {
+  Component: ComponentType<VideoPlayerProps>;
 }

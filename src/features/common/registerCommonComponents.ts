@@ -17,6 +17,7 @@ import { PresetWelcomeModal } from './overlays/PresetWelcomeModal';
 import { WelcomeOverlay } from './overlays/WelcomeOverlay';
 import { WritingWalkThroughOverlay } from './overlays/WritingWalkThroughOverlay';
 import { LaunchScreen } from './screens/LaunchScreen';
+import { VideoScreen } from './screens/VideoScreen';
 
 /** Registers the Common feature's screens, overlays and top-bar pieces, in their fixed order. */
 export function registerCommonComponents(feature: CommonFeature): void {
@@ -27,6 +28,7 @@ export function registerCommonComponents(feature: CommonFeature): void {
   feature.registerStoreComponent(Name.NAVIGATION_IMAGE_BUTTON, NavigationImageButton);
   feature.registerComponent(Name.EXPANDED_VIEW, ExpandedView);
   feature.registerComponent(Name.FORCE_UPDATE_OVERLAY, ForceUpdateOverlay);
+  feature.registerComponent(Name.VIDEO_SCREEN, VideoScreen);
   feature.registerFeatureComponent(Name.APPLE_ATT_OVERLAY, AppleATTOverlay);
   feature.registerStoreFeatureComponent(Name.DELETE_ACCOUNT_OVERLAY, DeleteAccountOverlay);
   feature.registerFeatureComponent(Name.WELCOME_OVERLAY, WelcomeOverlay);

@@ -35,6 +35,7 @@ import { FakeCacheFiles } from './FakeCacheFiles';
 import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
+import { FakeVideoPlayer } from './FakeVideoPlayer';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -73,6 +74,7 @@ export interface FakePlatform extends PlatformServices {
   keyboardAwareScrollView: FakeKeyboardAwareScrollView;
   webView: FakeWebView;
   hitView: FakeHitView;
+  videoPlayer: FakeVideoPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -113,6 +115,7 @@ export function createFakePlatform(): FakePlatform {
     keyboardAwareScrollView: new FakeKeyboardAwareScrollView(),
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
+    videoPlayer: new FakeVideoPlayer(),
   };
 }
 

@@ -47,3 +47,4 @@ export { FAKE_CACHE_DIRECTORY, FakeCacheFiles } from './FakeCacheFiles';
 export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeWebView } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
+export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
