@@ -89,6 +89,27 @@ describe('the video screen', () => {
     },
   );
 
+  test('records each time it goes out of view, covered by another screen too', async () => {
+    await showVideo({ videoSrc: DEMO_VIDEO, trackTerminationEvent: true });
+    act(() => video().play(3));
+
+    await act(async () => {
+      await Navigation.push(VIDEO_SCREEN_ID, {
+        component: { id: 'test.components.id.Cover', name: 'test.components.name.Home' },
+      });
+    });
+    expect(viewedEvents()).toEqual([
+      expect.objectContaining({ terminated_early: 'yes', duration: 3 }),
+    ]);
+
+    await act(async () => {
+      await Navigation.pop('test.components.id.Cover');
+    });
+    await closeVideo();
+
+    expect(viewedEvents()).toHaveLength(2);
+  });
+
   test('records nothing without being asked to', async () => {
     await showVideo({ videoSrc: DEMO_VIDEO });
 
