@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
@@ -6,7 +6,6 @@ import { initialize } from '../../../core/startup';
 import { getFakePlatform } from '../../../platform/fakes';
 import { NavigationRoot } from '../../../platform/navigation';
 import type { CommonFeature } from '../CommonFeature';
-import { advanceTimersBy } from '../commonTestKit';
 
 setUpApiService({ signedIn: true });
 let common: CommonFeature;
@@ -28,14 +27,15 @@ beforeEach(() => {
 describe('the Academy welcome', () => {
   test('greets the student under the "Academy" top bar and moves the screen reader to its title', async () => {
     await showWelcome();
-    await advanceTimersBy(200);
 
     expect(screen.getByText('Academy')).toBeTruthy();
     expect(screen.getByText('Brevia Academy!')).toBeTruthy();
     expect(screen.getByText(/Over 750 FREE lessons/).props.children).toBe(
       "Over 750 FREE lessons help you learn ANY Math, Physics, and Chemistry topic! Includes example problems and solutions!\n\nChat with Pemmy, the world's first interactive teaching bot!",
     );
-    expect(getFakePlatform().screenReader.focusRequests.length).toBeGreaterThan(0);
+    // The focus requests run on the ordinary clock, after the overlay has been drawn.
+    await waitFor(() => expect(getFakePlatform().screenReader.focusRequests).not.toHaveLength(0));
+    expect(new Set(getFakePlatform().screenReader.focusRequests).size).toBe(1);
   });
 
   test('after "Get Started" it is not shown again in this run', async () => {
