@@ -8,9 +8,9 @@ import type { LaunchInfo } from '../../core/store/slices/statusSlice';
 import { initialize } from '../../core/startup';
 import type { OS, TrackingPermissionStatus } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
-import { Navigation, NavigationRoot, type Layout } from '../../platform/navigation';
+import { Navigation, NavigationRoot } from '../../platform/navigation';
 import type { CommonFeature } from './CommonFeature';
-import { registerStandIns } from './commonTestKit';
+import { describeCommand, registerStandIns } from './commonTestKit';
 
 const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
 const ACADEMY_SCREEN_ID = 'main.components.id.AcademyScreen';
@@ -34,19 +34,6 @@ const STAND_INS = [
 const service = setUpApiService({ signedIn: true });
 let common: CommonFeature;
 let commands: string[];
-
-/** One readable line per command: what it did and to which screen or layout. */
-function describeCommand(name: string, params: Record<string, unknown>): string {
-  const layout = params.layout as Layout | undefined;
-  const target = (params.componentId as string | undefined) ?? '';
-  if (layout && 'component' in layout) {
-    return `${name} ${target} ${layout.component.name}`.replace('  ', ' ');
-  }
-  if (layout && 'stack' in layout) {
-    return `${name} ${layout.stack.id}`;
-  }
-  return `${name} ${target}`.trim();
-}
 
 /** The app with a signed-in student on the tab root, whose status says `status`. */
 async function openTabRoot(status: { launchInfo?: LaunchInfo; features?: string[] } = {}) {

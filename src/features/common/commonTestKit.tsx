@@ -4,7 +4,12 @@ import type { FakeKelvoService } from '../../../fake-service';
 import { App } from '../../App';
 import { bootstrap } from '../../core/startup';
 import { getFakePlatform } from '../../platform/fakes';
-import { Navigation, type CommandName, type CommandParams } from '../../platform/navigation';
+import {
+  Navigation,
+  type CommandName,
+  type CommandParams,
+  type Layout,
+} from '../../platform/navigation';
 
 export const SIGN_IN_SCREEN_ID = 'auth.components.id.AuthenticationScreen';
 export const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
@@ -66,4 +71,17 @@ export function eventsNamed(name: string) {
 /** Moves the background-capable clock on, inside `act`. */
 export function advanceTimersBy(ms: number): Promise<void> {
   return act(() => getFakePlatform().timers.advanceBy(ms));
+}
+
+/** One readable line per navigation command: what it did and to which screen or layout. */
+export function describeCommand(name: string, params: Record<string, unknown>): string {
+  const layout = params.layout as Layout | undefined;
+  const target = (params.componentId as string | undefined) ?? '';
+  if (layout && 'component' in layout) {
+    return `${name} ${target} ${layout.component.name}`.replace('  ', ' ');
+  }
+  if (layout && 'stack' in layout) {
+    return `${name} ${layout.stack.id}`;
+  }
+  return `${name} ${target}`.trim();
 }

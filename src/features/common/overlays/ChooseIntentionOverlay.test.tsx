@@ -6,10 +6,10 @@ import { setUpApiService } from '../../../core/http/testSupport';
 import { StatusManager } from '../../../core/managers';
 import { createAppStore, resetStoreForTests } from '../../../core/store';
 import { initialize } from '../../../core/startup';
-import { Navigation, NavigationRoot, type Layout } from '../../../platform/navigation';
+import { Navigation, NavigationRoot } from '../../../platform/navigation';
 import { CommonTestIds, TestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
-import { eventsNamed, registerStandIns } from '../commonTestKit';
+import { describeCommand, eventsNamed, registerStandIns } from '../commonTestKit';
 
 const ACADEMY_SCREEN_ID = 'main.components.id.AcademyScreen';
 const INTENTION = 'Homework vs. Concept Intention';
@@ -18,18 +18,6 @@ const SUBJECT = 'Algebra vs. Other subject Intention';
 const service = setUpApiService({ signedIn: true });
 let common: CommonFeature;
 let commands: string[];
-
-function describeCommand(name: string, params: Record<string, unknown>): string {
-  const layout = params.layout as Layout | undefined;
-  const target = (params.componentId as string | undefined) ?? '';
-  if (layout && 'component' in layout) {
-    return `${name} ${target} ${layout.component.name}`.replace('  ', ' ');
-  }
-  if (layout && 'stack' in layout) {
-    return `${name} ${layout.stack.id}`;
-  }
-  return `${name} ${target}`.trim();
-}
 
 /** The tab root of a signed-in student with `features`, and the intention choice over it. */
 async function showIntentionChoice(features: string[]): Promise<void> {
