@@ -1,0 +1,11 @@
+/** @type {import('jest').Config} */
+const base = require('./jest.config');
+
+// The benchmarks run on the same set-up as the tests, but only when asked (`npm run bench`).
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/jest/**/*.bench.ts?(x)'],
+  testTimeout: 300000,
+  // Figures are what a benchmark prints: keep Jest's own console decoration out of them.
+  verbose: false,
+};
