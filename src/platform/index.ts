@@ -38,4 +38,5 @@ export const keyboardAwareScrollView = forward('keyboardAwareScrollView');
 export const webView = forward('webView');
 export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
+export const cachedImage = forward('cachedImage');
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';

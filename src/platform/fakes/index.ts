@@ -48,3 +48,4 @@ export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeWebView } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
+export { FakeCachedImage } from './FakeCachedImage';
