@@ -651,7 +651,27 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Called when the page has loaded. */
   onLoadEnd?: () => void;
+  /** Called when the page could not be loaded (no connection, bad address…). */
+  onError?: (event: WebViewErrorEvent) => void;
+  /** Called when the page's address answered with an HTTP error status. */
+  onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  /** Whether the page scrolls inside the view; true when not given. */
+  scrollEnabled?: boolean;
   testID?: string;
+}
+
+/** Why a page could not be loaded, as the web view tells it. */
+export interface WebViewErrorEvent {
+  description: string;
+  code?: number;
+  url?: string;
+}
+
+/** An HTTP error status answered for a page. */
+export interface WebViewHttpErrorEvent {
+  statusCode: number;
+  description: string;
+  url?: string;
 }
 
 /** Shows an HTML text as a page. Scripts of the text never run. */
