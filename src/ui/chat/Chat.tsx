@@ -31,6 +31,7 @@ import {
   type ChatMessageOption,
 } from './chatMessage';
 import { Composer } from './Composer';
+import { QuickReplyLocks } from './quickReplyLocks';
 import { useChatHeightAndroid, useChatHeightIOS } from './useChatHeight';
 
 export interface ChatProps {
@@ -126,6 +127,8 @@ export function Chat({
   const [composerQuestionId, setComposerQuestionId] = useState(questionId);
   const [newMessagesCount, setNewMessagesCount] = useState(0);
   const [loadingOlder, setLoadingOlder] = useState(false);
+  const [quickReplyLocks] = useState(() => new QuickReplyLocks());
+  useEffect(() => () => quickReplyLocks.dispose(), [quickReplyLocks]);
 
   if (composerQuestionId !== questionId) {
     setComposerQuestionId(questionId);
@@ -300,6 +303,7 @@ export function Chat({
         componentId={componentId}
         onQuickReply={quickReply}
         onHitExpandedView={hitExpandedView}
+        quickReplyLocks={quickReplyLocks}
       />
     ),
     [
@@ -312,6 +316,7 @@ export function Chat({
       componentId,
       quickReply,
       hitExpandedView,
+      quickReplyLocks,
     ],
   );
 

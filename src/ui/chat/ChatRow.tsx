@@ -3,6 +3,7 @@ import { ChatMessageType } from '../../core/constants';
 import { timeToRelativeString } from '../../core/utils';
 import type { ChatMessage, ChatMessageOption } from './chatMessage';
 import { countChatRowRender } from './chatRowRenders';
+import type { QuickReplyLocks } from './quickReplyLocks';
 import { ImageMessage } from './messages/ImageMessage';
 import { QuickRepliesMessage } from './messages/QuickRepliesMessage';
 import { SessionDivider } from './messages/SessionDivider';
@@ -23,6 +24,7 @@ export interface ChatRowProps {
   componentId?: string;
   onQuickReply?: (messageId: string, option: ChatMessageOption) => void;
   onHitExpandedView?: () => void;
+  quickReplyLocks: QuickReplyLocks;
 }
 
 const NO_STYLE = {};
@@ -44,6 +46,7 @@ export const ChatRow = memo(function ChatRow({
   componentId,
   onQuickReply,
   onHitExpandedView,
+  quickReplyLocks,
 }: ChatRowProps) {
   countChatRowRender();
   const own = message.isOwnMessage;
@@ -97,6 +100,7 @@ export const ChatRow = memo(function ChatRow({
       return (
         <QuickRepliesMessage
           messageId={message.id}
+          locks={quickReplyLocks}
           text={message.content}
           timeRemaining={message.timeRemaining}
           options={message.options}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,14 +9,16 @@ import {
 } from 'react-native';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../styles';
 import { ChatTestIds } from '../../testIds';
-import { BackgroundSafeTimer } from '../../timers';
 import type { ChatAvatar, ChatMessageOption, ChatPosition } from '../chatMessage';
+import type { QuickReplyLocks } from '../quickReplyLocks';
 import { Avatar } from './Avatar';
 import { BUBBLE_MAX_WIDTH, bubbleStyles } from './bubbleStyles';
 import { TimeDifference } from './TimeDifference';
 
 export interface QuickRepliesMessageProps {
   messageId: string;
+  /** The chat's record of disabled rows, which outlives the row. */
+  locks: QuickReplyLocks;
   text: string;
   options?: ChatMessageOption[];
   disabled?: boolean;
@@ -32,10 +34,11 @@ export interface QuickRepliesMessageProps {
 
 /**
  * A question with answer buttons. A selectable answer disables the row as it is pressed; the
- * row also disables itself once its time is up, counted from each showing of the row.
+ * row also disables itself once its time is up, counted from its first showing.
  */
 export function QuickRepliesMessage({
   messageId,
+  locks,
   text,
   options = [],
   disabled = false,
@@ -47,27 +50,26 @@ export function QuickRepliesMessage({
   mergeQuickReplyContent = true,
   timeDifference,
 }: QuickRepliesMessageProps) {
-  const [locked, setLocked] = useState(disabled);
-  const [followedDisabled, setFollowedDisabled] = useState(disabled);
-  if (followedDisabled !== disabled) {
-    setFollowedDisabled(disabled);
-    setLocked(disabled);
-  }
+  const subscribe = useCallback(
+    (listener: () => void) => locks.subscribe(messageId, listener),
+    [locks, messageId],
+  );
+  const locked = useSyncExternalStore(subscribe, () => locks.isLocked(messageId));
 
   useEffect(() => {
-    if (!timeRemaining) {
-      return undefined;
-    }
-    const timer = BackgroundSafeTimer.setTimeout(() => setLocked(true), timeRemaining * 1000);
-    return () => BackgroundSafeTimer.clearTimeout(timer);
-  }, [timeRemaining]);
+    locks.followDisabled(messageId, disabled);
+  }, [locks, messageId, disabled]);
+
+  useEffect(() => {
+    locks.countDown(messageId, timeRemaining ?? 0);
+  }, [locks, messageId, timeRemaining]);
 
   const press = (option: ChatMessageOption) => {
     if (locked) {
       return;
     }
     if (option.selectable) {
-      setLocked(true);
+      locks.lock(messageId);
     }
     onQuickReply?.(messageId, option);
   };
