@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { ChatMessageType } from '../../core/constants';
-import { updateScreenReaderEnabled } from '../../core/store/slices/systemSlice';
-import { getStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds } from '../testIds';
-import type { ChatMessage, ChatMessageOption } from './chatMessage';
-import { contentGrew, nextFrame, scrollList, showChat, textRow } from './chatTestKit';
+import type { ChatMessage } from './chatMessage';
+import { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
+import { showChat, textRow } from './chatTestKit';
 
 const EXPERT_AVATAR = 'https://images.kelvo.test/expert.png';
 const NOW = Math.floor(Date.now() / 1000);
@@ -238,5 +238,22 @@ describe('opening a bubble full screen', () => {
       }),
     ]);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+  });
+});
+
+describe('drawing only what changed', () => {
+  test('an append draws no existing row again; a new list of the same rows draws none', async () => {
+    const messages = [...Array(8)].map((_, index) => textRow(String(index), { created: NOW }));
+    const chat = await showChat({ messages });
+    const mounted = chatRowRenderCounts();
+
+    await chat.update({ messages: [...messages, textRow('8')] });
+    const appended = chatRowRenderCounts();
+
+    expect(rowsDrawnAgain(mounted, appended)).toBe(0);
+    expect(appended['8']).toBe(1);
+    const sameRows = chatRowRenderCounts();
+    await chat.update({ messages: [...messages] });
+    expect(rowsDrawnAgain(sameRows, chatRowRenderCounts())).toBe(0);
   });
 });

@@ -48,7 +48,7 @@ export const ChatRow = memo(function ChatRow({
   onHitExpandedView,
   quickReplyLocks,
 }: ChatRowProps) {
-  countChatRowRender();
+  countChatRowRender(message.id);
   const own = message.isOwnMessage;
   const avatar = own || grouped ? undefined : message.senderAvatar;
   const position = own ? 'right' : 'left';

@@ -1,14 +1,19 @@
-let rowRenders = 0;
+const rowRenders = new Map<string, number>();
 
-/** Called by each drawing of a chat row. */
-export function countChatRowRender(): void {
-  rowRenders += 1;
+/** Called by each drawing of the chat row `rowId`. */
+export function countChatRowRender(rowId: string): void {
+  rowRenders.set(rowId, (rowRenders.get(rowId) ?? 0) + 1);
 }
 
 /**
- * How many chat rows have been drawn so far. Rows are drawn again only when their record or the
- * chat's settings change; the benchmark reads this to show it.
+ * How often each chat row has been drawn so far, by row id. Rows are drawn again only when their
+ * record or the chat's settings change; the benchmark reads this to show it.
  */
-export function chatRowRenderCount(): number {
-  return rowRenders;
+export function chatRowRenderCounts(): Record<string, number> {
+  return Object.fromEntries(rowRenders);
+}
+
+/** Of the rows drawn in `before`, how many drawings came since (the rows drawn again). */
+export function rowsDrawnAgain(before: Record<string, number>, after: Record<string, number>) {
+  return Object.entries(before).reduce((sum, [rowId, count]) => sum + (after[rowId] - count), 0);
 }

@@ -1,5 +1,5 @@
 export { Chat, type ChatProps } from './Chat';
-export { chatRowRenderCount } from './chatRowRenders';
+export { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
 export {
   ChatRowId,
   type ChatAvatar,
