@@ -11,7 +11,7 @@ import { Navigation, type Layout } from '../../platform/navigation';
 import { ModalKey, StatusUpdatesContext } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
-import { deferred, restoreConfig, setUpApiService, waitUntil } from '../http/testSupport';
+import { deferred, restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
 import { createAppStore, dispatchLogout, store } from '../store';
 import {
   ANDROID_BACKGROUND_GRACE_MS,
@@ -240,6 +240,27 @@ describe('polling', () => {
     service().respondOnce('GET', STATUS_PATH, statusAnswer([{ type: 'parents_reward' }]));
     await advance(STATUS_POLL_INTERVAL_MS);
     await waitUntil(() => ModalManager.getCurrentModal() === ModalKey.ASK_PARENT);
+  });
+  test('a poll answered after a sign-out shows none of its modals to the student who comes next', async () => {
+    Navigation.registerComponent(ModalKey.ASK_PARENT, () => () => null);
+    await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+    const answerHeld = deferred();
+    let asked = false;
+    service().respondOnce('GET', STATUS_PATH, async () => {
+      asked = true;
+      await answerHeld.promise;
+      return statusAnswer([{ type: 'parents_reward' }]);
+    });
+    await advance(STATUS_POLL_INTERVAL_MS);
+    await waitUntil(() => asked);
+
+    await dispatchLogout();
+    signIn(service(), 3600);
+    answerHeld.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(ModalManager.getCurrentModal()).toBe('');
+    expect(store.getState().user.profile.uid).toBe(0);
   });
 });
 

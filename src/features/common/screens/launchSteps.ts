@@ -1,6 +1,6 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
-import { Auth } from '../../../core/http';
+import { Auth, isAnswerAfterSignOut } from '../../../core/http';
 import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
 import { getGeneralSettings } from '../../../core/store/actions/modalActions';
@@ -14,7 +14,7 @@ const UNREPORTED_STATUS_CODES: readonly unknown[] = [
 ];
 
 function reportLaunchError(error: unknown, code: unknown, action: string): void {
-  if (UNREPORTED_STATUS_CODES.includes(code)) {
+  if (UNREPORTED_STATUS_CODES.includes(code) || isAnswerAfterSignOut(error)) {
     return;
   }
   track(EventName.LAUNCH_APP_ERROR, {
