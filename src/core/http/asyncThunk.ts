@@ -78,16 +78,24 @@ function droppingAnswersAfterSignOut<Thunk extends EndMatchers>(thunk: Thunk): T
       const signedOutSince = () => generation !== signOutGeneration;
       const isOwnEnd = (action: unknown) =>
         thunk.fulfilled.match(action) || thunk.rejected.match(action);
-      const guardedDispatch = (action: unknown) =>
-        signedOutSince() && isOwnEnd(action) ? action : dispatch(action);
+      // Decided once, as the action ends: a sign-out that its own end sets off (a refusal
+      // that forces a logout) comes after it and drops nothing.
+      let dropped = false;
+      const guardedDispatch = (action: unknown) => {
+        if (!isOwnEnd(action)) {
+          return dispatch(action);
+        }
+        dropped = signedOutSince();
+        return dropped ? action : dispatch(action);
+      };
       const dispatched = run(guardedDispatch, getState, extra) as DispatchedThunk;
       const result = dispatched.then((action) => {
-        if (!signedOutSince()) {
+        if (!dropped) {
           return action;
         }
-        const dropped = new AnswerAfterSignOutError();
+        const failure = new AnswerAfterSignOutError();
         const rejected = thunk.rejected as unknown as RejectedCreator;
-        return rejected(dropped, action.meta.requestId, arg, dropped) as typeof action;
+        return rejected(failure, action.meta.requestId, arg, failure) as typeof action;
       });
       return Object.assign(result, {
         abort: (reason?: string) => dispatched.abort(reason),

@@ -275,25 +275,29 @@ describe('stopping', () => {
     expect(rootIds).toEqual([MainNavigationLayoutId.TABS, MainNavigationLayoutId.TABS]);
   });
 
+  async function startHeldAtItsFirstAnswer() {
+    const answerHeld = deferred();
+    let asked = false;
+    service().respondOnce('GET', STATUS_PATH, async () => {
+      asked = true;
+      await answerHeld.promise;
+      return statusAnswer();
+    });
+    const starting = StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
+    await waitUntil(() => asked);
+    return { starting, release: answerHeld.resolve };
+  }
+
   test.each([
-    ['a stop', async () => StatusManager.stopUpdating(), [] as string[]],
     ['a sign-out', () => dispatchLogout(), [AuthNavigationLayoutId.AUTH_STACK] as string[]],
   ])(
-    'a start overtaken by %s ends where it is: no channels, tab root, push or "Active"',
+    'a start overtaken by %s ends where it is and says so: no channels, tab root, push or "Active"',
     async (_case, overtake, roots) => {
-      const answerHeld = deferred();
-      let asked = false;
-      service().respondOnce('GET', STATUS_PATH, async () => {
-        asked = true;
-        await answerHeld.promise;
-        return statusAnswer();
-      });
-      const starting = StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
-      await waitUntil(() => asked);
+      const { starting, release } = await startHeldAtItsFirstAnswer();
 
       await overtake();
-      answerHeld.resolve();
-      await starting;
+      release();
+      expect(await starting).toBe(false);
       await waitUntil(() => rootIds.length >= roots.length);
 
       expect(statusRequests()).toHaveLength(1);
@@ -305,6 +309,35 @@ describe('stopping', () => {
       expect(StatusManager.isUpdating()).toBe(false);
     },
   );
+
+  test('a start whose answer forces a logout behind the server’s alert ends where it is', async () => {
+    service().respondOnce(
+      'GET',
+      STATUS_PATH,
+      refusal(401, { detail: { modal: { title: 'Signed out', body: 'Please sign in again.' } } }),
+    );
+    expect(await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH)).toBe(false);
+
+    expect(getFakePlatform().alerts.shown.map((alert) => alert.title)).toEqual(['Signed out']);
+    expect(statusRequests()).toHaveLength(1);
+    expect(rootIds).toEqual([]);
+    expect(getFakePlatform().pushNotifications.registerCount).toBe(0);
+    expect(activeEvents()).toEqual([]);
+  });
+
+  test('a start overtaken by a plain stop (maintenance, offline) still finishes its steps', async () => {
+    const { starting, release } = await startHeldAtItsFirstAnswer();
+
+    StatusManager.stopUpdating();
+    release();
+    expect(await starting).toBe(true);
+
+    expect(rootIds).toEqual([MainNavigationLayoutId.TABS]);
+    expect(getFakePlatform().pushNotifications.registerCount).toBe(1);
+    expect(activeEvents()).toHaveLength(1);
+    expect(StatusManager.isUpdating()).toBe(false);
+    expect(StatusManager.isSignedInSession()).toBe(true);
+  });
 });
 
 describe('app activity', () => {

@@ -96,6 +96,25 @@ describe('launching while the app cannot be used yet', () => {
     expect(requests('GET', '/status-updates')).toBe(0);
   });
 
+  test('maintenance met by the first status requests of a confirmed launch still ends on the tab root, polling', async () => {
+    signIn(service(), 3600);
+    for (let request = 0; request < 3; request += 1) {
+      service().respondOnce('GET', '/status-updates', refusal(503, { maintenance: true }));
+    }
+
+    await launchApp();
+
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(3));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+
+    await showsScreen(HOME_SCREEN_ID);
+    expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(6));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(7));
+  });
+
   test('offline at launch, nothing is asked of the service until the connection is back', async () => {
     await launchApp(() => getFakePlatform().connectivity.setConnected(false));
 

@@ -70,8 +70,9 @@ export async function checkStoredToken(
   if (checkTokenValidation.fulfilled.match(result)) {
     track(EventName.LAUNCH_APP_SUCCESS);
     await animateLogo(true);
-    await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
-    feature.redirectToInitialView();
+    if (await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH)) {
+      feature.redirectToInitialView();
+    }
     return;
   }
   reportLaunchError(result.error, result.error.code, EventPropertyValue.CHECK_TOKEN_VALIDATION);
