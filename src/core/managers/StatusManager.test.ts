@@ -145,6 +145,13 @@ describe('starting', () => {
     expect(PusherManager.getConnectedUserId()).toBe(UID);
   });
 
+  test('an empty start answer counts as none: the start asks again and connects on the next record', async () => {
+    service().respondOnce('GET', STATUS_PATH, json(null));
+    await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+    expect(statusRequests()).toHaveLength(2);
+    expect(PusherManager.getConnectedUserId()).toBe(UID);
+  });
+
   test('when all three start requests fail the start still builds the tab root, starts push and sends "Active"', async () => {
     for (let request = 0; request < START_REQUEST_COUNT; request += 1) {
       service().respondOnce('GET', STATUS_PATH, refusal(500));

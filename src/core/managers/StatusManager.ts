@@ -64,7 +64,7 @@ export class StatusManagerClass {
 
   /**
    * One status request. With a context the answer is handed back; without one its modals go to
-   * the queue. A failure answers nothing: the store's own handling applies.
+   * the queue. A failure or an empty answer answers nothing: the store's own handling applies.
    */
   async getUpdates(args: GetUpdatesArgs = {}): Promise<StatusUpdates | undefined> {
     try {
@@ -74,9 +74,9 @@ export class StatusManagerClass {
         : { pushToken };
       const record = await store.dispatch(getStatusUpdates(request)).unwrap();
       if (args.context) {
-        return record;
+        return record ?? undefined;
       }
-      ModalQueue.queueAndDisplayModals(record.modals);
+      ModalQueue.queueAndDisplayModals(record?.modals);
     } catch {
       // Background work: the failure has already reached the store and its middlewares.
     }

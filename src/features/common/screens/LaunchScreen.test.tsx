@@ -129,6 +129,24 @@ describe('launching while the app cannot be used yet', () => {
   });
 });
 
+describe('an empty settings answer', () => {
+  test('keeps the launch screen waiting without a failure, and the next load goes on', async () => {
+    service().respondOnce('GET', '/misc/setting', json(null));
+
+    await launchApp();
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+
+    expect(screen.getByTestId(CommonTestIds.LAUNCH_SCREEN)).toBeTruthy();
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([]);
+    const common = FeatureManager.getFeature(FeatureName.COMMON);
+    await act(async () => {
+      common?.showOverlay('common.components.id.LOADER', 'common.components.name.LOADER');
+      common?.hideOverlay('common.components.id.LOADER');
+    });
+    await showsScreen(SIGN_IN_SCREEN_ID);
+  });
+});
+
 describe('the start-up decision', () => {
   test('is made once, even when the settings reload with other texts while it runs', async () => {
     signIn(service(), 3600);
