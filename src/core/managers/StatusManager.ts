@@ -54,7 +54,7 @@ export class StatusManagerClass {
     this.appStateSubscription?.remove();
     this.currentAppStateStatus = appState.currentState();
     this.appStateSubscription = appState.addListener((state) => {
-      void this.handleAppStateChange(state);
+      this.handleAppStateChange(state).catch(reportFailure);
     });
   }
 
