@@ -19,8 +19,7 @@ import { Navigation } from '../../../platform/navigation';
 import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
-import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
-import { checkStoredToken, loadStatusAndSettings } from './launchSteps';
+import { askForTracking, checkStoredToken, loadStatusAndSettings } from './launchSteps';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The logo rises by almost a quarter of the window once the launch is decided. */
@@ -43,8 +42,9 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
   const firstLoading = useAppSelector((state) => state.status.firstLoading);
   const [logoOffset] = useState(() => new Animated.Value(0));
   const [blockOpacity] = useState(() => new Animated.Value(0));
-  // The settings may load again (and differ) while the decision runs; it is made only once.
-  const decided = useRef(false);
+  // The settings may load again (and differ) while the decision runs; it is made only once,
+  // unless the tracking overlay could not get its answer: then the next settings load asks again.
+  const deciding = useRef(false);
 
   const animateLogo = useCallback(
     async (withFade: boolean) => {
@@ -64,10 +64,50 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
     [logoOffset, blockOpacity],
   );
 
+  const decide = useCallback(() => {
+    const attSettings = feature.store.getState().system.settings.attModal;
+    if (!attSettings || deciding.current) {
+      return;
+    }
+    deciding.current = true;
+    const checkToken = () => {
+      checkStoredToken(feature, animateLogo).catch(() => undefined);
+    };
+    if (osInfo.os !== 'ios') {
+      checkToken();
+      return;
+    }
+    Storage.getItem(NOT_FIRST_LAUNCH_KEY)
+      .catch(() => null)
+      .then((notFirstLaunch) => {
+        if (notFirstLaunch) {
+          checkToken();
+          return;
+        }
+        askForTracking(
+          feature,
+          attSettings,
+          () => {
+            Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
+            checkToken();
+          },
+          () => {
+            deciding.current = false;
+          },
+        );
+      });
+  }, [feature, animateLogo]);
+
   useEffect(() => {
     let shown = true;
     const reload = () => {
-      loadStatusAndSettings(feature.store.dispatch).catch(() => undefined);
+      loadStatusAndSettings(feature.store.dispatch)
+        .then(() => {
+          if (shown) {
+            decide();
+          }
+        })
+        .catch(() => undefined);
     };
     let subscription: { remove(): void } | undefined;
     connectivity
@@ -90,40 +130,13 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
       shown = false;
       subscription?.remove();
     };
-  }, [feature]);
+  }, [feature, decide]);
 
   useEffect(() => {
-    if (!attModal || decided.current) {
-      return;
+    if (attModal) {
+      decide();
     }
-    decided.current = true;
-    const checkToken = () => {
-      checkStoredToken(feature, animateLogo).catch(() => undefined);
-    };
-    if (osInfo.os !== 'ios') {
-      checkToken();
-      return;
-    }
-    Storage.getItem(NOT_FIRST_LAUNCH_KEY)
-      .catch(() => null)
-      .then((notFirstLaunch) => {
-        if (notFirstLaunch) {
-          checkToken();
-          return;
-        }
-        feature.showOverlay(
-          CommonNavigationComponentId.APPLE_ATT_OVERLAY,
-          CommonNavigationComponentName.APPLE_ATT_OVERLAY,
-          {
-            attSettings: attModal,
-            onHide: () => {
-              Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
-              checkToken();
-            },
-          },
-        );
-      });
-  }, [attModal, feature, animateLogo]);
+  }, [attModal, decide]);
 
   return (
     <View style={styles.screen}>

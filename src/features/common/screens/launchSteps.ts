@@ -5,7 +5,10 @@ import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
 import { getGeneralSettings } from '../../../core/store/actions/modalActions';
 import { checkTokenValidation, getStatus } from '../../../core/store/actions/systemActions';
+import type { AttModal } from '../../../core/store/records/settings';
+import { Navigation } from '../../../platform/navigation';
 import type { CommonFeature } from '../CommonFeature';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
 
 /** The service's refusals that other parts of the app already explain to the student. */
 const UNREPORTED_STATUS_CODES: readonly unknown[] = [
@@ -79,4 +82,49 @@ export async function checkStoredToken(
   await Auth.resetTokens();
   await animateLogo(false);
   await auth?.setRoot();
+}
+
+/**
+ * Puts up the tracking-permission overlay of the first iOS launch. `onAnswered` follows the
+ * student's answer; `onNotAnswered` follows an overlay that could not be shown (maintenance is up)
+ * or went away without an answer (maintenance dismisses every overlay), so the launch can ask
+ * again instead of waiting for an answer that never comes.
+ */
+export function askForTracking(
+  feature: CommonFeature,
+  attSettings: AttModal,
+  onAnswered: () => void,
+  onNotAnswered: () => void,
+): void {
+  let answered = false;
+  const watch = Navigation.events().registerComponentDidDisappearListener(({ componentId }) => {
+    if (componentId !== CommonNavigationComponentId.APPLE_ATT_OVERLAY) {
+      return;
+    }
+    watch.remove();
+    // The overlay hides itself just before it reports the answer: look once that is done.
+    void Promise.resolve().then(() => {
+      if (answered) {
+        return;
+      }
+      // Dismissing every overlay leaves this one recorded; forgetting it lets it be shown again.
+      feature.hideOverlay(CommonNavigationComponentId.APPLE_ATT_OVERLAY);
+      onNotAnswered();
+    });
+  });
+  const shown = feature.showOverlay(
+    CommonNavigationComponentId.APPLE_ATT_OVERLAY,
+    CommonNavigationComponentName.APPLE_ATT_OVERLAY,
+    {
+      attSettings,
+      onHide: () => {
+        answered = true;
+        onAnswered();
+      },
+    },
+  );
+  if (!shown) {
+    watch.remove();
+    onNotAnswered();
+  }
 }
