@@ -157,9 +157,7 @@ export class StatusManagerClass {
   }
 
   private buildTabRoot(): void {
-    FeatureManager.getFeature(FeatureName.MAIN)
-      ?.setRoot()
-      .catch(reportFailure);
+    FeatureManager.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
   }
 
   trackActiveEvent(launchFirstTime: boolean, loggedIn: boolean): void {

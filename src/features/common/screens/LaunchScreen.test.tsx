@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { json, refusal } from '../../../../fake-service';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
@@ -126,6 +126,72 @@ describe('launching while the app cannot be used yet', () => {
     await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByText('Offline')).toBeNull();
     expect(requests('GET', '/system-status')).toBe(1);
+  });
+});
+
+describe('a launch whose status or settings cannot be loaded', () => {
+  const GENERAL_ERROR = 'Something went wrong. Please try again.';
+
+  test('says so, tries again after ever longer waits, and "Try Again" tries at once', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    service().respondOnce('GET', '/system-status', refusal(500));
+    service().respondOnce('GET', '/misc/setting', refusal(502));
+
+    const retryScheduled = () =>
+      waitFor(() => expect(getFakePlatform().timers.pendingCount()).toBe(1));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+    expect(requests('GET', '/system-status')).toBe(1);
+    await retryScheduled();
+
+    await advanceTimersBy(2000);
+    await waitFor(() => expect(requests('GET', '/system-status')).toBe(2));
+    await retryScheduled();
+    await advanceTimersBy(3999);
+    expect(requests('GET', '/system-status')).toBe(2);
+    await advanceTimersBy(1);
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+    expect(requests('GET', '/system-status')).toBe(3);
+    await retryScheduled();
+
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await userEvent.setup().press(screen.getByText('Try Again'));
+    await waitFor(() => expect(requests('GET', '/system-status')).toBe(4));
+    await retryScheduled();
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('Try Again'));
+
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(screen.queryByText(GENERAL_ERROR)).toBeNull();
+    expect(requests('GET', '/system-status')).toBe(5);
+  });
+
+  test('waits for the foreground before trying again', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+
+    await act(async () => getFakePlatform().appState.setState('background'));
+    await advanceTimersBy(60000);
+    expect(requests('GET', '/system-status')).toBe(1);
+
+    await act(async () => getFakePlatform().appState.setState('active'));
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(requests('GET', '/system-status')).toBe(2);
+  });
+
+  test('offline when the try falls due, shows the offline overlay and goes on once back online', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+
+    await act(async () => getFakePlatform().connectivity.setConnected(false));
+    await advanceTimersBy(2000);
+    expect(await screen.findByText('Offline')).toBeTruthy();
+    expect(requests('GET', '/system-status')).toBe(1);
+
+    await act(async () => getFakePlatform().connectivity.setConnected(true));
+    await showsScreen(SIGN_IN_SCREEN_ID);
   });
 });
 

@@ -19,7 +19,10 @@ import { Navigation } from '../../../platform/navigation';
 import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
+import { Button } from '../../../ui/components';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
 import { askForTracking, checkStoredToken, loadStatusAndSettings } from './launchSteps';
+import { LaunchRetry } from './LaunchRetry';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The logo rises by almost a quarter of the window once the launch is decided. */
@@ -45,6 +48,10 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
   // The settings may load again (and differ) while the decision runs; it is made only once,
   // unless the tracking overlay could not get its answer: then the next settings load asks again.
   const deciding = useRef(false);
+  // Set while the last load of the status and settings failed without an explanation.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [retry] = useState(() => new LaunchRetry());
+  const reloadNow = useRef<() => void>(() => undefined);
 
   const animateLogo = useCallback(
     async (withFade: boolean) => {
@@ -101,14 +108,44 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
   useEffect(() => {
     let shown = true;
     const reload = () => {
+      retry.cancel();
       loadStatusAndSettings(feature.store.dispatch)
-        .then(() => {
-          if (shown) {
+        .then((outcome) => {
+          if (!shown) {
+            return;
+          }
+          setLoadFailed(outcome === 'failed');
+          if (outcome === 'failed') {
+            retry.failed();
+            return;
+          }
+          retry.succeeded();
+          if (outcome === 'loaded') {
             decide();
           }
         })
         .catch(() => undefined);
     };
+    reloadNow.current = reload;
+    // Offline, the offline overlay takes over: its dismissal, once the device is back, reloads.
+    retry.setAction(() => {
+      connectivity
+        .fetch()
+        .catch(() => ({ isConnected: null }))
+        .then(({ isConnected }) => {
+          if (!shown) {
+            return;
+          }
+          if (isConnected === false) {
+            feature.showOverlay(
+              CommonNavigationComponentId.OFFLINE_OVERLAY,
+              CommonNavigationComponentName.OFFLINE_OVERLAY,
+            );
+            return;
+          }
+          reload();
+        });
+    });
     let subscription: { remove(): void } | undefined;
     connectivity
       .fetch()
@@ -129,8 +166,9 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
     return () => {
       shown = false;
       subscription?.remove();
+      retry.cancel();
     };
-  }, [feature, decide]);
+  }, [feature, decide, retry]);
 
   useEffect(() => {
     if (attModal) {
@@ -158,6 +196,14 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
           {t('common:newVersion:description')}
         </Text>
       </Animated.View>
+      {loadFailed ? (
+        <View style={styles.failure}>
+          <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER, styles.failureText]}>
+            {t('common:errorMessage:general')}
+          </Text>
+          <Button text={t('common:tryAgain')} onPress={() => reloadNow.current()} />
+        </View>
+      ) : null}
       {firstLoading ? (
         <Animated.View style={[styles.spinner, { opacity: blockOpacity }]}>
           <ActivityIndicator size="small" color={Color.WHITE} />
@@ -174,6 +220,8 @@ const styles = StyleSheet.create({
   newVersion: { position: 'absolute', top: '45%', alignItems: 'center', alignSelf: 'center' },
   paperPlane: { width: 89, height: 97, marginBottom: 16 },
   badge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2, marginBottom: 8 },
+  failure: { position: 'absolute', bottom: '10%', left: 0, right: 0, alignItems: 'stretch' },
+  failureText: { marginBottom: 16, marginHorizontal: 24 },
   spinner: {
     position: 'absolute',
     bottom: '7%',

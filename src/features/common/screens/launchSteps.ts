@@ -1,6 +1,6 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
-import { Auth, isAnswerAfterSignOut } from '../../../core/http';
+import { Auth, isAnswerAfterSignOut, isServerAPIError } from '../../../core/http';
 import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
 import { getGeneralSettings } from '../../../core/store/actions/modalActions';
@@ -33,20 +33,39 @@ function codeOf(failure: unknown): unknown {
 }
 
 /**
- * Loads the system status, then the general settings. A failure is only recorded: maintenance
- * and a forced upgrade have already put up their overlays, and the next overlay dismissal tries
- * again.
+ * How loading the status and settings ended: `explained` for a failure the student already sees
+ * explained (maintenance, a forced upgrade, a forced logout), `failed` for one nobody explains.
  */
-export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<void> {
+export type SettingsLoad = 'loaded' | 'explained' | 'failed';
+
+function isExplained(failure: unknown): boolean {
+  if (isAnswerAfterSignOut(failure) || codeOf(failure) === StatusCode.UNAUTHORIZED) {
+    return true;
+  }
+  if (!isServerAPIError(failure)) {
+    return false;
+  }
+  const { maintenance, forceUpgrading } = failure.data ?? {};
+  return Boolean(maintenance || forceUpgrading);
+}
+
+/**
+ * Loads the system status, then the general settings. A failure is recorded: maintenance and a
+ * forced upgrade have already put up their overlays, and the next overlay dismissal tries again.
+ */
+export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<SettingsLoad> {
   const status = await dispatch(getStatus());
   const result = getStatus.fulfilled.match(status) ? await dispatch(getGeneralSettings()) : status;
-  if (getStatus.rejected.match(result) || getGeneralSettings.rejected.match(result)) {
-    reportLaunchError(
-      result.payload ?? result.error,
-      codeOf(result.payload),
-      EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
-    );
+  if (!getStatus.rejected.match(result) && !getGeneralSettings.rejected.match(result)) {
+    return 'loaded';
   }
+  const failure = result.payload ?? result.error;
+  reportLaunchError(
+    failure,
+    codeOf(result.payload),
+    EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
+  );
+  return isExplained(failure) ? 'explained' : 'failed';
 }
 
 /** Moves the launch screen's logo (and fades in its block when asked); settles when both end. */
