@@ -127,42 +127,41 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
         .catch(() => undefined);
     };
     reloadNow.current = reload;
-    // Offline, the offline overlay takes over: its dismissal, once the device is back, reloads.
-    retry.setAction(() => {
+    /** Runs `then` with whether the device is online (unknown counts as online) while shown. */
+    const withConnectivity = (then: (online: boolean) => void) => {
       connectivity
         .fetch()
         .catch(() => ({ isConnected: null }))
         .then(({ isConnected }) => {
-          if (!shown) {
-            return;
+          if (shown) {
+            then(isConnected !== false);
           }
-          if (isConnected === false) {
-            feature.showOverlay(
-              CommonNavigationComponentId.OFFLINE_OVERLAY,
-              CommonNavigationComponentName.OFFLINE_OVERLAY,
-            );
-            return;
-          }
-          reload();
         });
-    });
-    let subscription: { remove(): void } | undefined;
-    connectivity
-      .fetch()
-      .catch(() => ({ isConnected: null }))
-      .then(({ isConnected }) => {
-        if (!shown) {
+    };
+    // Offline, the offline overlay takes over: its dismissal, once the device is back, reloads.
+    retry.setAction(() =>
+      withConnectivity((online) => {
+        if (online) {
+          reload();
           return;
         }
-        if (isConnected !== false) {
+        feature.showOverlay(
+          CommonNavigationComponentId.OFFLINE_OVERLAY,
+          CommonNavigationComponentName.OFFLINE_OVERLAY,
+        );
+      }),
+    );
+    let subscription: { remove(): void } | undefined;
+    withConnectivity((online) => {
+      if (online) {
+        reload();
+      }
+      subscription = Navigation.events().registerCommandListener((name) => {
+        if (name === 'dismissOverlay') {
           reload();
         }
-        subscription = Navigation.events().registerCommandListener((name) => {
-          if (name === 'dismissOverlay') {
-            reload();
-          }
-        });
       });
+    });
     return () => {
       shown = false;
       subscription?.remove();
