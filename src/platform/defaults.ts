@@ -36,6 +36,7 @@ import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createCachedImage } from './cachedImage/cachedImage';
+import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -79,5 +80,6 @@ export function createDefaultPlatform(): PlatformServices {
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
     cachedImage: createCachedImage(),
+    imagePicker: createImagePicker(),
   };
 }

@@ -152,6 +152,17 @@ describe('openSession', () => {
     });
   });
 
+  test('a push that cannot be done is reported, and the tabs still answer', async () => {
+    await act(() => main.setRoot());
+
+    await act(async () => main.openSession('no.such.screen', 77));
+
+    expect(getFakePlatform().crashReporter.exceptions).toHaveLength(1);
+    expect(screen.queryByText('shown: session.components.id.SessionScreen')).toBeNull();
+    await act(async () => main.openAcademy());
+    expect(screen.getByText('shown: main.components.id.AcademyScreen')).toBeTruthy();
+  });
+
   test('does nothing without a Session feature', async () => {
     registerFeatures({ withSession: false });
     await act(() => main.setRoot());

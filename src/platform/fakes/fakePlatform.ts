@@ -37,6 +37,7 @@ import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { FakeCachedImage } from './FakeCachedImage';
+import { FakeImagePicker } from './FakeImagePicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -77,6 +78,7 @@ export interface FakePlatform extends PlatformServices {
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
   cachedImage: FakeCachedImage;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -119,6 +121,7 @@ export function createFakePlatform(): FakePlatform {
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
     cachedImage: new FakeCachedImage(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

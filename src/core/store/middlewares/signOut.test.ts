@@ -17,13 +17,7 @@ import { FeatureManager } from '../../features';
 import { Auth } from '../../http';
 import { PusherManager, StatusManager, resetManagersForTests } from '../../managers';
 import { Storage } from '../../storage';
-import {
-  createAppStore,
-  dispatchLogout,
-  logout,
-  resetStoreForTests,
-  store,
-} from '..';
+import { createAppStore, dispatchLogout, logout, resetStoreForTests, store } from '..';
 
 const ACCESS_TOKEN = 'access-of-ada';
 const PUSH_TOKEN = 'push-token-1';

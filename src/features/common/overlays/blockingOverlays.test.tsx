@@ -135,9 +135,9 @@ describe('the offline overlay', () => {
     await act(async () => connectivity.setConnected(false));
 
     expect(await screen.findByText('Offline')).toBeTruthy();
-    const pictures = screen.UNSAFE_getAllByType(cachedImage.Component).map(
-      (picture) => picture.props.source as unknown,
-    );
+    const pictures = screen
+      .UNSAFE_getAllByType(cachedImage.Component)
+      .map((picture) => picture.props.source as unknown);
     expect(pictures).toEqual([LaunchImages.logoWhite, LaunchImages.offlineConnection]);
   });
 });
