@@ -81,7 +81,8 @@ function asksForOverlay(show: () => void): boolean {
 
 const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   const common = FeatureManager.getFeature(FeatureName.COMMON);
-  if (!common) {
+  // Its buttons are the overlay's only way out: a welcome without any would never let go.
+  if (!common || !entry.actions?.length) {
     return false;
   }
   // A refused overlay never finishes, so the queue must not wait for it.
