@@ -23,8 +23,8 @@ const TAB_SCREENS = [
   'main.components.name.CenterScreen',
   'main.components.name.AcademyScreen',
   'main.components.name.StorefrontScreen',
-  'main.components.name.DomainListScreen',
   'session.components.name.SessionScreen',
+  'test.components.name.Pushed',
 ];
 
 function StandIn({ componentId }: { componentId: string }) {
@@ -106,7 +106,7 @@ describe('the Android back button', () => {
     await act(() => main.setRoot());
     await act(() =>
       Navigation.push('main.components.id.HomeScreen', {
-        component: { id: 'pushed', name: 'main.components.name.DomainListScreen' },
+        component: { id: 'pushed', name: 'test.components.name.Pushed' },
       }),
     );
 
