@@ -653,26 +653,26 @@ export interface WebViewProps {
   /** Called when the page has loaded. */
   onLoadEnd?: () => void;
   /** Called when the page could not be loaded (no connection, bad address…). */
-  onError?: (event: WebViewErrorEvent) => void;
+  onLoadError?: (error: WebViewLoadError) => void;
   /** Called when the page's address answered with an HTTP error status. */
-  onHttpError?: (event: WebViewHttpErrorEvent) => void;
+  onHttpError?: (error: WebViewHttpError) => void;
   /** Whether the page scrolls inside the view; true when not given. */
   scrollEnabled?: boolean;
   testID?: string;
 }
 
-/** Why a page could not be loaded, as the web view tells it. */
-export interface WebViewErrorEvent {
+/** A load that failed without an answer (no connection, unknown host…). */
+export interface WebViewLoadError {
+  url: string;
+  code: number;
   description: string;
-  code?: number;
-  url?: string;
 }
 
-/** An HTTP error status answered for a page. */
-export interface WebViewHttpErrorEvent {
+/** A load the server answered with an HTTP error status. */
+export interface WebViewHttpError {
+  url: string;
   statusCode: number;
   description: string;
-  url?: string;
 }
 
 /** Shows an HTML text as a page. Scripts of the text never run. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { HtmlText } from '../htmlTextView/HtmlText';
-import type { WebViewErrorEvent, WebViewProps, WebViewService } from '../types';
+import type { WebViewLoadError, WebViewProps, WebViewService } from '../types';
 
 /**
  * Draws the page's text as the app's default does, records the properties of every drawing and
@@ -12,7 +12,7 @@ export class FakeWebView implements WebViewService {
 
   private readonly loadListeners = new Set<() => void>();
 
-  private readonly errorListeners = new Set<(event: WebViewErrorEvent) => void>();
+  private readonly errorListeners = new Set<(event: WebViewLoadError) => void>();
 
   readonly Component = createRecordingWebView(
     this.renders,
@@ -26,9 +26,9 @@ export class FakeWebView implements WebViewService {
   }
 
   /** Every web view on screen reports that its page could not be loaded. */
-  failLoading(event: WebViewErrorEvent): void {
+  failLoading(error: WebViewLoadError): void {
     for (const listener of [...this.errorListeners]) {
-      listener(event);
+      listener(error);
     }
   }
 
@@ -43,11 +43,11 @@ export class FakeWebView implements WebViewService {
 function createRecordingWebView(
   renders: WebViewProps[],
   loadListeners: Set<() => void>,
-  errorListeners: Set<(event: WebViewErrorEvent) => void>,
+  errorListeners: Set<(event: WebViewLoadError) => void>,
 ) {
   return function FakeWebViewComponent(props: WebViewProps) {
     renders.push(props);
-    const { autoHeight, style, testID, source, onLoadEnd, onError } = props;
+    const { autoHeight, style, testID, source, onLoadEnd, onLoadError } = props;
     useEffect(() => {
       const listener = () => onLoadEnd?.();
       loadListeners.add(listener);
@@ -56,12 +56,12 @@ function createRecordingWebView(
       };
     }, [onLoadEnd]);
     useEffect(() => {
-      const listener = (event: WebViewErrorEvent) => onError?.(event);
+      const listener = (event: WebViewLoadError) => onLoadError?.(event);
       errorListeners.add(listener);
       return () => {
         errorListeners.delete(listener);
       };
-    }, [onError]);
+    }, [onLoadError]);
     const page = <HtmlText value={source.html} />;
     return autoHeight ? (
       <View testID={testID} style={style}>

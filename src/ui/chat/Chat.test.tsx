@@ -226,13 +226,15 @@ describe('opening a bubble full screen', () => {
     });
     const { webView, kelvoAnalytics } = getFakePlatform();
 
-    act(() => webView.failLoading({ description: 'net::ERR_FAILED', code: -1 }));
+    act(() =>
+      webView.failLoading({ url: 'about:blank', description: 'net::ERR_FAILED', code: -1 }),
+    );
     act(() => webView.finishLoading());
 
     expect(kelvoAnalytics.eventsNamed('Load Web View Error')).toEqual([
       expect.objectContaining({
         properties: expect.objectContaining({
-          error: JSON.stringify({ description: 'net::ERR_FAILED', code: -1 }),
+          error: JSON.stringify({ url: 'about:blank', description: 'net::ERR_FAILED', code: -1 }),
           action: 'load_webview_message',
         }),
       }),

@@ -8,12 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { EventName, EventPropertyValue, track } from '../../../core/analytics';
-import {
-  osInfo,
-  webView,
-  type WebViewErrorEvent,
-  type WebViewHttpErrorEvent,
-} from '../../../platform';
+import { osInfo, webView, type WebViewLoadError, type WebViewHttpError } from '../../../platform';
 import { chatPageFontStyle, EXPANDED_PAGE_VIEWPORT } from '../../expandedViews';
 import { Color, TOUCHABLE_DISABLED_OPACITY } from '../../styles';
 import { ChatTestIds } from '../../testIds';
@@ -58,7 +53,7 @@ export function WebViewMessage({
   const [failed, setFailed] = useState(false);
   const source = useMemo(() => ({ html: content }), [content]);
   const onLoadEnd = useCallback(() => setLoaded(true), []);
-  const onLoadFailure = useCallback((event: WebViewErrorEvent | WebViewHttpErrorEvent) => {
+  const onLoadFailure = useCallback((event: WebViewLoadError | WebViewHttpError) => {
     setFailed(true);
     track(EventName.LOAD_WEB_VIEW_ERROR, {
       error: event,
@@ -93,7 +88,7 @@ export function WebViewMessage({
               customStyle={chatPageFontStyle(os)}
               style={[styles.page, os === 'android' && styles.androidPage]}
               onLoadEnd={onLoadEnd}
-              onError={onLoadFailure}
+              onLoadError={onLoadFailure}
               onHttpError={onLoadFailure}
             />
             <View style={bubbleStyles.expandIcon}>
