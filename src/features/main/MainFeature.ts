@@ -3,6 +3,7 @@ import { EventName, EventPropertyName, EventPropertyValue, track } from '../../c
 import { FeatureName } from '../../core/constants';
 import {
   BaseFeature,
+  lazyScreen,
   DeepLinkParamKey,
   DeepLinkPath,
   type DeepLinkParams,
@@ -16,8 +17,6 @@ import {
   MainNavigationComponentName,
   MainNavigationLayoutId,
 } from './navigation';
-import { CenterScreen } from './screens/CenterScreen';
-import { EmptyTabScreen } from './screens/EmptyTabScreen';
 import { isTabIndex, TabIndex } from './tabIndex';
 import { tabsLayout } from './tabsLayout';
 
@@ -66,13 +65,17 @@ export class MainFeature extends BaseFeature {
     Navigation.events().registerBottomTabPressedListener(({ tabIndex }) =>
       this.handleBottomTabPressed(tabIndex),
     );
-    this.registerComponent(MainNavigationComponentName.CENTER_SCREEN, CenterScreen);
-    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, EmptyTabScreen);
-    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, EmptyTabScreen);
-    this.registerStoreFeatureComponent(
-      MainNavigationComponentName.STOREFRONT_SCREEN,
-      EmptyTabScreen,
+    // The tab screens load once the tab root is built, as chunks of their own in the browser.
+    const tabScreen = lazyScreen(() =>
+      import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
     );
+    this.registerComponent(
+      MainNavigationComponentName.CENTER_SCREEN,
+      lazyScreen(() => import('./screens/CenterScreen').then((module) => module.CenterScreen)),
+    );
+    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.STOREFRONT_SCREEN, tabScreen);
   }
 
   /**
