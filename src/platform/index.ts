@@ -39,3 +39,4 @@ export const webView = forward('webView');
 export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
+export { URL, URLSearchParams } from './url/url';

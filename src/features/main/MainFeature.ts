@@ -1,4 +1,3 @@
-import { URL } from 'react-native-url-polyfill';
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { FeatureName } from '../../core/constants';
 import {
@@ -10,7 +9,7 @@ import {
 } from '../../core/features';
 import { t } from '../../core/i18n';
 import { HideAppOnBackPress } from '../../core/features';
-import { urlOpener } from '../../platform';
+import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import {
   MainNavigationComponentId,
