@@ -1,2 +1,2 @@
 export { CaseConverter } from './CaseConverter';
-export { getCurrentTimestamp, timeToRelativeString } from './time';
+export { getCurrentTimestamp } from './time';

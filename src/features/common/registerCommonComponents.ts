@@ -2,7 +2,6 @@ import { lazyScreen } from '../../core/features';
 import { NavigationImageButton, NavigationTextButton, TopBarTitle } from '../../ui/components';
 import type { CommonFeature } from './CommonFeature';
 import { CommonNavigationComponentName as Name } from './navigation';
-import { ErrorFallbackOverlay } from './overlays/ErrorFallbackOverlay';
 import { LoaderOverlay } from './overlays/LoaderOverlay';
 import { OfflineOverlay } from './overlays/OfflineOverlay';
 import { LaunchScreen } from './screens/LaunchScreen';
@@ -10,7 +9,7 @@ import { LaunchScreen } from './screens/LaunchScreen';
 /**
  * Registers the Common feature's screens, overlays and top-bar pieces, in their fixed order. What
  * the launch needs at once (the launch screen, the loader, the offline overlay, which must show
- * without the network, the error fallback and the top-bar pieces) is drawn from the start-up
+ * without the network, and the top-bar pieces) is drawn from the start-up
  * script; the other overlays load, as chunks of their own in the browser, when first shown.
  */
 export function registerCommonComponents(feature: CommonFeature): void {
@@ -86,7 +85,12 @@ export function registerCommonComponents(feature: CommonFeature): void {
       import('./overlays/MaintenanceOverlay').then((module) => module.MaintenanceOverlay),
     ),
   );
-  feature.registerStoreFeatureComponent(Name.ERROR_FALLBACK_OVERLAY, ErrorFallbackOverlay);
+  feature.registerStoreFeatureComponent(
+    Name.ERROR_FALLBACK_OVERLAY,
+    lazyScreen(() =>
+      import('./overlays/ErrorFallbackOverlay').then((module) => module.ErrorFallbackOverlay),
+    ),
+  );
   feature.registerFeatureComponent(
     Name.WRITING_WALKTHROUGH_OVERLAY,
     lazyScreen(() =>
