@@ -1,7 +1,17 @@
-import type { HtmlTextViewService } from '../types';
-import { HtmlText } from './HtmlText';
+import { createElement, lazy, Suspense } from 'react';
+import type { HtmlTextViewProps, HtmlTextViewService } from '../types';
+
+// The reader and its table of named character references load when an HTML text is first drawn,
+// not with the start-up script.
+const LoadedHtmlText = lazy(() =>
+  import('./HtmlText').then((module) => ({ default: module.HtmlText })),
+);
+
+function HtmlTextWhenLoaded(props: HtmlTextViewProps) {
+  return createElement(Suspense, { fallback: null }, createElement(LoadedHtmlText, props));
+}
 
 /** Our own small HTML reader drawn in native text; it never runs or injects anything. */
 export function createHtmlTextView(): HtmlTextViewService {
-  return { Component: HtmlText };
+  return { Component: HtmlTextWhenLoaded };
 }
