@@ -1,17 +1,10 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { HtmlTextViewProps, HtmlTextViewService } from '../types';
+import type { HtmlTextViewService } from '../types';
+import { HtmlText } from './HtmlText';
 
-// The reader and its table of named character references load when an HTML text is first drawn,
-// not with the start-up script.
-const LoadedHtmlText = lazy(() =>
-  import('./HtmlText').then((module) => ({ default: module.HtmlText })),
-);
-
-function HtmlTextWhenLoaded(props: HtmlTextViewProps) {
-  return createElement(Suspense, { fallback: null }, createElement(LoadedHtmlText, props));
-}
-
-/** Our own small HTML reader drawn in native text; it never runs or injects anything. */
+/**
+ * Our own small HTML reader drawn in native text; it never runs or injects anything. (The browser
+ * build loads it when an HTML text is first drawn.)
+ */
 export function createHtmlTextView(): HtmlTextViewService {
-  return { Component: HtmlTextWhenLoaded };
+  return { Component: HtmlText };
 }
