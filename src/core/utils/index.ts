@@ -1,2 +1,3 @@
 export { CaseConverter } from './CaseConverter';
 export { getCurrentTimestamp } from './time';
+export { reportFailure } from './reportFailure';

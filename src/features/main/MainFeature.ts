@@ -8,6 +8,7 @@ import {
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
+import { reportFailure } from '../../core/utils';
 import { HideAppOnBackPress } from '../../core/features';
 import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
@@ -103,14 +104,17 @@ export class MainFeature extends BaseFeature {
     return TAB_ROOT_COMPONENT_IDS[this.activeTab] ?? null;
   }
 
-  /** Pushes the live session of `qid` onto the stack that holds `componentId`. */
+  /**
+   * Pushes the live session of `qid` onto the stack that holds `componentId`. A push that cannot
+   * be done is reported and leaves the student where they are.
+   */
   openSession(componentId: string, qid: number): void {
-    void this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid);
+    this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid).catch(reportFailure);
   }
 
-  /** Starts the ask flow on the stack of `componentId`. */
+  /** Starts the ask flow on the stack of `componentId`; a failure is reported, as above. */
   openQuestionFlow(componentId: string): void {
-    void this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId);
+    this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId).catch(reportFailure);
   }
 
   /** Opens the Dorvik widget, with no session under way. */
@@ -137,7 +141,7 @@ export class MainFeature extends BaseFeature {
   }
 
   openAcademyDomainList(componentId: string): void {
-    void Navigation.push(componentId, {
+    Navigation.push(componentId, {
       component: {
         name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
         options: {
@@ -147,7 +151,7 @@ export class MainFeature extends BaseFeature {
           },
         },
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
   }
 
   /** "open_browser" opens the query's web address in the system browser. */

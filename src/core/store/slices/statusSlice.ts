@@ -48,6 +48,10 @@ export const statusSlice = createSlice({
     builder
       .addCase(getUpdates.fulfilled, (state, { payload }) => {
         state.firstLoading = false;
+        // An empty answer tells nothing new: the account stays as last seen.
+        if (!payload) {
+          return;
+        }
         setIfChanged(state, 'features', sortedFeatures(payload.features));
         setIfChanged(state, 'balance', payload.balance);
         setIfChanged(state, 'subscription', payload.subscription ?? null);
