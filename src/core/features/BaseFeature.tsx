@@ -75,6 +75,9 @@ export abstract class BaseFeature {
     return '';
   }
 
+  /** Loads the code of what `setRoot` draws first, so the root shows as soon as it is set. */
+  async prepareRoot(): Promise<void> {}
+
   registerComponents(): void {}
 
   handleDeepLink(

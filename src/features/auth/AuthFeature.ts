@@ -147,6 +147,10 @@ export class AuthFeature extends BaseFeature {
     });
   }
 
+  override prepareRoot(): Promise<void> {
+    return Navigation.preloadComponents([AuthNavigationComponentName.AUTHENTICATION_SCREEN]);
+  }
+
   override registerComponents(): void {
     this.registerFeatureComponent(CommonNavigationComponentName.SCREEN_HEADER, ScreenHeader);
     // The sign-in screens load after the launch screen, as their own chunks in the browser.

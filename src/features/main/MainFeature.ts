@@ -61,6 +61,14 @@ export class MainFeature extends BaseFeature {
     return Navigation.setRoot({ root: tabsLayout() });
   }
 
+  /** The home tab and the centre button are drawn at once; the other tabs on first selection. */
+  override prepareRoot(): Promise<void> {
+    return Navigation.preloadComponents([
+      MainNavigationComponentName.HOME_SCREEN,
+      MainNavigationComponentName.CENTER_SCREEN,
+    ]);
+  }
+
   override registerComponents(): void {
     Navigation.events().registerBottomTabPressedListener(({ tabIndex }) =>
       this.handleBottomTabPressed(tabIndex),
