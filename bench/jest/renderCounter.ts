@@ -1,5 +1,5 @@
 // Counts React commits and the components each commit rendered, through the hook React's
-// developer tools use. Imported first, before anything loads a React renderer.
+// developer tools use. A set-up file of jest.bench.config.js, so it is there before any renderer.
 
 interface Fiber {
   tag: number;
