@@ -9,8 +9,22 @@ export async function run(root: string) {
   const service = await startFakeKelvoService();
   Object.assign(process.env, fakeServiceSettings(service));
   const outDir = join(root, 'dist', 'prof');
-  await build({ root, configFile: join(root, 'vite.config.ts'), configLoader: 'bundle', mode: 'production', logLevel: 'warn', build: { outDir, sourcemap: true } });
-  const server = await preview({ root, configFile: join(root, 'vite.config.ts'), configLoader: 'bundle', mode: 'production', build: { outDir }, preview: { port: 0 } });
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    configLoader: 'bundle',
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, sourcemap: true },
+  });
+  const server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    configLoader: 'bundle',
+    mode: 'production',
+    build: { outDir },
+    preview: { port: 0 },
+  });
   const url = server.resolvedUrls!.local[0];
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true });
   const totals = new Map<string, number>();
@@ -26,20 +40,29 @@ export async function run(root: string) {
     const { profile } = await cdp.send('Profiler.stop');
     const maps = new Map<string, TraceMap>();
     const dt = new Map<number, number>();
-    profile.samples!.forEach((id, k) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![k] ?? 0)));
+    profile.samples!.forEach((id, k) =>
+      dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas![k] ?? 0)),
+    );
     for (const node of profile.nodes) {
-      const f = node.callFrame; const t = (dt.get(node.id) ?? 0) / 1000;
+      const f = node.callFrame;
+      const t = (dt.get(node.id) ?? 0) / 1000;
       let key = f.functionName || '(anon)';
       if (f.url.includes('/assets/')) {
         const file = join(outDir, 'assets', f.url.split('/assets/')[1]);
         if (!maps.has(file)) maps.set(file, new TraceMap(readFileSync(file + '.map', 'utf8')));
-        const pos = originalPositionFor(maps.get(file)!, { line: f.lineNumber + 1, column: f.columnNumber });
+        const pos = originalPositionFor(maps.get(file)!, {
+          line: f.lineNumber + 1,
+          column: f.columnNumber,
+        });
         key = `${(pos.source ?? '?').replace(/^.*node_modules\//, 'nm/').replace(/^.*\/src\//, 'src/')}`;
       } else if (f.url === '') key = `(${f.functionName || 'native'})`;
       totals.set(key, (totals.get(key) ?? 0) + t);
     }
     await context.close();
   }
-  for (const [k, v] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log((v / 3).toFixed(1).padStart(7), k);
-  await browser.close(); await server.close(); await service.stop();
+  for (const [k, v] of [...totals].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log((v / 3).toFixed(1).padStart(7), k);
+  await browser.close();
+  await server.close();
+  await service.stop();
 }

@@ -4,19 +4,26 @@ import { build } from 'vite';
 export type FloorName = 'a' | 'b';
 
 /**
- * Builds a floor app (bench/browser/startupBench/floors/<name>) the way the app is built for the
+ * Builds a floor app (bench/browser/startupBench/floors/<name>/main.tsx) the way the app is built for the
  * browser, from the same installed packages, always as a minified production build.
  */
 export async function buildFloor(root: string, name: FloorName, outDir: string): Promise<void> {
   await build({
-    root: join(root, 'bench', 'browser', 'startupBench', 'floors', name),
+    // One page for both floors; its script is the floor's own main.tsx.
+    root: join(root, 'bench', 'browser', 'startupBench', 'floors'),
     configFile: false,
     logLevel: 'warn',
     mode: 'production',
     appType: 'mpa',
     publicDir: false,
     resolve: {
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        {
+          find: /^\/floor-main\.tsx$/,
+          replacement: join(root, 'bench', 'browser', 'startupBench', 'floors', name, 'main.tsx'),
+        },
+      ],
       extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.json'],
     },
     define: {
