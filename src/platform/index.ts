@@ -42,3 +42,4 @@ export const cachedImage = forward('cachedImage');
 export const imagePicker = forward('imagePicker');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
+export { URL, URLSearchParams } from './url/url';

@@ -552,6 +552,10 @@ export interface RealtimeClient {
 
 /** Makes clients of the real-time service (Pusher Channels); a client connects as it is made. */
 export interface Realtime {
+  /** Whether the client library is there: clients can be made only once it is. */
+  isLoaded(): boolean;
+  /** Loads the client library (the browser fetches it only when first asked). */
+  load(): Promise<void>;
   createClient(appKey: string, options: RealtimeClientOptions): RealtimeClient;
   /** The client library's own ready flag. */
   isReady(): boolean;
