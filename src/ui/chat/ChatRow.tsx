@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ChatMessageType } from '../../core/constants';
-import { timeToRelativeString } from '../../core/utils';
+import { timeToRelativeString } from '../../core/utils/relativeTime';
 import type { ChatMessage, ChatMessageOption } from './chatMessage';
 import { countChatRowRender } from './chatRowRenders';
 import type { QuickReplyLocks } from './quickReplyLocks';
