@@ -1,29 +1,11 @@
-import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
-import type { HtmlTextViewService, WebViewProps, WebViewService } from '../types';
+import type { WebViewService } from '../types';
+import { createPhoneWebView } from './PhoneWebView';
 
-/**
- * Shows the page's text and links as native text: nothing of the page runs, so it has loaded as
- * soon as it is drawn.
- */
-export function createWebView(htmlTextView: HtmlTextViewService): WebViewService {
-  function WebView({ source, autoHeight = false, style, onLoadEnd, testID }: WebViewProps) {
-    useEffect(() => {
-      onLoadEnd?.();
-    }, [source.html, onLoadEnd]);
-    const page = <htmlTextView.Component value={source.html} />;
-    if (autoHeight) {
-      return (
-        <View testID={testID} style={style}>
-          {page}
-        </View>
-      );
-    }
-    return (
-      <ScrollView testID={testID} style={style}>
-        {page}
-      </ScrollView>
-    );
-  }
-  return { Component: WebView };
+/** The phone's web view, `react-native-webview`. */
+export function createWebView(): WebViewService {
+  // Required only once the phone's own platform is made, so Jest (which runs on the shared fake)
+  // never loads the native module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
+  return { Component: createPhoneWebView(WebView) };
 }
