@@ -16,9 +16,12 @@ import {
 import { AuthenticationScreen } from './screens/AuthenticationScreen';
 import { CodeVerificationScreen } from './screens/CodeVerificationScreen';
 import { EmailAuthScreen } from './screens/EmailSignInScreen';
+import { HALVERNAuthOverlay } from './screens/HALVERNAuthOverlay';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { PhoneAuthScreen } from './screens/PhoneSignInScreen';
+import { PresetAccountAuthScreen } from './screens/preset/PresetAccountAuthScreen';
 import { SelectGradeScreen } from './screens/SelectGradeScreen';
+import { UserIDAuthScreen } from './screens/userID/UserIDAuthScreen';
 
 export interface AuthNavigateOptions {
   /** The registered name of the sign-in screen to push. */
@@ -158,6 +161,18 @@ export class AuthFeature extends BaseFeature {
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.AUTHENTICATION_SCREEN,
       AuthenticationScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
+      PresetAccountAuthScreen,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.HALVERN_AUTH_OVERLAY,
+      HALVERNAuthOverlay,
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.USER_ID_AUTH_SCREEN,
+      UserIDAuthScreen,
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.CODE_VERIFICATION_SCREEN,

@@ -95,7 +95,11 @@ export async function signInWithSocialAccount(
           name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
           topBarTitle: t('auth:presetAccount:topBarText'),
           popStackOnPress: false,
-          passProps: { verifiedAccount: result.email, isFromOtherAuthType: true },
+          passProps: {
+            verifiedAccount: result.email,
+            isFromOtherAuthType: true,
+            closesToRoot: true,
+          },
         })
         .catch(reportPushFailure);
       return;

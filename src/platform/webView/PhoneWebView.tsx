@@ -7,14 +7,15 @@ import {
   type ComponentType,
   type Ref,
 } from 'react';
-import type { default as NativeWebView, WebViewProps as NativeWebViewProps } from 'react-native-webview';
+import type {
+  default as NativeWebView,
+  WebViewProps as NativeWebViewProps,
+} from 'react-native-webview';
 import type { WebViewProps } from '../types';
 import { htmlDocument } from './htmlDocument';
 import { HEIGHT_REPORT_SCRIPT, reportedHeight } from './pageHeight';
 
-type NativeWebViewComponent = ComponentType<
-  NativeWebViewProps & { ref?: Ref<NativeWebView> }
->;
+type NativeWebViewComponent = ComponentType<NativeWebViewProps & { ref?: Ref<NativeWebView> }>;
 
 /** Every address reaches `onShouldStartLoad`, which decides; nothing is handed on unasked. */
 const EVERY_ORIGIN = ['*'];

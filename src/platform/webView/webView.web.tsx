@@ -248,7 +248,11 @@ function BrowserWebView(props: WebViewProps) {
       }
       const url = win.location.href;
       const reportTitle = () =>
-        latest.current.onNavigationStateChange?.({ url, title: win.document.title, loading: false });
+        latest.current.onNavigationStateChange?.({
+          url,
+          title: win.document.title,
+          loading: false,
+        });
       reportTitle();
       titleWatcher?.disconnect();
       if (page.MutationObserver) {
