@@ -52,11 +52,17 @@ function signOnPage(path: string, partnerUrl: string | undefined): string {
 ${partner}
 <script>
 (function () {
-  var app = window.MobileApp;
-  document.getElementById('bridge').textContent = app ? 'Bridge: present' : 'Bridge: absent';
-  document.getElementById('token').textContent =
-    app && typeof app.getToken === 'function' ? 'Token: ' + app.getToken() : 'Token: none';
+  // The bridge may arrive while the page loads (in a browser frame, just after this script).
+  function showBridge() {
+    var app = window.MobileApp;
+    document.getElementById('bridge').textContent = app ? 'Bridge: present' : 'Bridge: absent';
+    document.getElementById('token').textContent =
+      app && typeof app.getToken === 'function' ? 'Token: ' + app.getToken() : 'Token: none';
+  }
+  showBridge();
+  setInterval(showBridge, 100);
   function finish(answer) {
+    var app = window.MobileApp;
     if (app && typeof app.finishAuthentication === 'function') {
       app.finishAuthentication(answer);
       return;

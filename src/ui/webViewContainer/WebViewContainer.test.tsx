@@ -133,7 +133,7 @@ describe('a page on a trusted host', () => {
     act(() => app.finishAuthentication({ accessToken: 'a' }, 2));
     act(() => app.finishAuthentication());
 
-    expect(props.onMessage.mock.calls).toEqual([
+    expect(jest.mocked(props.onMessage).mock.calls).toEqual([
       [{ type: 'finishAuthentication', data: [{ accessToken: 'a' }, 2] }, TRUSTED_PAGE],
       [{ type: 'finishAuthentication', data: [] }, TRUSTED_PAGE],
     ]);
@@ -348,7 +348,7 @@ describe('loading', () => {
       fakeView().setTitle('');
     });
 
-    expect(props.onTitleChanged.mock.calls).toEqual([['Algebra practice']]);
+    expect(jest.mocked(props.onTitleChanged).mock.calls).toEqual([['Algebra practice']]);
   });
 
   test('an HTTP error goes to the user first, then is recorded', async () => {
