@@ -4,7 +4,7 @@ import { SignOnPageButton } from '../fake-service/routes/signOnPages';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
-import { button, eventually, shown, textShown } from './support/screen';
+import { eventually, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 const OVERLAY_TITLE = 'Login to HALVERN account';

@@ -1,7 +1,15 @@
-import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
+import {
+  EventName,
+  EventPropertyName,
+  EventPropertyValue,
+  registerUser,
+  track,
+} from '../../core/analytics';
 import { AuthType, ErrorCode, StatusUpdatesContext, StorageKey } from '../../core/constants';
+import { Auth } from '../../core/http';
 import { StatusManager } from '../../core/managers';
 import { Storage } from '../../core/storage';
+import type { AuthResult } from '../../core/store/records/user';
 import type { AuthFeature } from './AuthFeature';
 import { bodyCode } from './authenticationErrors';
 
@@ -59,4 +67,24 @@ export async function recordFailedSignIn(
     [EventPropertyName.LOGIN_METHOD]: method,
     [EventPropertyName.FIRST_TIME]: await firstTimeLogin().catch(() => null),
   });
+}
+
+/**
+ * Ends a password sign-in of a preset account: the tokens are stored, the student registered,
+ * the tab root put up and the outcome recorded, then the initial view opens.
+ */
+export async function finishPasswordSignIn(
+  feature: AuthFeature,
+  result: AuthResult,
+  { method, isSigningUp, email }: { method: AuthType; isSigningUp: boolean; email?: string },
+): Promise<void> {
+  await Auth.setTokens(result.accessToken, result.refreshToken);
+  registerUser(result.uid, isSigningUp);
+  if (isSigningUp) {
+    await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
+    await recordSignUp(method, email);
+  } else {
+    await completeLogin(method);
+  }
+  feature.redirectToInitialView();
 }

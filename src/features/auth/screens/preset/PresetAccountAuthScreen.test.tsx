@@ -31,6 +31,25 @@ async function reachPasswordStep(address = ' pupil@district.test '): Promise<voi
   await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
 }
 
+/** Facebook sign-in answered with a preset account: its password step, over the loading screen. */
+async function reachPasswordStepFromFacebook(): Promise<void> {
+  service().respondOnce(
+    'POST',
+    '/login',
+    json({
+      access_token: '',
+      refresh_token: '',
+      uid: 9,
+      status: 1,
+      type: 'preset',
+      email: 'pat@district.test',
+    }),
+  );
+  getFakePlatform().facebookLogin.willLogIn({ accessToken: 'fb-access-token' });
+  await press(screen.getByLabelText('Sign up with Facebook'));
+  await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
+}
+
 function continueButton() {
   return screen.getByTestId('PRESET_PASSWORD_VERIFY_BUTTON');
 }
@@ -186,22 +205,8 @@ describe('a banned preset account', () => {
   });
 
   test('reached from social sign-in, the alert leaves the student on the choice screen, not the loading screen', async () => {
-    service().respondOnce(
-      'POST',
-      '/login',
-      json({
-        access_token: '',
-        refresh_token: '',
-        uid: 9,
-        status: 1,
-        type: 'preset',
-        email: 'pat@district.test',
-      }),
-    );
     service().respondOnce('POST', '/identity-verifies', BANNED);
-    getFakePlatform().facebookLogin.willLogIn({ accessToken: 'fb-access-token' });
-    await press(screen.getByLabelText('Sign up with Facebook'));
-    await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
+    await reachPasswordStepFromFacebook();
     expect(screen.getByText('FREE')).toBeTruthy();
 
     await typeInto(PASSWORD_PLACEHOLDER, 'long-enough');
@@ -216,21 +221,7 @@ describe('a banned preset account', () => {
 
 describe('the password step reached from social sign-in', () => {
   test('back returns to the choice screen', async () => {
-    service().respondOnce(
-      'POST',
-      '/login',
-      json({
-        access_token: '',
-        refresh_token: '',
-        uid: 9,
-        status: 1,
-        type: 'preset',
-        email: 'pat@district.test',
-      }),
-    );
-    getFakePlatform().facebookLogin.willLogIn({ accessToken: 'fb-access-token' });
-    await press(screen.getByLabelText('Sign up with Facebook'));
-    await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
+    await reachPasswordStepFromFacebook();
 
     await pressTestId('BACK_BUTTON');
 

@@ -5,7 +5,6 @@ import {
   EventName,
   EventPropertyName,
   EventPropertyValue,
-  registerUser,
   track,
 } from '../../../../core/analytics';
 import {
@@ -14,12 +13,10 @@ import {
   ErrorCode,
   ModalKey,
   PresetAuthStatus,
-  StatusUpdatesContext,
 } from '../../../../core/constants';
 import type { FeatureProps } from '../../../../core/features';
-import { Auth } from '../../../../core/http';
 import { t as translate } from '../../../../core/i18n';
-import { ModalManager, StatusManager } from '../../../../core/managers';
+import { ModalManager } from '../../../../core/managers';
 import { useAppDispatch, useAppSelector } from '../../../../core/store';
 import {
   identityVerifies,
@@ -28,17 +25,16 @@ import {
 import { PASSWORD_MIN_LEN } from '../../../../core/store/records/user';
 import { alerts, deviceInfo } from '../../../../platform';
 import { Navigation } from '../../../../platform/navigation';
-import { Button, FormInput } from '../../../../ui/components';
+import { FormInput } from '../../../../ui/components';
 import { useLoader } from '../../../../ui/hooks';
 import { Color, ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
 import { bodyCode } from '../../authenticationErrors';
-import { Checkbox } from '../../components';
 import { useFormInput } from '../../hooks';
 import { AuthNavigationLayoutId } from '../../navigation';
-import { completeLogin, recordFailedSignIn, recordSignUp } from '../../signInOutcome';
-import { AuthFormLayout } from '../AuthFormLayout';
+import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { PasswordStepForm } from '../PasswordStepForm';
 import { failureMessage } from '../CaptchaSignInFailures';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
 
@@ -138,15 +134,11 @@ export function PresetPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await Auth.setTokens(result.accessToken, result.refreshToken);
-      registerUser(result.uid, isSigningUp);
-      if (isSigningUp) {
-        await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
-        await recordSignUp(AuthType.PRESET, verifiedAccount);
-      } else {
-        await completeLogin(AuthType.PRESET);
-      }
-      feature.redirectToInitialView();
+      await finishPasswordSignIn(feature, result, {
+        method: AuthType.PRESET,
+        isSigningUp,
+        email: verifiedAccount,
+      });
     } catch (error) {
       await handleFailure(error).catch(() => undefined);
     } finally {
@@ -175,8 +167,8 @@ export function PresetPasswordSubmission({
     password.input === '' || (createMode && !termsAccepted) || password.inputError !== '';
 
   return (
-    <AuthFormLayout
-      field={
+    <PasswordStepForm
+      account={
         <>
           {isFromOtherAuthType ? (
             <View style={styles.welcome}>
@@ -193,41 +185,21 @@ export function PresetPasswordSubmission({
             value={verifiedAccount}
             disabled
           />
-          <FormInput
-            testID={AuthTestIds.PRESET_PASSWORD_SECTION}
-            inputTestID={AuthTestIds.PRESET_PASSWORD_INPUT}
-            label={t(
-              createMode ? 'auth:common:createPasswordLabel' : 'auth:common:enterPasswordLabel',
-            )}
-            value={password.input}
-            onUpdateInput={password.handleUpdateInput}
-            placeholder={t('auth:common:passwordInputPlaceholder')}
-            secureTextEntry
-            type="default"
-            autoCapitalize="none"
-            autoFocus
-            showError
-            inputError={password.inputError}
-            containerStyle={styles.password}
-          />
         </>
       }
+      createMode={createMode}
+      password={password.input}
+      onUpdatePassword={password.handleUpdateInput}
+      passwordError={password.inputError}
+      passwordTestID={AuthTestIds.PRESET_PASSWORD_SECTION}
+      passwordInputTestID={AuthTestIds.PRESET_PASSWORD_INPUT}
+      termsLabel={(checked) => <PasswordTermsLabel checked={checked} />}
+      termsAccepted={termsAccepted}
+      onToggleTerms={() => setTermsAccepted((checked) => !checked)}
+      continueTestID={AuthTestIds.PRESET_PASSWORD_VERIFY_BUTTON}
+      continueDisabled={continueDisabled}
+      onContinue={() => void handleClickContinue()}
     >
-      {createMode ? (
-        <View style={styles.terms}>
-          <Checkbox
-            checked={termsAccepted}
-            onPress={() => setTermsAccepted((checked) => !checked)}
-            textComponent={<PasswordTermsLabel checked={termsAccepted} />}
-          />
-        </View>
-      ) : null}
-      <Button
-        testID={AuthTestIds.PRESET_PASSWORD_VERIFY_BUTTON}
-        text={t('auth:common:continueButtonText')}
-        disabled={continueDisabled}
-        onPress={() => void handleClickContinue()}
-      />
       {createMode ? null : (
         <TouchableOpacity
           testID={AuthTestIds.FORGOT_PASSWORD_TEXT}
@@ -241,7 +213,7 @@ export function PresetPasswordSubmission({
           </Text>
         </TouchableOpacity>
       )}
-    </AuthFormLayout>
+    </PasswordStepForm>
   );
 }
 
@@ -257,7 +229,5 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     marginBottom: 8,
   },
-  password: { marginTop: 16 },
-  terms: { marginHorizontal: 16, marginBottom: 16 },
   forgot: { marginTop: 24, alignSelf: 'center' },
 });

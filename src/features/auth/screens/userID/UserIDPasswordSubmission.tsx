@@ -1,24 +1,21 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { EventPropertyValue, registerUser } from '../../../../core/analytics';
-import { AuthType, ErrorCode, StatusUpdatesContext } from '../../../../core/constants';
+import { StyleSheet } from 'react-native';
+import { EventPropertyValue } from '../../../../core/analytics';
+import { AuthType, ErrorCode } from '../../../../core/constants';
 import type { FeatureProps } from '../../../../core/features';
-import { Auth } from '../../../../core/http';
-import { StatusManager } from '../../../../core/managers';
 import { useAppDispatch, useAppSelector } from '../../../../core/store';
 import { identityVerifies } from '../../../../core/store/actions/userActions';
 import { PASSWORD_MIN_LEN } from '../../../../core/store/records/user';
 import { deviceInfo } from '../../../../platform';
-import { Button, FormInput } from '../../../../ui/components';
+import { FormInput } from '../../../../ui/components';
 import { useLoader } from '../../../../ui/hooks';
 import { Color } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
 import { bodyCode } from '../../authenticationErrors';
-import { Checkbox } from '../../components';
-import { completeLogin, recordFailedSignIn, recordSignUp } from '../../signInOutcome';
-import { AuthFormLayout } from '../AuthFormLayout';
+import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { PasswordStepForm } from '../PasswordStepForm';
 import { failureMessage } from '../CaptchaSignInFailures';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
 
@@ -72,15 +69,7 @@ export function UserIDPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await Auth.setTokens(result.accessToken, result.refreshToken);
-      registerUser(result.uid, isSigningUp);
-      if (isSigningUp) {
-        await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
-        await recordSignUp(AuthType.COPPA);
-      } else {
-        await completeLogin(AuthType.COPPA);
-      }
-      feature.redirectToInitialView();
+      await finishPasswordSignIn(feature, result, { method: AuthType.COPPA, isSigningUp });
     } catch (error) {
       await recordFailedSignIn(feature, AuthType.COPPA, error).catch(() => undefined);
       if (bodyCode(error) !== ErrorCode.MULTIPLE_ACCOUNTS) {
@@ -103,55 +92,30 @@ export function UserIDPasswordSubmission({
     (isSigningUp && !termsAccepted);
 
   return (
-    <AuthFormLayout
-      field={
-        <>
-          <FormInput
-            label={t('auth:userID:topBarText')}
-            value={verifiedAccount}
-            disabled
-            passingInputDisabledStyle={styles.disabledId}
-          />
-          <FormInput
-            testID={AuthTestIds.ID_PASSWORD_SECTION}
-            label={t(
-              isSigningUp ? 'auth:common:createPasswordLabel' : 'auth:common:enterPasswordLabel',
-            )}
-            value={password}
-            onUpdateInput={handleUpdatePassword}
-            placeholder={t('auth:common:passwordInputPlaceholder')}
-            secureTextEntry
-            type="default"
-            autoCapitalize="none"
-            autoFocus
-            showError
-            inputError={shownError}
-            containerStyle={styles.password}
-          />
-        </>
+    <PasswordStepForm
+      account={
+        <FormInput
+          label={t('auth:userID:topBarText')}
+          value={verifiedAccount}
+          disabled
+          passingInputDisabledStyle={styles.disabledId}
+        />
       }
-    >
-      {isSigningUp ? (
-        <View style={styles.terms}>
-          <Checkbox
-            checked={termsAccepted}
-            onPress={() => setTermsAccepted((checked) => !checked)}
-            textComponent={<UserIDTermsLabel checked={termsAccepted} />}
-          />
-        </View>
-      ) : null}
-      <Button
-        testID={AuthTestIds.ID_PASSWORD_VERIFY_BUTTON}
-        text={t('auth:common:continueButtonText')}
-        disabled={continueDisabled}
-        onPress={() => void handleClickContinue()}
-      />
-    </AuthFormLayout>
+      createMode={isSigningUp}
+      password={password}
+      onUpdatePassword={handleUpdatePassword}
+      passwordError={shownError}
+      passwordTestID={AuthTestIds.ID_PASSWORD_SECTION}
+      termsLabel={(checked) => <UserIDTermsLabel checked={checked} />}
+      termsAccepted={termsAccepted}
+      onToggleTerms={() => setTermsAccepted((checked) => !checked)}
+      continueTestID={AuthTestIds.ID_PASSWORD_VERIFY_BUTTON}
+      continueDisabled={continueDisabled}
+      onContinue={() => void handleClickContinue()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   disabledId: { color: Color.GRAY_LIGHT_1, backgroundColor: Color.GRAY_LIGHT_6 },
-  password: { marginTop: 16 },
-  terms: { marginHorizontal: 16, marginBottom: 16 },
 });
