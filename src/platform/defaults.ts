@@ -35,6 +35,7 @@ import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboar
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -77,5 +78,6 @@ export function createDefaultPlatform(): PlatformServices {
     webView: createWebView(),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
+    imagePicker: createImagePicker(),
   };
 }

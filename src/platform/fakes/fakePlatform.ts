@@ -36,6 +36,7 @@ import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeImagePicker } from './FakeImagePicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -75,6 +76,7 @@ export interface FakePlatform extends PlatformServices {
   webView: FakeWebView;
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -116,6 +118,7 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -48,3 +48,4 @@ export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeShownWebView, FakeWebPage, FakeWebView, type FakePageWindow } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
+export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
