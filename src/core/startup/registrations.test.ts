@@ -62,10 +62,6 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Sign-in roads: preset accounts, user ids, the university sign-on.
-  'auth.components.name.PresetAccountAuthScreen',
-  'auth.components.name.UserIDAuthScreen',
-  'auth.components.name.HalvernAuthOverlay',
   // Home, Academy and the storefront (also the storefront the "display_store" link opens).
   'main.components.name.DomainListScreen',
   'academy.components.name.DorvikScreen',

@@ -14,7 +14,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { ProfileGrade } from '../components';
 import { gradeList } from '../grades';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 
 export interface SelectGradeScreenProps extends FeatureProps<AuthFeature> {
   /** On Android the hardware back button does nothing while this screen exists. */
@@ -93,7 +93,7 @@ export function SelectGradeScreen({
           loadingHandler: () => finishSignUp(feature, gradeId),
         },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   return (
