@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
+import type { PrivacyPreferences } from './settingsEmails';
+
+export const STARTING_PREFERENCES: PrivacyPreferences = {
+  audit: true,
+  thirdParty: true,
+  sendMessage: true,
+};
+
+const PREFERENCE_KEYS = Object.keys(STARTING_PREFERENCES) as (keyof PrivacyPreferences)[];
+
+function onOff(on: boolean): string {
+  return on ? EventPropertyValue.PRIVACY_TOGGLE_ON : EventPropertyValue.PRIVACY_TOGGLE_OFF;
+}
+
+/** Whether the student asks for anything other than the preferences as they started. */
+export function differsFromStart(preferences: PrivacyPreferences): boolean {
+  return PREFERENCE_KEYS.some((key) => preferences[key] !== STARTING_PREFERENCES[key]);
+}
+
+export interface PrivacyChoices {
+  preferences: PrivacyPreferences;
+  toggle: (key: keyof PrivacyPreferences) => void;
+}
+
+/** The three switches, all on when the screen opens; each toggle records the new state. */
+export function usePrivacyChoices(): PrivacyChoices {
+  const [preferences, setPreferences] = useState(STARTING_PREFERENCES);
+  const [changed, setChanged] = useState(false);
+
+  useEffect(() => {
+    if (!changed) {
+      return;
+    }
+    track(EventName.CHANGE_PRIVACY, {
+      [EventPropertyName.PRIVACY_AUDIT]: onOff(preferences.audit),
+      [EventPropertyName.PRIVACY_SHARE]: onOff(preferences.thirdParty),
+      [EventPropertyName.PRIVACY_MESSAGE]: onOff(preferences.sendMessage),
+    });
+  }, [changed, preferences]);
+
+  const toggle = (key: keyof PrivacyPreferences) => {
+    setChanged(true);
+    setPreferences((current) => ({ ...current, [key]: !current[key] }));
+  };
+  return { preferences, toggle };
+}
