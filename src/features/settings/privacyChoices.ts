@@ -8,19 +8,18 @@ export const STARTING_PREFERENCES: PrivacyPreferences = {
   sendMessage: true,
 };
 
-const PREFERENCE_KEYS = Object.keys(STARTING_PREFERENCES) as (keyof PrivacyPreferences)[];
-
 function onOff(on: boolean): string {
   return on ? EventPropertyValue.PRIVACY_TOGGLE_ON : EventPropertyValue.PRIVACY_TOGGLE_OFF;
 }
 
-/** Whether the student asks for anything other than the preferences as they started. */
-export function differsFromStart(preferences: PrivacyPreferences): boolean {
-  return PREFERENCE_KEYS.some((key) => preferences[key] !== STARTING_PREFERENCES[key]);
-}
-
 export interface PrivacyChoices {
   preferences: PrivacyPreferences;
+  /**
+   * Whether the student has moved any switch since the screen opened. The app does not know the
+   * preferences support holds, so a student who once asked for one to be off can ask for all of
+   * them on again.
+   */
+  changed: boolean;
   toggle: (key: keyof PrivacyPreferences) => void;
 }
 
@@ -44,5 +43,5 @@ export function usePrivacyChoices(): PrivacyChoices {
     setChanged(true);
     setPreferences((current) => ({ ...current, [key]: !current[key] }));
   };
-  return { preferences, toggle };
+  return { preferences, changed, toggle };
 }

@@ -11,7 +11,7 @@ import { Button } from '../../../ui/components';
 import { useDidAppear } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { SettingTestIds } from '../../../ui/testIds';
-import { differsFromStart, usePrivacyChoices } from '../privacyChoices';
+import { usePrivacyChoices } from '../privacyChoices';
 import { sendPrivacyRequestEmail, type PrivacyPreferences } from '../settingsEmails';
 
 /** The page of our partners, once the system says it can open it; otherwise the general error. */
@@ -55,7 +55,7 @@ function PreferenceRow({ value, onToggle, children, isLast = false }: Preference
 export function PrivacySettingScreen({ componentId }: NavigationProps) {
   const { t } = useTranslation();
   const profile = useAppSelector((state) => state.user.profile);
-  const { preferences, toggle } = usePrivacyChoices();
+  const { preferences, changed, toggle } = usePrivacyChoices();
   const viewed = useRef(false);
 
   useDidAppear(
@@ -100,7 +100,7 @@ export function PrivacySettingScreen({ componentId }: NavigationProps) {
         </Text>
         <Button
           text={t('setting:privacySettings:privacySettingForm:confirmButtonLabel')}
-          disabled={!differsFromStart(preferences)}
+          disabled={!changed}
           onPress={() => void sendPrivacyRequestEmail(profile, preferences)}
         />
       </View>
