@@ -28,17 +28,23 @@ async function openThirdPartyPage(url: string): Promise<void> {
 }
 
 interface PreferenceRowProps {
+  /** What the screen reader says of the switch. */
+  label: string;
   value: boolean;
   onToggle: () => void;
   children: ReactNode;
   isLast?: boolean;
 }
 
-function PreferenceRow({ value, onToggle, children, isLast = false }: PreferenceRowProps) {
+function PreferenceRow({ label, value, onToggle, children, isLast = false }: PreferenceRowProps) {
   return (
     <View style={[styles.row, !isLast && styles.separator]}>
       <Text style={styles.rowText}>{children}</Text>
       <Switch
+        accessible
+        accessibilityRole="switch"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: value }}
         value={value}
         onValueChange={onToggle}
         trackColor={{ false: Color.GRAY_LIGHT_4, true: Color.PRIMARY }}
@@ -68,7 +74,8 @@ export function PrivacySettingScreen({ componentId }: NavigationProps) {
     componentId,
   );
 
-  const row = (key: keyof PrivacyPreferences) => ({
+  const row = (key: keyof PrivacyPreferences, textKey: string) => ({
+    label: t(`setting:privacySettings:privacySettingForm:${textKey}`).trim(),
     value: preferences[key],
     onToggle: () => toggle(key),
   });
@@ -76,10 +83,10 @@ export function PrivacySettingScreen({ componentId }: NavigationProps) {
   return (
     <View style={styles.screen} testID={SettingTestIds.PRIVACY_SETTING_VIEW}>
       <Text style={styles.heading}>{t('setting:privacySettings:privacySettingForm:title')}</Text>
-      <PreferenceRow {...row('audit')}>
+      <PreferenceRow {...row('audit', 'storeAndAudit')}>
         {t('setting:privacySettings:privacySettingForm:storeAndAudit')}
       </PreferenceRow>
-      <PreferenceRow {...row('thirdParty')}>
+      <PreferenceRow {...row('thirdParty', 'thirdParty')}>
         {t('setting:privacySettings:privacySettingForm:thirdParty')}
         {' ('}
         <Text
@@ -91,7 +98,7 @@ export function PrivacySettingScreen({ componentId }: NavigationProps) {
         </Text>
         {')'}
       </PreferenceRow>
-      <PreferenceRow {...row('sendMessage')} isLast>
+      <PreferenceRow {...row('sendMessage', 'sendMessage')} isLast>
         {t('setting:privacySettings:privacySettingForm:sendMessage')}
       </PreferenceRow>
       <View style={styles.footer}>
