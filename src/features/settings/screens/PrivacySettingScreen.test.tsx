@@ -29,9 +29,13 @@ function switches() {
   return PREFERENCES.map((label) => screen.getByLabelText(label));
 }
 
+function isOn(item: ReturnType<typeof screen.getByLabelText>): boolean {
+  return item.props.accessibilityState?.checked === true;
+}
+
 function toggle(index: number): Promise<void> {
   const item = switches()[index];
-  return act(async () => fireEvent(item, 'valueChange', !item.props.accessibilityState?.checked));
+  return act(async () => fireEvent(item, 'valueChange', !isOn(item)));
 }
 
 function changeButton() {
@@ -42,9 +46,7 @@ describe('privacy settings', () => {
   test('open with every preference on, record the view once and no change', async () => {
     await openPrivacySettings();
 
-    for (const item of switches()) {
-      expect(item).toBeChecked();
-    }
+    expect(switches().map(isOn)).toEqual([true, true, true]);
     expect(changeButton()).toBeDisabled();
     expect(eventsNamed('view_privacy')).toEqual([{}]);
     expect(eventsNamed('change_privacy')).toEqual([]);
@@ -114,7 +116,7 @@ describe('privacy settings', () => {
         ['Oops', 'There was a problem composing your email. Please try again later.'],
       ]),
     );
-    expect(switches()[0]).not.toBeChecked();
+    expect(isOn(switches()[0])).toBe(false);
   });
 
   test('"Who are they?" opens the partners page when the system can open it', async () => {

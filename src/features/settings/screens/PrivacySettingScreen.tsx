@@ -41,8 +41,6 @@ function PreferenceRow({ label, value, onToggle, children, isLast = false }: Pre
     <View style={[styles.row, !isLast && styles.separator]}>
       <Text style={styles.rowText}>{children}</Text>
       <Switch
-        accessible
-        accessibilityRole="switch"
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
         value={value}
