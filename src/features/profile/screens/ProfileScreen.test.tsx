@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { refusal } from '../../../../fake-service';
 import { avatarTooLarge, NAME_REFUSAL } from '../../../../fake-service/routes/account';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
+import { overrideConfig } from '../../../core/config';
 import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { getStore } from '../../../core/store';
 import { ImagePickErrorCode } from '../../../platform';
@@ -119,16 +120,31 @@ describe('changing the grade', () => {
     expect(eventsNamed('Set Grade')).toEqual([{ grade: '-1' }]);
   });
 
-  test('a refused grade puts the saved grade back and says so', async () => {
-    await openProfile();
-    service().respondOnce('POST', '/profile-updates', refusal(500, { message: 'Try later' }));
+  test.each([
+    [
+      'refuses it',
+      () =>
+        service().respondOnce('POST', '/profile-updates', refusal(500, { message: 'Try later' })),
+      'Try later',
+    ],
+    [
+      'cannot be reached',
+      () => overrideConfig({ API_URL: 'http://127.0.0.1:9' }),
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    'when the service %s, the saved grade shows again and the student is told',
+    async (_case, fail, message) => {
+      await openProfile();
+      fail();
 
-    await pressGrade('Select your Grade: 12th');
+      await pressGrade('Select your Grade: 12th');
 
-    await waitFor(() => expect(visibleAlerts()).toEqual([['Oops!', 'Try later']]));
-    expect(activeGrade()).toBe('Select your Grade: 11th');
-    expect(getStore().getState().user.profile.grade).toBe(11);
-  });
+      await waitFor(() => expect(visibleAlerts()).toEqual([['Oops!', message]]));
+      expect(activeGrade()).toBe('Select your Grade: 11th');
+      expect(getStore().getState().user.profile.grade).toBe(11);
+    },
+  );
 
   test('of two quick presses both reach the service, and only the answer to the last one counts', async () => {
     await openProfile();
