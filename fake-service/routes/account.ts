@@ -15,7 +15,7 @@ export const INVALIDATED_CAPTCHA = 10401;
 
 /** The longest display name the service keeps, and what it says of one it does not. */
 export const MAX_NAME_LENGTH = 20;
-export const NAME_REFUSAL = 'Your name can have at most 20 letters, digits and spaces';
+export const NAME_REFUSAL = 'Your name can have at most 20 characters';
 
 /** The grade ids a profile may hold. */
 const GRADE_IDS = [13, 12, 11, 10, -1];
@@ -200,7 +200,7 @@ export const accountRoutes = [
       if (typeof name !== 'string' || typeof grade !== 'number') {
         return unprocessable('name and grade are required');
       }
-      if (name.length > MAX_NAME_LENGTH || !/^[A-Za-z0-9 ]*$/.test(name)) {
+      if (name.trim().length > MAX_NAME_LENGTH) {
         return unprocessable(NAME_REFUSAL);
       }
       if (!GRADE_IDS.includes(grade)) {
