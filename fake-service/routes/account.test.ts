@@ -1,3 +1,5 @@
+import { Blob } from 'buffer';
+import type { FormData as NodeFormData } from 'undici-types';
 import { startFakeKelvoService, type FakeKelvoService } from '..';
 import { MAX_AVATAR_BYTES, NAME_REFUSAL } from './account';
 
@@ -47,12 +49,13 @@ describe('POST /profile-updates', () => {
 
 describe('POST /avatar-updates', () => {
   function upload(size: number) {
-    const form = new FormData();
-    form.append('file', new Blob([new Uint8Array(size)], { type: 'image/jpeg' }), 'me.jpg');
+    // The app's React Native typings describe FormData; at run time here it is Node's own.
+    const form = new FormData() as unknown as NodeFormData;
+    form.append('file', new Blob([Buffer.alloc(size)], { type: 'image/jpeg' }), 'me.jpg');
     return fetch(`${service.url}/avatar-updates`, {
       method: 'POST',
       headers: SIGNED_IN,
-      body: form,
+      body: form as unknown as FormData,
     });
   }
 
