@@ -6,51 +6,56 @@ import { createAppStore } from '../../core/store';
 import { Navigation, NavigationRoot, type Layout } from '../../platform/navigation';
 import { SettingsFeature } from './SettingsFeature';
 
-function Banner() {
-  return <Text>a banner with a link</Text>;
+function Banner({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
 }
 
-const pushed: Layout[] = [];
+let pushes: { target: string; layout: Layout }[];
 
 beforeEach(async () => {
-  pushed.length = 0;
   configureTranslations();
   FeatureManager.resetForTests();
   FeatureManager.initialize(createAppStore(), [new SettingsFeature()]);
   Navigation.registerComponent('probe.Banner', () => Banner);
-  Navigation.events().registerCommandListener((name, params) => {
-    if (name === 'push' && 'layout' in params) {
-      pushed.push(params.layout);
-    }
-  });
   render(<NavigationRoot />);
   await act(() =>
     Navigation.setRoot({
       root: { stack: { children: [{ component: { id: 'banner', name: 'probe.Banner' } }] } },
     }),
   );
+  pushes = [];
+  Navigation.events().registerCommandListener((name, params) => {
+    if (name === 'push') {
+      const { componentId, layout } = params as { componentId: string; layout: Layout };
+      pushes.push({ target: componentId, layout });
+    }
+  });
 });
 
 describe('the "display_store" link', () => {
-  test('opens the storefront over the screen that followed it, to return there', async () => {
+  test('opens the storefront the feature registers, titled "Store", over the screen that followed it', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://display_store'));
 
-    expect(await screen.findByText('Store')).toBeOnTheScreen();
-    expect(screen.queryByText('a banner with a link')).toBeNull();
-    expect(pushed).toEqual([
+    expect(pushes).toMatchObject([
       {
-        component: expect.objectContaining({
-          name: 'setting.components.name.PromoCodeFlowStore',
-          passProps: { originComponentId: 'banner' },
-        }),
+        target: 'banner',
+        layout: {
+          component: {
+            name: 'setting.components.name.PromoCodeFlowStore',
+            passProps: { originComponentId: 'banner' },
+            options: { topBar: { title: { text: 'Store' } }, bottomTabs: { visible: false } },
+          },
+        },
       },
     ]);
+    expect(await screen.findByText('Store')).toBeOnTheScreen();
+    expect(screen.queryByText('shown: banner')).toBeNull();
   });
 
-  test('other actions open nothing', async () => {
+  test('other actions push nothing', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://open_ask_flow_store'));
 
-    expect(pushed).toEqual([]);
-    expect(screen.getByText('a banner with a link')).toBeOnTheScreen();
+    expect(pushes).toEqual([]);
+    expect(screen.getByText('shown: banner')).toBeOnTheScreen();
   });
 });

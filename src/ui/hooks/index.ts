@@ -3,3 +3,4 @@ export { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader, type Loader } from '
 export { OPENABLE_URL_SCHEMES, openUrl, useOpenUrl } from './useOpenUrl';
 export { useDidAppear } from './useDidAppear';
 export { useScreenAppear } from './useScreenAppear';
+export { usePressGuard, type PressGuard } from './usePressGuard';
