@@ -1,4 +1,4 @@
-import { showFailureAlert } from '../../core/http';
+import { isAnswerAfterSignOut, showFailureAlert } from '../../core/http';
 import type { AppDispatch } from '../../core/store';
 import { updateAvatar } from '../../core/store/actions/userActions';
 import { imagePicker, type PickedImage } from '../../platform';
@@ -44,7 +44,7 @@ export async function changeAvatar(dispatch: AppDispatch, hadAvatar: boolean): P
   const uploaded = await dispatch(
     updateAvatar({ file: { name: photo.fileName, type: photo.type, uri: photo.uri } }),
   );
-  if (updateAvatar.rejected.match(uploaded)) {
+  if (updateAvatar.rejected.match(uploaded) && !isAnswerAfterSignOut(uploaded)) {
     trackAvatarUploadFailed(uploaded.payload ?? uploaded.error);
     showFailureAlert(uploaded.payload);
   }

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { showFailureAlert } from '../../core/http';
+import { isAnswerAfterSignOut, showFailureAlert } from '../../core/http';
 import { useAppDispatch } from '../../core/store';
 import { updateProfile } from '../../core/store/actions/userActions';
 import type { ProfileChanges } from '../../core/store/records/user';
@@ -10,7 +10,7 @@ type HeldUpdate = ReturnType<ReturnType<typeof updateProfile>>;
  * `send(changes, onRefused)`: sends the name and grade at once. A new update abandons the one
  * still held, whose answer is then ignored, so only the last of several quick changes can reach
  * the store. When the last one is refused (or gets no answer), `onRefused` runs and the student
- * is told why; an abandoned one is neither. Leaving the screen abandons nothing: a change already
+ * is told why; an abandoned one is neither, nor one answered after a sign-out. Leaving the screen abandons nothing: a change already
  * sent still reaches the store.
  */
 export function useProfileUpdates(): (changes: ProfileChanges, onRefused: () => void) => void {
@@ -26,7 +26,11 @@ export function useProfileUpdates(): (changes: ProfileChanges, onRefused: () => 
         if (held.current === update) {
           held.current = undefined;
         }
-        if (updateProfile.rejected.match(result) && !result.meta.aborted) {
+        if (
+          updateProfile.rejected.match(result) &&
+          !result.meta.aborted &&
+          !isAnswerAfterSignOut(result)
+        ) {
           onRefused();
           showFailureAlert(result.payload);
         }

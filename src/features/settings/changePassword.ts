@@ -1,14 +1,14 @@
-import { useRef, useState } from 'react';
 import { EventName, track } from '../../core/analytics';
 import { showFailureAlert } from '../../core/http';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { requestUpdatePassword } from '../../core/store/actions/userActions';
+import { usePressGuard } from '../../ui/hooks';
 import type { SettingsFeature } from './SettingsFeature';
 
 export interface PasswordReset {
   busy: boolean;
   /** Asks the service to e-mail a reset link; on success the success screen follows. */
-  confirm: () => Promise<void>;
+  confirm: () => void;
 }
 
 /**
@@ -21,15 +21,12 @@ export function usePasswordReset(
 ): PasswordReset {
   const dispatch = useAppDispatch();
   const email = useAppSelector((state) => state.user.profile.email);
-  const [busy, setBusy] = useState(false);
-  const underWay = useRef(false);
+  const { busy, guard } = usePressGuard();
 
-  const confirm = async () => {
-    if (!email || underWay.current) {
+  const confirm = guard(async () => {
+    if (!email) {
       return;
     }
-    underWay.current = true;
-    setBusy(true);
     const result = await dispatch(requestUpdatePassword({ email }));
     if (requestUpdatePassword.fulfilled.match(result)) {
       track(EventName.CHANGE_PASSWORD);
@@ -37,9 +34,7 @@ export function usePasswordReset(
     } else {
       showFailureAlert(result.payload);
     }
-    underWay.current = false;
-    setBusy(false);
-  };
+  });
 
   return { busy, confirm };
 }

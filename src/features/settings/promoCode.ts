@@ -1,8 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { EventName, EventPropertyName, track } from '../../core/analytics';
 import { t } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { checkPromoCode } from '../../core/store/actions/settingActions';
+import { isAnswerAfterSignOut } from '../../core/http';
+import { usePressGuard } from '../../ui/hooks';
 import { isValidStandardString, trimUserInput } from '../../ui/validators';
 import type { SettingsFeature } from './SettingsFeature';
 
@@ -19,7 +21,7 @@ export interface PromoCodeEntry {
   error: string;
   canSubmit: boolean;
   changeCode: (text: string) => void;
-  submit: () => Promise<void>;
+  submit: () => void;
 }
 
 /**
@@ -31,21 +33,14 @@ export function usePromoCodeEntry(feature: SettingsFeature, componentId: string)
   const uid = useAppSelector((state) => state.user.profile.uid);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [checking, setChecking] = useState(false);
-  // Set at once, so a second press in the same moment finds the check under way.
-  const underWay = useRef(false);
+  const { busy: checking, guard } = usePressGuard();
 
   const changeCode = (text: string) => {
     setError('');
     setCode(text);
   };
 
-  const submit = async () => {
-    if (underWay.current) {
-      return;
-    }
-    underWay.current = true;
-    setChecking(true);
+  const submit = guard(async () => {
     const trimmed = trimUserInput(code);
     setCode(trimmed);
     const result = await dispatch(checkPromoCode({ code: trimmed }));
@@ -57,12 +52,10 @@ export function usePromoCodeEntry(feature: SettingsFeature, componentId: string)
       setCode('');
       setError('');
       void feature.openPromoCodeSuccess(componentId, result.payload);
-    } else {
+    } else if (!isAnswerAfterSignOut(result)) {
       setError(result.payload?.message || t('setting:promoCode:invalidPromoCodeErrorMessage'));
     }
-    underWay.current = false;
-    setChecking(false);
-  };
+  });
 
   return {
     code,

@@ -5,7 +5,7 @@ import { avatarTooLarge, NAME_REFUSAL } from '../../../../fake-service/routes/ac
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { overrideConfig } from '../../../core/config';
 import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
-import { getStore } from '../../../core/store';
+import { dispatchLogout, getStore } from '../../../core/store';
 import { ImagePickErrorCode } from '../../../platform';
 import { getFakePlatform } from '../../../platform/fakes';
 import { ProfileTestIds } from '../../../ui/testIds';
@@ -169,6 +169,28 @@ describe('changing the grade', () => {
       { name: 'Ada', grade: 13 },
     ]);
     expect(activeGrade()).toBe('Select your Grade: College and Higher');
+    expect(visibleAlerts()).toEqual([]);
+  });
+  test('a refusal that comes after the student signed out is told to nobody', async () => {
+    await openProfile();
+    let answer: () => void = () => undefined;
+    service().respondOnce(
+      'POST',
+      '/profile-updates',
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(refusal(500, { message: 'Try later' }));
+        }),
+    );
+
+    await pressGrade('Select your Grade: 12th');
+    await act(async () => {
+      await dispatchLogout();
+    });
+    await act(async () => answer());
+    await waitUntil(() => service().requestsTo('POST', '/profile-updates').length === 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
     expect(visibleAlerts()).toEqual([]);
   });
 });

@@ -25,7 +25,7 @@ export function ChangePasswordScreen({ feature, pushingComponentId }: ChangePass
       <Button
         text={t('setting:changePassword:confirmButtonLabel')}
         disabled={busy}
-        onPress={() => void confirm()}
+        onPress={confirm}
         style={styles.button}
       />
       <Button

@@ -25,7 +25,7 @@ export function PromoCodeScreen({ feature, componentId }: FeatureProps<SettingsF
       <Button
         text={t('setting:promoCode:confirmButtonLabel')}
         disabled={!entry.canSubmit}
-        onPress={() => void entry.submit()}
+        onPress={entry.submit}
         style={styles.button}
       />
     </View>
