@@ -35,6 +35,7 @@ import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboar
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
@@ -78,6 +79,7 @@ export function createDefaultPlatform(): PlatformServices {
     webView: createWebView(htmlTextView),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
+    cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
   };
 }

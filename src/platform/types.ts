@@ -4,7 +4,16 @@
  * fake in `fakes/`. App code reaches a kind only through its facade in `src/platform/index.ts`.
  */
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { StyleProp, TextProps, TextStyle, View, ViewProps, ViewStyle } from 'react-native';
+import type {
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  TextProps,
+  TextStyle,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 
 export type OS = 'android' | 'ios';
 
@@ -270,6 +279,7 @@ export interface PlatformServices {
   webView: WebViewService;
   hitView: HitViewService;
   videoPlayer: VideoPlayerService;
+  cachedImage: CachedImageService;
   imagePicker: ImagePicker;
 }
 
@@ -642,7 +652,27 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Called when the page has loaded. */
   onLoadEnd?: () => void;
+  /** Called when the page could not be loaded (no connection, bad address…). */
+  onLoadError?: (error: WebViewLoadError) => void;
+  /** Called when the page's address answered with an HTTP error status. */
+  onHttpError?: (error: WebViewHttpError) => void;
+  /** Whether the page scrolls inside the view; true when not given. */
+  scrollEnabled?: boolean;
   testID?: string;
+}
+
+/** A load that failed without an answer (no connection, unknown host…). */
+export interface WebViewLoadError {
+  url: string;
+  code: number;
+  description: string;
+}
+
+/** A load the server answered with an HTTP error status. */
+export interface WebViewHttpError {
+  url: string;
+  statusCode: number;
+  description: string;
 }
 
 /** Shows an HTML text as a page. Scripts of the text never run. */
@@ -688,6 +718,32 @@ export interface VideoPlayerProps {
 /** Plays a video as soon as it is drawn. */
 export interface VideoPlayerService {
   Component: ComponentType<VideoPlayerProps>;
+}
+
+/** One of the app's own pictures (what `import picture from './x.png'` gives), or an address. */
+export type CachedImageSource = ImageSourcePropType;
+
+export type CachedImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
+
+export interface CachedImageProps {
+  source: CachedImageSource;
+  /** How the picture fits the view's frame; "cover" when not given. */
+  resizeMode?: CachedImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture view that keeps what it loaded in a cache of its own (memory and disk), so a picture
+ * shown once, or preloaded, shows again without the network.
+ */
+export interface CachedImageService {
+  Component: ComponentType<CachedImageProps>;
+  /** Loads these pictures into the cache ahead of their first showing. */
+  preload(sources: CachedImageSource[]): void;
+  clearDiskCache(): Promise<void>;
+  clearMemoryCache(): Promise<void>;
 }
 
 /** Where a picked picture comes from. */

@@ -48,4 +48,5 @@ export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeWebView } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
+export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
