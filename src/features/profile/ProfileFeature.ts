@@ -1,6 +1,9 @@
 import { FeatureName } from '../../core/constants';
 import { BaseFeature } from '../../core/features';
+import { t } from '../../core/i18n';
+import { Navigation } from '../../platform/navigation';
 import { ProfileNavigationComponentId, ProfileNavigationComponentName } from './navigation';
+import { ProfileScreen } from './screens/ProfileScreen';
 
 /** The student's profile: avatar, name, grade and balance. */
 export class ProfileFeature extends BaseFeature {
@@ -9,5 +12,25 @@ export class ProfileFeature extends BaseFeature {
 
   override getName(): string {
     return FeatureName.PROFILE;
+  }
+
+  override registerComponents(): void {
+    this.registerStoreComponent(ProfileNavigationComponentName.PROFILE_SCREEN, ProfileScreen);
+  }
+
+  /** Pushes the profile screen onto the stack of `componentId`, the bottom tabs hidden. */
+  openProfile(componentId: string): void {
+    Navigation.push(componentId, {
+      component: {
+        name: ProfileNavigationComponentName.PROFILE_SCREEN,
+        options: {
+          topBar: {
+            title: { text: t('profile:title') },
+            backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
+          },
+          bottomTabs: { visible: false },
+        },
+      },
+    }).catch(() => undefined);
   }
 }

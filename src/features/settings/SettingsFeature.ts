@@ -1,10 +1,26 @@
 import type { ImageSourcePropType } from 'react-native';
+import { ModalImages } from '../../assets/images/modal';
 import { FeatureName } from '../../core/constants';
 import { BaseFeature, DeepLinkPath, type DeepLinkParams } from '../../core/features';
 import { t } from '../../core/i18n';
+import type { CheckPromoCodeResponse } from '../../core/store/records/settings';
 import { Navigation } from '../../platform/navigation';
+import { AuthNavigationComponentName } from '../auth/navigation';
+import { closeButtonTopBar } from '../common/closeButtonTopBar';
+import {
+  CommonNavigationComponentId,
+  CommonNavigationComponentName,
+  CommonNavigationStackId,
+} from '../common/navigation';
 import { MainNavigationLayoutId } from '../main/navigation';
+import { EmptyTabScreen } from '../main/screens/EmptyTabScreen';
 import { SettingsNavigationComponentId, SettingsNavigationComponentName } from './navigation';
+import { ChangePasswordScreen } from './screens/ChangePasswordScreen';
+import { ChangePasswordSuccessScreen } from './screens/ChangePasswordSuccessScreen';
+import { PrivacySettingScreen } from './screens/PrivacySettingScreen';
+import { PromoCodeScreen } from './screens/PromoCodeScreen';
+import { PromoCodeSuccessScreen } from './screens/PromoCodeSuccessScreen';
+import { SettingsScreen } from './screens/SettingsScreen';
 
 export interface SettingsNavigationOptions {
   name: string;
@@ -22,6 +38,18 @@ export class SettingsFeature extends BaseFeature {
 
   override getName(): string {
     return FeatureName.SETTING;
+  }
+
+  override registerComponents(): void {
+    const Name = SettingsNavigationComponentName;
+    this.registerStoreFeatureComponent(Name.SETTING_SCREEN, SettingsScreen);
+    this.registerStoreComponent(Name.PRIVACY_SETTING_SCREEN, PrivacySettingScreen);
+    this.registerStoreFeatureComponent(Name.PROMO_CODE_SCREEN, PromoCodeScreen);
+    this.registerFeatureComponent(Name.PROMO_CODE_SUCCESS_SCREEN, PromoCodeSuccessScreen);
+    this.registerStoreFeatureComponent(Name.CHANGE_PASSWORD_SCREEN, ChangePasswordScreen);
+    this.registerFeatureComponent(Name.CHANGE_PASSWORD_SUCCESS_SCREEN, ChangePasswordSuccessScreen);
+    // The storefront tab's own screen, which a purchase made here leaves on screen.
+    this.registerStoreFeatureComponent(Name.PROMO_CODE_FLOW_STORE, EmptyTabScreen);
   }
 
   /**
@@ -57,6 +85,113 @@ export class SettingsFeature extends BaseFeature {
         },
       },
     });
+  }
+
+  openSettingsScreen(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.SETTING_SCREEN,
+        topBarTitle: t('setting:navbarTitle'),
+        backButtonIcon: ModalImages.close,
+      },
+      componentId,
+    );
+  }
+
+  /** The Auth feature's grade choice, changing the grade of a signed-in student. */
+  openChangeGrade(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+        topBarTitle: t('setting:changeGrade:navbarTitle'),
+        passProps: { changingGrade: true },
+      },
+      componentId,
+    );
+  }
+
+  openPrivacySetting(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PRIVACY_SETTING_SCREEN,
+        topBarTitle: t('setting:privacySettings:navbarTitle'),
+      },
+      componentId,
+    );
+  }
+
+  /** `pushingComponentId`: the settings screen, to which both password screens return. */
+  openChangePassword(pushingComponentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.CHANGE_PASSWORD_SCREEN,
+        topBarTitle: t('setting:changePassword:navbarTitle'),
+        passProps: { pushingComponentId },
+      },
+      pushingComponentId,
+    );
+  }
+
+  openChangePasswordSuccess(pushingComponentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.CHANGE_PASSWORD_SUCCESS_SCREEN,
+        topBarTitle: t('setting:changePassword:successScreenNavbarTitle'),
+        passProps: { pushingComponentId },
+      },
+      pushingComponentId,
+    );
+  }
+
+  /** No entry of the settings list opens it; a student reaches it only through this call. */
+  openPromoCode(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PROMO_CODE_SCREEN,
+        topBarTitle: t('setting:promoCode:navbarTitle'),
+      },
+      componentId,
+    );
+  }
+
+  openPromoCodeSuccess(
+    componentId: string,
+    checkPromoCodeResponse: CheckPromoCodeResponse,
+  ): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PROMO_CODE_SUCCESS_SCREEN,
+        topBarTitle: t('setting:promoCode:navbarTitle'),
+        passProps: { checkPromoCodeResponse },
+      },
+      componentId,
+    );
+  }
+
+  showDeleteAccountOverlay(): void {
+    const common = this.getFeature(FeatureName.COMMON);
+    if (!common) {
+      return;
+    }
+    const stackId = CommonNavigationStackId.DELETE_ACCOUNT_OVERLAY_STACK;
+    common.showOverlay(
+      CommonNavigationComponentId.DELETE_ACCOUNT_OVERLAY,
+      CommonNavigationComponentName.DELETE_ACCOUNT_OVERLAY,
+      {},
+      {
+        topBar: closeButtonTopBar({
+          title: t('setting:deleteAccount:topBarTitle'),
+          side: 'right',
+          onClose: () => common.hideOverlay(stackId),
+        }),
+      },
+      stackId,
+    );
+  }
+
+  /** Nothing in the app calls it. */
+  goToAuth(): void {
+    void this.getFeature(FeatureName.AUTH)?.setRoot();
   }
 
   /** The storefront, kept on screen after a purchase. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusUpdatesContext } from '../../../core/constants';
+import { showFailureAlert } from '../../../core/http';
 import type { FeatureProps } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
@@ -76,7 +77,7 @@ export function SelectGradeScreen({
     if (updateProfile.rejected.match(saved)) {
       // The row goes back to the saved grade, so the student can pick it again.
       setCurrentGradeId(feature.store.getState().user.profile.grade);
-      showGradeNotSaved();
+      showFailureAlert(saved.payload);
     }
   };
 
