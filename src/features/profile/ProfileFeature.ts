@@ -1,9 +1,8 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
+import { BaseFeature, lazyScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import { Navigation } from '../../platform/navigation';
 import { ProfileNavigationComponentId, ProfileNavigationComponentName } from './navigation';
-import { ProfileScreen } from './screens/ProfileScreen';
 
 /** The student's profile: avatar, name, grade and balance. */
 export class ProfileFeature extends BaseFeature {
@@ -15,7 +14,10 @@ export class ProfileFeature extends BaseFeature {
   }
 
   override registerComponents(): void {
-    this.registerStoreComponent(ProfileNavigationComponentName.PROFILE_SCREEN, ProfileScreen);
+    this.registerStoreComponent(
+      ProfileNavigationComponentName.PROFILE_SCREEN,
+      lazyScreen(() => import('./screens/ProfileScreen').then((module) => module.ProfileScreen)),
+    );
   }
 
   /** Pushes the profile screen onto the stack of `componentId`, the bottom tabs hidden. */

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ModalImages } from '../../assets/images/modal';
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, DeepLinkPath, type DeepLinkParams } from '../../core/features';
+import { BaseFeature, DeepLinkPath, lazyScreen, type DeepLinkParams } from '../../core/features';
 import { t } from '../../core/i18n';
 import type { CheckPromoCodeResponse } from '../../core/store/records/settings';
 import { Navigation } from '../../platform/navigation';
@@ -13,14 +13,7 @@ import {
   CommonNavigationStackId,
 } from '../common/navigation';
 import { MainNavigationLayoutId } from '../main/navigation';
-import { EmptyTabScreen } from '../main/screens/EmptyTabScreen';
 import { SettingsNavigationComponentId, SettingsNavigationComponentName } from './navigation';
-import { ChangePasswordScreen } from './screens/ChangePasswordScreen';
-import { ChangePasswordSuccessScreen } from './screens/ChangePasswordSuccessScreen';
-import { PrivacySettingScreen } from './screens/PrivacySettingScreen';
-import { PromoCodeScreen } from './screens/PromoCodeScreen';
-import { PromoCodeSuccessScreen } from './screens/PromoCodeSuccessScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
 
 export interface SettingsNavigationOptions {
   name: string;
@@ -42,14 +35,49 @@ export class SettingsFeature extends BaseFeature {
 
   override registerComponents(): void {
     const Name = SettingsNavigationComponentName;
-    this.registerStoreFeatureComponent(Name.SETTING_SCREEN, SettingsScreen);
-    this.registerStoreComponent(Name.PRIVACY_SETTING_SCREEN, PrivacySettingScreen);
-    this.registerStoreFeatureComponent(Name.PROMO_CODE_SCREEN, PromoCodeScreen);
-    this.registerFeatureComponent(Name.PROMO_CODE_SUCCESS_SCREEN, PromoCodeSuccessScreen);
-    this.registerStoreFeatureComponent(Name.CHANGE_PASSWORD_SCREEN, ChangePasswordScreen);
-    this.registerFeatureComponent(Name.CHANGE_PASSWORD_SUCCESS_SCREEN, ChangePasswordSuccessScreen);
+    this.registerStoreFeatureComponent(
+      Name.SETTING_SCREEN,
+      lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.SettingsScreen)),
+    );
+    this.registerStoreComponent(
+      Name.PRIVACY_SETTING_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PrivacySettingScreen').then((module) => module.PrivacySettingScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      Name.PROMO_CODE_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PromoCodeScreen').then((module) => module.PromoCodeScreen),
+      ),
+    );
+    this.registerFeatureComponent(
+      Name.PROMO_CODE_SUCCESS_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PromoCodeSuccessScreen').then((module) => module.PromoCodeSuccessScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      Name.CHANGE_PASSWORD_SCREEN,
+      lazyScreen(() =>
+        import('./screens/ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
+      ),
+    );
+    this.registerFeatureComponent(
+      Name.CHANGE_PASSWORD_SUCCESS_SCREEN,
+      lazyScreen(() =>
+        import('./screens/ChangePasswordSuccessScreen').then(
+          (module) => module.ChangePasswordSuccessScreen,
+        ),
+      ),
+    );
     // The storefront tab's own screen, which a purchase made here leaves on screen.
-    this.registerStoreFeatureComponent(Name.PROMO_CODE_FLOW_STORE, EmptyTabScreen);
+    this.registerStoreFeatureComponent(
+      Name.PROMO_CODE_FLOW_STORE,
+      lazyScreen(() =>
+        import('../main/screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
+      ),
+    );
   }
 
   /**
