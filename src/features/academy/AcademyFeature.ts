@@ -1,5 +1,5 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, DeepLinkPath, type DeepLinkParams } from '../../core/features';
+import { BaseFeature, DeepLinkPath, pushScreen, type DeepLinkParams } from '../../core/features';
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
 import { Navigation } from '../../platform/navigation';
@@ -28,21 +28,19 @@ export class AcademyFeature extends BaseFeature {
   /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
   openDorvik(hasOngoingSession?: boolean): void {
     const title = this.store.getState().system.settings.dorvikBanner.screenTitle;
-    Navigation.push(MainNavigationComponentId.ACADEMY_SCREEN, {
-      component: {
-        name: AcademyNavigationComponentName.DORVIK_SCREEN,
-        passProps: { hasOngoingSession },
-        options: {
-          topBar: {
-            title: { text: title },
-            backButton: {
-              accessibilityLabel: t('common:navigation:backButtonLabel'),
-              popStackOnPress: false,
-            },
+    pushScreen(MainNavigationComponentId.ACADEMY_SCREEN, {
+      name: AcademyNavigationComponentName.DORVIK_SCREEN,
+      passProps: { hasOngoingSession },
+      options: {
+        topBar: {
+          title: { text: title },
+          backButton: {
+            accessibilityLabel: t('common:navigation:backButtonLabel'),
+            popStackOnPress: false,
           },
-          hardwareBackButton: { popStackOnPress: false, dismissModalOnPress: false },
-          popGesture: false,
         },
+        hardwareBackButton: { popStackOnPress: false, dismissModalOnPress: false },
+        popGesture: false,
       },
     }).catch(reportFailure);
   }

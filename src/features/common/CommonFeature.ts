@@ -5,7 +5,13 @@ import {
   InitialView,
   type ShareSessionType,
 } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
+import {
+  BaseFeature,
+  pushScreen,
+  screenLayout,
+  type PassPropsOf,
+  type ScreenName,
+} from '../../core/features';
 import { t } from '../../core/i18n';
 import { updateATTStatus } from '../../core/store/actions/modalActions';
 import { generateShareContent } from '../../core/store/actions/systemActions';
@@ -22,6 +28,12 @@ import {
 import { registerCommonComponents } from './registerCommonComponents';
 
 /** What an expanded chat bubble shows: a picture or HTML, and who hears its touches. */
+/** An overlay's props (left out when it needs none), its options and the stack it is shown in. */
+type OverlayArguments<Name extends ScreenName> =
+  Partial<PassPropsOf<Name>> extends PassPropsOf<Name>
+    ? [props?: PassPropsOf<Name>, options?: Options, stackId?: string]
+    : [props: PassPropsOf<Name>, options?: Options, stackId?: string];
+
 export interface ExpandedViewContent {
   content?: string;
   imageUri?: string;
@@ -115,13 +127,11 @@ export class CommonFeature extends BaseFeature {
       root: {
         stack: {
           children: [
-            {
-              component: {
-                id: CommonNavigationComponentId.LAUNCH_SCREEN,
-                name: CommonNavigationComponentName.LAUNCH_SCREEN,
-                options: { topBar: { visible: false } },
-              },
-            },
+            screenLayout({
+              id: CommonNavigationComponentId.LAUNCH_SCREEN,
+              name: CommonNavigationComponentName.LAUNCH_SCREEN,
+              options: { topBar: { visible: false } },
+            }),
           ],
         },
       },
@@ -138,20 +148,18 @@ export class CommonFeature extends BaseFeature {
     { content, imageUri, onHitView, title }: ExpandedViewContent,
   ): void {
     track(EventName.OPEN_EXPANDED_VIEW);
-    Navigation.push(componentId, {
-      component: {
-        name: CommonNavigationComponentName.EXPANDED_VIEW,
-        passProps: { content, imageUri, onHitView },
-        options: {
-          topBar: {
-            backButton: {
-              testID: TestIds.BACK_BUTTON,
-              accessibilityLabel: t('common:navigation:backButtonLabel'),
-            },
-            title: { text: title ?? '' },
+    pushScreen(componentId, {
+      name: CommonNavigationComponentName.EXPANDED_VIEW,
+      passProps: { content, imageUri, onHitView },
+      options: {
+        topBar: {
+          backButton: {
+            testID: TestIds.BACK_BUTTON,
+            accessibilityLabel: t('common:navigation:backButtonLabel'),
           },
-          bottomTabs: { visible: false },
+          title: { text: title ?? '' },
         },
+        bottomTabs: { visible: false },
       },
     }).catch(() => undefined);
   }
@@ -188,12 +196,10 @@ export class CommonFeature extends BaseFeature {
    * id; with one it is recorded under the stack id, so it may be shown again over itself.
    * Answers whether it was put up.
    */
-  showOverlay(
+  showOverlay<Name extends ScreenName>(
     componentId: string,
-    componentName: string,
-    props: object = {},
-    options: Options = {},
-    stackId?: string,
+    componentName: Name,
+    ...[props = {} as PassPropsOf<Name>, options = {}, stackId]: OverlayArguments<Name>
   ): boolean {
     const recorded = this.currentOverlayComponentIds;
     if (

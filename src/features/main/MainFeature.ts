@@ -9,7 +9,7 @@ import {
 } from '../../core/features';
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
-import { HideAppOnBackPress } from '../../core/features';
+import { HideAppOnBackPress, pushScreen } from '../../core/features';
 import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import {
@@ -159,14 +159,12 @@ export class MainFeature extends BaseFeature {
   }
 
   openAcademyDomainList(componentId: string): void {
-    Navigation.push(componentId, {
-      component: {
-        name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
-        options: {
-          topBar: {
-            title: { text: t('main:tab:academy') },
-            backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
-          },
+    pushScreen(componentId, {
+      name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
+      options: {
+        topBar: {
+          title: { text: t('main:tab:academy') },
+          backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
         },
       },
     }).catch(reportFailure);

@@ -4,10 +4,12 @@ import {
   BaseFeature,
   DeepLinkParamKey,
   DeepLinkPath,
+  pushScreen,
+  screenComponentSpec,
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
-import { Navigation, type Options } from '../../platform/navigation';
+import type { Options } from '../../platform/navigation';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 import { QuestionNavigationComponentId, QuestionNavigationComponentName } from './navigation';
 
@@ -111,19 +113,19 @@ export class QuestionFeature extends BaseFeature {
 
   /** The choice between a writing and a STEM question, with the balance in the top bar. */
   async openChooseSubjectScreen(componentId: string): Promise<void> {
-    await Navigation.push(componentId, {
-      component: {
-        name: QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN,
-        options: {
-          topBar: {
-            title: { text: t('question:chooseSubject:topBarTitle') },
-            rightButtons: [
-              {
-                id: QuestionNavigationComponentId.BALANCE_BUTTON,
-                component: { name: QuestionNavigationComponentName.BALANCE_BUTTON },
-              },
-            ],
-          },
+    await pushScreen(componentId, {
+      name: QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN,
+      options: {
+        topBar: {
+          title: { text: t('question:chooseSubject:topBarTitle') },
+          rightButtons: [
+            {
+              id: QuestionNavigationComponentId.BALANCE_BUTTON,
+              component: screenComponentSpec({
+                name: QuestionNavigationComponentName.BALANCE_BUTTON,
+              }),
+            },
+          ],
         },
       },
     });

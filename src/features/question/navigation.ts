@@ -1,3 +1,5 @@
+import type { NoPassProps } from '../../core/features';
+
 /** Navigation identifiers of the ask flow. */
 export const QuestionNavigationComponentId = {
   CAPTURE_PHOTO_SCREEN: 'question.components.id.CapturePhotoScreen',
@@ -16,3 +18,13 @@ export const QuestionNavigationIds = {
   NavigationComponentId: QuestionNavigationComponentId,
   NavigationComponentName: QuestionNavigationComponentName,
 } as const;
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.CAPTURE_PHOTO_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.ATTACH_FILE_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.QUESTION_FLOW_STORE]: NoPassProps;
+    [QuestionNavigationComponentName.BALANCE_BUTTON]: NoPassProps;
+  }
+}

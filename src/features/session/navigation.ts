@@ -1,3 +1,5 @@
+import type { Question } from '../../core/store/records/question';
+
 /**
  * The live session screen is always shown under one fixed id, so a shown session can be closed
  * by that id before another one opens.
@@ -14,3 +16,17 @@ export const SessionNavigationIds = {
   NavigationComponentId: SessionNavigationComponentId,
   NavigationComponentName: SessionNavigationComponentName,
 } as const;
+
+export interface SessionScreenParams {
+  questionId: number;
+  /** The question as the ask flow posted it, shown before the session's own record arrives. */
+  question?: Question;
+  /** Opened straight from the ask flow. */
+  fromAskFlow: boolean;
+}
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [SessionNavigationComponentName.SESSION_SCREEN]: SessionScreenParams;
+  }
+}

@@ -13,7 +13,7 @@ import {
   StatusUpdatesContext,
   StorageKey,
 } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { Auth } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
@@ -32,17 +32,8 @@ import { reportPushFailure } from '../pushFailure';
 import { failureMessage, shownFailureMessage } from './CaptchaSignInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
-export interface CodeVerificationScreenProps extends FeatureProps<AuthFeature> {
-  type: AuthType.PHONE | AuthType.EMAIL;
-  /** The number the code was texted to (phone road). */
-  phone?: string;
-  /** The address the code was mailed to (e-mail road). */
-  email?: string;
-  /** The previous screen's title, also this screen's. */
-  topBarTitle?: string;
-  /** The previous screen's switch to its "Send New Code" state. */
-  setIsResendCode?: (isResendCode: boolean) => void;
-}
+export type CodeVerificationScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.CODE_VERIFICATION_SCREEN>;
 
 /** Accounts the service refuses outright: explained, and the student goes back a screen. */
 const REFUSED_ACCOUNT_CODES: readonly unknown[] = [

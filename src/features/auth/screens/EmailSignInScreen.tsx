@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { trimUserInput, validateEmail } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
@@ -10,10 +10,8 @@ import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
 import { bodyMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { EmailAuthScreenUI } from './EmailSignInScreenUI';
 
-export interface EmailAuthScreenProps extends FeatureProps<AuthFeature> {
-  /** This screen's title, which the code screen takes over. */
-  topBarTitle?: string;
-}
+export type EmailAuthScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.EMAIL_AUTH_SCREEN>;
 
 /**
  * The e-mail road's first step: the address is checked here, then the service mails a code once

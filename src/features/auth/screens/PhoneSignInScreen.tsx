@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { countryPicker } from '../../../platform';
 import { useAppStateTransition } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
@@ -13,10 +13,8 @@ import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
 import { failureMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
 
-export interface PhoneAuthScreenProps extends FeatureProps<AuthFeature> {
-  /** This screen's title, which the code screen takes over. */
-  topBarTitle?: string;
-}
+export type PhoneAuthScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.PHONE_AUTH_SCREEN>;
 
 /**
  * The phone road's first step: the service texts a code to the number once the captcha is
