@@ -1,12 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  EventName,
-  EventPropertyName,
-  EventPropertyValue,
-  track,
-} from '../../../../core/analytics';
+import { EventName, EventPropertyValue, track } from '../../../../core/analytics';
 import {
   AuthType,
   BackButtonId,
@@ -33,7 +28,7 @@ import type { AuthFeature } from '../../AuthFeature';
 import { bodyCode } from '../../authenticationErrors';
 import { useFormInput } from '../../hooks';
 import { AuthNavigationLayoutId } from '../../navigation';
-import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../PasswordStepForm';
 import { failureMessage } from '../CaptchaSignInFailures';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
@@ -96,9 +91,7 @@ export function PresetPasswordSubmission({
   };
 
   const handleFailure = async (error: unknown): Promise<void> => {
-    await recordFailedSignIn(feature, AuthType.PRESET, error, {
-      [EventPropertyName.USER_EMAIL]: verifiedAccount,
-    });
+    await recordFailedSignIn(feature, error, { method: AuthType.PRESET, email: verifiedAccount });
     const code = bodyCode(error);
     if (code === ErrorCode.BANNED_ACCOUNT) {
       alerts.alert(
@@ -134,9 +127,8 @@ export function PresetPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await finishPasswordSignIn(feature, result, {
+      await finishSignIn(feature, result, isSigningUp ? 'signUp' : 'logIn', {
         method: AuthType.PRESET,
-        isSigningUp,
         email: verifiedAccount,
       });
     } catch (error) {

@@ -14,7 +14,7 @@ import { Color } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
 import { bodyCode } from '../../authenticationErrors';
-import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../PasswordStepForm';
 import { failureMessage } from '../CaptchaSignInFailures';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
@@ -69,9 +69,11 @@ export function UserIDPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await finishPasswordSignIn(feature, result, { method: AuthType.COPPA, isSigningUp });
+      await finishSignIn(feature, result, isSigningUp ? 'signUp' : 'logIn', {
+        method: AuthType.COPPA,
+      });
     } catch (error) {
-      await recordFailedSignIn(feature, AuthType.COPPA, error).catch(() => undefined);
+      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(() => undefined);
       if (bodyCode(error) !== ErrorCode.MULTIPLE_ACCOUNTS) {
         feature.trackUnexpectedAuthenticationError(
           AuthType.COPPA,
