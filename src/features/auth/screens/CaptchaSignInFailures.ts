@@ -1,6 +1,5 @@
 import { t } from '../../../core/i18n';
-import { isServerAPIError } from '../../../core/http';
-import { alerts } from '../../../platform';
+import { isServerAPIError, showFailureAlert } from '../../../core/http';
 
 /** The failure's own message: the service's, or the transport's when no answer came. */
 export function failureMessage(error: unknown): string {
@@ -25,22 +24,18 @@ export function bodyMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
-/** An "Oops!" alert with the service's message, or `fallback` when its answer gave none. */
-function showOopsAlert(error: unknown, fallback: string): void {
-  const message = bodyMessage(error);
-  alerts.alert(t('common:oops'), message ? t('common:message:custom', { message }) : fallback, [
-    { text: t('common:ok') },
-  ]);
-}
-
-export function showDeletedAccountAlert(error: unknown): void {
-  showOopsAlert(error, t('common:errorMessage:deletedAccount'));
-}
-
 /**
- * Said for a failure a screen has no place for, so it never looks as if nothing happened: the
- * service's message when its answer gave one, else the general message.
+ * Said for a failure a sign-in screen has no place for, so it never looks as if nothing
+ * happened: the message of the service's answer when it gave one, else the general message.
  */
-export function showFailureAlert(error: unknown): void {
-  showOopsAlert(error, t('common:errorMessage:general'));
+export function showSignInFailureAlert(error: unknown): void {
+  showFailureAlert(error, { message: bodyMessage });
+}
+
+/** Said for a refused deleted account: the service's message, else the app's own. */
+export function showDeletedAccountAlert(error: unknown): void {
+  showFailureAlert(error, {
+    message: bodyMessage,
+    fallback: t('common:errorMessage:deletedAccount'),
+  });
 }

@@ -7,7 +7,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { bodyMessage, showFailureAlert } from './CaptchaSignInFailures';
+import { bodyMessage, showSignInFailureAlert } from './CaptchaSignInFailures';
 import { EmailAuthScreenUI } from './EmailSignInScreenUI';
 
 export type EmailAuthScreenProps = FeatureProps<AuthFeature> &
@@ -36,7 +36,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
       error,
       EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_EMAIL_AUTH_SCREEN,
     );
-    showFailureAlert(error);
+    showSignInFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {

@@ -10,7 +10,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { failureMessage, showFailureAlert } from './CaptchaSignInFailures';
+import { failureMessage, showSignInFailureAlert } from './CaptchaSignInFailures';
 import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
 
 export type PhoneAuthScreenProps = FeatureProps<AuthFeature> &
@@ -53,7 +53,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
       setPhoneError(failureMessage(error));
       return;
     }
-    showFailureAlert(error);
+    showSignInFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {
