@@ -1,12 +1,11 @@
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
 import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
 import { refusal, type FakeKelvoService } from '../../../../fake-service';
 import { overrideConfig } from '../../../core/config';
 import { getFakePlatform } from '../../../platform/fakes';
-import { FormInput } from '../../../ui/components';
 import { FIRST_TIME_LOGIN, eventsNamed, expectTabRoot } from '../testSupport';
 
 export { FAKE_CAPTCHA_ANSWER, FAKE_VERIFICATION_CODE };
@@ -92,15 +91,8 @@ export async function fillIn(
 
 /** The error text shown under the input that has this placeholder, or null. */
 export function errorUnder(placeholder: string): string | null {
-  let node: { type: unknown; parent: unknown } | null = screen.getByPlaceholderText(placeholder);
-  while (node && node.type !== FormInput) {
-    node = node.parent as typeof node;
-  }
-  if (!node) {
-    throw new Error(`The input "${placeholder}" is not a form input`);
-  }
-  const error = within(node as Parameters<typeof within>[0]).queryByTestId('INVALID_FORM_INPUT');
-  return error ? String(error.props.children) : null;
+  const hint: unknown = screen.getByPlaceholderText(placeholder).props.accessibilityHint;
+  return typeof hint === 'string' ? hint : null;
 }
 
 export function continueButton() {
