@@ -9,7 +9,7 @@ import { resetManagersForTests } from '../src/core/managers';
 import { ModalQueue } from '../src/core/managers/modalQueue';
 import { FeatureManager } from '../src/core/features';
 import { resetStartupForTests } from '../src/core/startup';
-import { resetCaptchaSoundForTests } from '../src/features/auth/screens/CaptchaSound';
+import { resetCaptchaSoundForTests } from '../src/features/auth/captcha/captchaSound';
 import { warmUpReactNative } from './warmUpReactNative';
 
 warmUpReactNative();

@@ -194,13 +194,13 @@ export class AuthFeature extends BaseFeature {
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.PHONE_AUTH_SCREEN,
       lazyScreen(() =>
-        import('./screens/PhoneSignInScreen').then((module) => module.PhoneAuthScreen),
+        import('./screens/PhoneSignInScreen').then((module) => module.PhoneSignInScreen),
       ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
       lazyScreen(() =>
-        import('./screens/EmailSignInScreen').then((module) => module.EmailAuthScreen),
+        import('./screens/EmailSignInScreen').then((module) => module.EmailSignInScreen),
       ),
     );
     this.registerStoreFeatureComponent(

@@ -13,7 +13,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { bodyCode } from '../authenticationErrors';
 import { AuthNavigationComponentName } from '../navigation';
 import { finishSignIn, MultipleAccountsMessage, recordFailedSignIn } from '../signInOutcome';
-import { failureMessage, shownFailureMessage } from './CaptchaSignInFailures';
+import { failureMessage, shownFailureMessage } from '../signInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
 export type CodeVerificationScreenProps = FeatureProps<AuthFeature> &

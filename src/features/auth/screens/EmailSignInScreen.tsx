@@ -6,11 +6,11 @@ import { trimUserInput, validateEmail } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
-import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { bodyMessage, showSignInFailureAlert } from './CaptchaSignInFailures';
-import { EmailAuthScreenUI } from './EmailSignInScreenUI';
+import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
+import { bodyMessage, showSignInFailureAlert } from '../signInFailures';
+import { EmailSignInScreenUI } from './EmailSignInScreenUI';
 
-export type EmailAuthScreenProps = FeatureProps<AuthFeature> &
+export type EmailSignInScreenProps = FeatureProps<AuthFeature> &
   PassPropsOf<typeof AuthNavigationComponentName.EMAIL_AUTH_SCREEN>;
 
 /**
@@ -18,7 +18,11 @@ export type EmailAuthScreenProps = FeatureProps<AuthFeature> &
  * the captcha is answered and the code screen follows; an address of a school's preset account
  * leads to that account's password instead.
  */
-export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: EmailAuthScreenProps) {
+export function EmailSignInScreen({
+  feature,
+  componentId,
+  topBarTitle = '',
+}: EmailSignInScreenProps) {
   const { t } = useTranslation();
   const { field, captchaGroup, setIsResendCode, replaceCaptcha, signIn } = useCaptchaSignIn({
     componentId,
@@ -71,7 +75,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
   };
 
   return (
-    <EmailAuthScreenUI
+    <EmailSignInScreenUI
       email={field.input}
       emailError={field.inputError}
       handleUpdateEmail={field.handleUpdateInput}

@@ -18,7 +18,7 @@ import {
 } from '../../../ui/webViewContainer';
 import { CommonNavigationStackId } from '../../common/navigation';
 import type { AuthFeature } from '../AuthFeature';
-import { failureMessage } from './CaptchaSignInFailures';
+import { failureMessage } from '../signInFailures';
 import { AuthNavigationComponentName } from '../navigation';
 
 /** The bridge functions the sign-on page calls. */

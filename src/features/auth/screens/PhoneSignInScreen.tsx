@@ -9,11 +9,11 @@ import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
-import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { failureMessage, showSignInFailureAlert } from './CaptchaSignInFailures';
-import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
+import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
+import { failureMessage, showSignInFailureAlert } from '../signInFailures';
+import { PhoneSignInScreenUI } from './PhoneSignInScreenUI';
 
-export type PhoneAuthScreenProps = FeatureProps<AuthFeature> &
+export type PhoneSignInScreenProps = FeatureProps<AuthFeature> &
   PassPropsOf<typeof AuthNavigationComponentName.PHONE_AUTH_SCREEN>;
 
 /**
@@ -21,7 +21,11 @@ export type PhoneAuthScreenProps = FeatureProps<AuthFeature> &
  * answered, and the code screen follows. "Resend Code" there brings the student back here to ask
  * for a new one.
  */
-export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: PhoneAuthScreenProps) {
+export function PhoneSignInScreen({
+  feature,
+  componentId,
+  topBarTitle = '',
+}: PhoneSignInScreenProps) {
   const { t } = useTranslation();
   const { field, captchaGroup, setIsResendCode, keepCaptcha, signIn } = useCaptchaSignIn({
     componentId,
@@ -76,7 +80,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
   };
 
   return (
-    <PhoneAuthScreenUI
+    <PhoneSignInScreenUI
       callingPrefix={callingPrefix}
       countryCode={country}
       phone={field.input}

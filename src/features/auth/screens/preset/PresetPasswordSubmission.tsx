@@ -29,8 +29,8 @@ import { bodyCode } from '../../authenticationErrors';
 import { useFormInput } from '../../hooks';
 import { AuthNavigationLayoutId } from '../../navigation';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
-import { PasswordStepForm } from '../PasswordStepForm';
-import { failureMessage } from '../CaptchaSignInFailures';
+import { PasswordStepForm } from '../../components/PasswordStepForm';
+import { failureMessage } from '../../signInFailures';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];

@@ -12,8 +12,8 @@ import { trimUserInput } from '../../../../ui/validators';
 import type { AuthFeature } from '../../AuthFeature';
 import { AuthNavigationComponentName } from '../../navigation';
 import { reportPushFailure } from '../../pushFailure';
-import { AuthFormLayout } from '../AuthFormLayout';
-import { failureMessage } from '../CaptchaSignInFailures';
+import { AuthFormLayout } from '../../components/AuthFormLayout';
+import { failureMessage } from '../../signInFailures';
 
 /** The user-ID road's first step: the service looks the ID up and the password step follows. */
 export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>) {

@@ -15,8 +15,8 @@ import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
 import { bodyCode } from '../../authenticationErrors';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
-import { PasswordStepForm } from '../PasswordStepForm';
-import { failureMessage } from '../CaptchaSignInFailures';
+import { PasswordStepForm } from '../../components/PasswordStepForm';
+import { failureMessage } from '../../signInFailures';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {

@@ -8,8 +8,8 @@ import {
   selectCaptchaView,
   setCaptchaError,
 } from '../../../core/store/slices/authSlice';
-import { useCaptchaAudio } from './CaptchaAudio';
-import { requestCaptcha, type CaptchaAuthType } from './CaptchaRequest';
+import { useCaptchaAudio } from './useCaptchaAudio';
+import { requestCaptcha, type CaptchaAuthType } from './requestCaptcha';
 import { CaptchaUI } from './CaptchaUI';
 
 export interface CaptchaProps {

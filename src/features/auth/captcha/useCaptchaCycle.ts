@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { resetCaptcha, setCaptchaError } from '../../../core/store/slices/authSlice';
 import { Navigation } from '../../../platform/navigation';
-import { requestCaptcha, type CaptchaAuthType } from './CaptchaRequest';
+import { requestCaptcha, type CaptchaAuthType } from './requestCaptcha';
 
 export interface CaptchaCycleOptions {
   /** The screen that owns the captcha. */

@@ -16,7 +16,7 @@ import {
   pressTestId,
   typeInto,
   waitForCaptcha,
-} from './CaptchaTestSupport';
+} from '../signInRoadTestKit';
 
 const SPINNER = 'CAPTCHA_LOADING_INDICATOR';
 const REFRESH = 'CAPTCHA_REFRESH';

@@ -12,8 +12,8 @@ import { trimUserInput } from '../../../ui/validators';
 import { bodyCode } from '../authenticationErrors';
 import { useFormInput, useHideKeyboardBeforeBack, type FormInputState } from '../hooks';
 import type { CaptchaGroupState } from './CaptchaButtonGroup';
-import { useCaptchaCycle, type CaptchaCycleOptions } from './CaptchaCycle';
-import { failureMessage, showDeletedAccountAlert } from './CaptchaSignInFailures';
+import { useCaptchaCycle, type CaptchaCycleOptions } from './useCaptchaCycle';
+import { failureMessage, showDeletedAccountAlert } from '../signInFailures';
 
 /** Refusals of the number or address itself, explained under its input. */
 export const REFUSED_INPUT_CODES: readonly unknown[] = [

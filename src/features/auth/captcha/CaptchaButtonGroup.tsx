@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../../ui/components';
 import { ColorStyle, TypoStyle } from '../../../ui/styles';
 import { AuthTestIds } from '../../../ui/testIds';
-import type { CaptchaAuthType } from './CaptchaRequest';
-import { Captcha } from './CaptchaView';
+import type { CaptchaAuthType } from './requestCaptcha';
+import { Captcha } from './Captcha';
 
 /** What the phone and e-mail screens alike hand their captcha group. */
 export interface CaptchaGroupState {

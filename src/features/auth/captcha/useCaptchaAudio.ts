@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { audioPlayback, cacheFiles } from '../../../platform';
-import { chooseCaptchaAudioCategory, playCaptchaSound } from './CaptchaSound';
+import { chooseCaptchaAudioCategory, playCaptchaSound } from './captchaSound';
 
 /** Each new captcha's audio replaces this one cache file. */
 export const CAPTCHA_AUDIO_FILE_NAME = 'captcha.mp3';

@@ -1,12 +1,12 @@
 import { createServer } from 'http';
 import type { AddressInfo } from 'net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FAKE_CAPTCHA_ANSWER } from '../../../../fake-service/routes/captcha';
-import { FAKE_VERIFICATION_CODE } from '../../../../fake-service/routes/account';
-import { refusal, type FakeKelvoService } from '../../../../fake-service';
-import { overrideConfig } from '../../../core/config';
-import { getFakePlatform } from '../../../platform/fakes';
-import { FIRST_TIME_LOGIN, eventsNamed, expectTabRoot } from '../testSupport';
+import { FAKE_CAPTCHA_ANSWER } from '../../../fake-service/routes/captcha';
+import { FAKE_VERIFICATION_CODE } from '../../../fake-service/routes/account';
+import { refusal, type FakeKelvoService } from '../../../fake-service';
+import { overrideConfig } from '../../core/config';
+import { getFakePlatform } from '../../platform/fakes';
+import { FIRST_TIME_LOGIN, eventsNamed, expectTabRoot } from './testSupport';
 
 export { FAKE_CAPTCHA_ANSWER, FAKE_VERIFICATION_CODE };
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { Button, FormInput } from '../../../ui/components';
-import { Checkbox } from '../components';
+import { Checkbox } from '.';
 import { AuthFormLayout } from './AuthFormLayout';
 
 export interface PasswordStepFormProps {

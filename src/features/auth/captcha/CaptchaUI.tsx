@@ -13,7 +13,7 @@ import { CaptchaLoadingStatus } from '../../../core/store/slices/authSlice';
 import { FormInput } from '../../../ui/components';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TOUCHABLE_DISABLED_OPACITY } from '../../../ui/styles';
 import { AuthTestIds } from '../../../ui/testIds';
-import { CaptchaImages } from './CaptchaImages';
+import { CaptchaImages } from './images';
 
 export interface CaptchaUIProps {
   captchaImage: string;

@@ -1,5 +1,5 @@
-import { t } from '../../../core/i18n';
-import { isServerAPIError, showFailureAlert } from '../../../core/http';
+import { t } from '../../core/i18n';
+import { isServerAPIError, showFailureAlert } from '../../core/http';
 
 /** The failure's own message: the service's, or the transport's when no answer came. */
 export function failureMessage(error: unknown): string {
