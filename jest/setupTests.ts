@@ -8,11 +8,17 @@ import { registerImageCache, resetStoreForTests } from '../src/core/store';
 import { resetManagersForTests } from '../src/core/managers';
 import { ModalQueue } from '../src/core/managers/modalQueue';
 import { FeatureManager } from '../src/core/features';
-import { resetStartupForTests } from '../src/core/startup';
+import { connectServices, resetStartupForTests } from '../src/core/startup';
+import { QUEUED_MODAL_PRESENTERS } from '../src/features/modal/queuedModalPresenters';
 import { resetCaptchaSoundForTests } from '../src/features/auth/screens/CaptchaSound';
 import { warmUpReactNative } from './warmUpReactNative';
 
+// What a test file does as it loads (texts set up at the top, say) already runs on the fakes.
+installFakePlatform();
 warmUpReactNative();
+
+// The store and the modal queue are joined to the services as the app's start-up joins them.
+connectServices(QUEUED_MODAL_PRESENTERS);
 
 // Screens wait for the fake service over real sockets; on a busy machine an answer can take
 // longer than the library's one second, so `findBy*` and `waitFor` wait longer.

@@ -1,4 +1,9 @@
-import { BACKGROUND_STATES, FeatureName } from '../constants';
+import {
+  BACKGROUND_STATES,
+  FeatureName,
+  SystemOverlayComponentId,
+  SystemOverlayComponentName,
+} from '../constants';
 import { FeatureManager } from '../features';
 import { store } from '../store';
 import { reportFailure } from '../utils';
@@ -10,10 +15,6 @@ import {
   type ConnectivityState,
   type Subscription,
 } from '../../platform';
-import {
-  CommonNavigationComponentId,
-  CommonNavigationComponentName,
-} from '../../features/common/navigation';
 import { StatusManager } from './StatusManager';
 
 const NO_REPORT_YET = Symbol('no connectivity report yet');
@@ -50,15 +51,15 @@ export class NetworkManagerClass {
         StatusManager.stopUpdating();
       }
       common?.showOverlay(
-        CommonNavigationComponentId.OFFLINE_OVERLAY,
-        CommonNavigationComponentName.OFFLINE_OVERLAY,
+        SystemOverlayComponentId.OFFLINE_OVERLAY,
+        SystemOverlayComponentName.OFFLINE_OVERLAY,
       );
       return;
     }
     if (signedIn) {
       StatusManager.startUpdating().catch(reportFailure);
     }
-    common?.hideOverlay(CommonNavigationComponentId.OFFLINE_OVERLAY);
+    common?.hideOverlay(SystemOverlayComponentId.OFFLINE_OVERLAY);
   }
 
   private handleAppStateChange(state: AppStateStatus): void {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
-import { initialize } from '../../core/startup';
+import { initialize } from '../../app';
 import type { CommonFeature, ExpandedViewContent } from '../../features/common/CommonFeature';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';

@@ -5,7 +5,7 @@ import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { StatusManager } from '../../../core/managers';
 import { createAppStore, resetStoreForTests } from '../../../core/store';
-import { initialize } from '../../../core/startup';
+import { initialize } from '../../../app';
 import { Navigation, NavigationRoot } from '../../../platform/navigation';
 import { CommonTestIds, TestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
@@ -29,7 +29,7 @@ async function showIntentionChoice(features: string[]): Promise<void> {
     'main.components.name.CenterScreen',
     'main.components.name.AcademyScreen',
     'main.components.name.StorefrontScreen',
-      'academy.components.name.DorvikScreen',
+    'academy.components.name.DorvikScreen',
     'question.components.name.BalanceButton',
   ]);
   common = FeatureManager.getFeature(FeatureName.COMMON) as CommonFeature;

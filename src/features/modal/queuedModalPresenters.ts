@@ -1,25 +1,14 @@
-import { ModalImages } from '../../../assets/images/modal';
-import {
-  CommonNavigationComponentId,
-  CommonNavigationComponentName,
-} from '../../../features/common/navigation';
-import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../../platform/navigation';
-import { Color } from '../../../ui/styles';
-import { ModalTestIds } from '../../../ui/testIds';
-import { FeatureName, InitialView, ModalKey, ModalType } from '../../constants';
-import { FeatureManager } from '../../features';
-import { t } from '../../i18n';
-import { store } from '../../store';
-import { ModalManager } from '../ModalManager';
-import { NotificationManager } from '../NotificationManager';
-import { StatusManager } from '../StatusManager';
-import type { ServerModal } from './serverModal';
-
-/**
- * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
- * true when the entry is (or is being) shown and will call `close`, false when it was dropped.
- */
-export type QueuedModalPresenter = (entry: ServerModal, close: () => void) => Promise<boolean>;
+import { ModalImages } from '../../assets/images/modal';
+import { FeatureName, InitialView, ModalKey, ModalType } from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { t } from '../../core/i18n';
+import { ModalManager, NotificationManager, StatusManager } from '../../core/managers';
+import type { QueuedModalPresenter, QueuedModalPresenters } from '../../core/managers/modalQueue';
+import { store } from '../../core/store';
+import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../platform/navigation';
+import { Color } from '../../ui/styles';
+import { ModalTestIds } from '../../ui/testIds';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 
 /** The terms of service and the notification request draw their own dimmed backdrop. */
 const TRANSPARENT_MODAL_OPTIONS: Options = {
@@ -199,7 +188,7 @@ function shouldHandleDeeplink(): boolean {
 }
 
 /** How each kind the queue shows is put on screen; kinds missing here are dropped. */
-export const QUEUED_MODAL_PRESENTERS: Partial<Record<string, QueuedModalPresenter>> = {
+export const QUEUED_MODAL_PRESENTERS: QueuedModalPresenters = {
   [ModalType.WELCOME]: showWelcomeOverlay,
   [ModalType.TOS]: showTermsOfService,
   [ModalType.SELVA_TO_NORMAL]: presetModalPresenter({
