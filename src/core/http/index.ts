@@ -9,6 +9,13 @@ export {
   type APIFailure,
   type PlainActionError,
 } from './asyncThunk';
+export {
+  bodyCode,
+  bodyMessage,
+  failureCode,
+  failureMessage,
+  shownFailureMessage,
+} from './failureDetails';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

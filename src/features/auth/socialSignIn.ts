@@ -15,7 +15,7 @@ import {
   StorageKey,
 } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
-import { Auth } from '../../core/http';
+import { Auth, bodyCode } from '../../core/http';
 import { t } from '../../core/i18n';
 import { StatusManager } from '../../core/managers';
 import { Storage } from '../../core/storage';
@@ -23,7 +23,6 @@ import { login } from '../../core/store/actions/userActions';
 import type { AuthResult, LoginCredentials } from '../../core/store/records/user';
 import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
-import { bodyCode } from './authenticationErrors';
 import { AuthNavigationComponentName } from './navigation';
 import { ignorePushFailure } from './pushFailure';
 
