@@ -50,24 +50,6 @@ async function showInStack(name: string, props: object, close: () => void): Prom
   return true;
 }
 
-/**
- * Whether `show` asked the navigation layer for an overlay. The Common feature's overlay rules may
- * refuse one silently (the same overlay already up, or maintenance); commands are announced as
- * they are issued, so the answer is known before `show` returns.
- */
-function asksForOverlay(show: () => void): boolean {
-  let asked = false;
-  const listener = Navigation.events().registerCommandListener((name) => {
-    asked ||= name === 'showOverlay';
-  });
-  try {
-    show();
-  } finally {
-    listener.remove();
-  }
-  return asked;
-}
-
 const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   const common = FeatureManager.getFeature(FeatureName.COMMON);
   // Its buttons are the overlay's only way out: a welcome without any would never let go.
@@ -75,12 +57,10 @@ const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
     return false;
   }
   // A refused overlay never finishes, so the queue must not wait for it.
-  return asksForOverlay(() =>
-    common.showOverlay(
-      CommonNavigationComponentId.WELCOME_OVERLAY,
-      CommonNavigationComponentName.WELCOME_OVERLAY,
-      { modal: entry, onFinish: close },
-    ),
+  return common.showOverlay(
+    CommonNavigationComponentId.WELCOME_OVERLAY,
+    CommonNavigationComponentName.WELCOME_OVERLAY,
+    { modal: entry, onFinish: close },
   );
 };
 
