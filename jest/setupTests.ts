@@ -1,16 +1,9 @@
 import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '../src/platform/fakes';
 import { resetNavigation } from '../src/platform/navigation';
-import { resetConfig } from '../src/core/config';
-import { Auth, resetTokenRenewalForTests } from '../src/core/http';
-import { resetAnalyticsForTests } from '../src/core/analytics/analytics';
-import { registerImageCache, resetStoreForTests } from '../src/core/store';
-import { resetManagersForTests } from '../src/core/managers';
-import { ModalQueue } from '../src/core/managers/modalQueue';
-import { FeatureManager } from '../src/core/features';
-import { connectServices, resetStartupForTests } from '../src/core/startup';
+import { connectServices } from '../src/core/startup';
+import { runTestResets } from '../src/core/utils/testReset';
 import { QUEUED_MODAL_PRESENTERS } from '../src/features/modal/queuedModalPresenters';
-import { resetCaptchaSoundForTests } from '../src/features/auth/screens/CaptchaSound';
 import { warmUpReactNative } from './warmUpReactNative';
 
 // What a test file does as it loads (texts set up at the top, say) already runs on the fakes.
@@ -26,19 +19,10 @@ const ASYNC_UTIL_TIMEOUT_MS = 5000;
 configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
 
 // Every test starts as a fresh run of the app: fresh fakes of the whole platform layer, an empty
-// navigation layer, a fresh store and singletons that remember nothing of the previous test.
+// navigation layer, and every singleton back at its state before start-up (each registered its
+// own reset with `registerTestReset`).
 beforeEach(() => {
   installFakePlatform();
   resetNavigation();
-  resetConfig();
-  Auth.resetForTests();
-  resetTokenRenewalForTests();
-  resetAnalyticsForTests();
-  resetStoreForTests();
-  registerImageCache(undefined);
-  resetManagersForTests();
-  ModalQueue.resetForTests();
-  FeatureManager.resetForTests();
-  resetStartupForTests();
-  resetCaptchaSoundForTests();
+  runTestResets();
 });

@@ -16,6 +16,7 @@ import {
   type Subscription,
 } from '../../platform';
 import { StatusManager } from './StatusManager';
+import { registerTestReset } from '../utils/testReset';
 
 const NO_REPORT_YET = Symbol('no connectivity report yet');
 
@@ -87,3 +88,5 @@ export class NetworkManagerClass {
 }
 
 export const NetworkManager = new NetworkManagerClass();
+
+registerTestReset(() => NetworkManager.resetForTests());

@@ -22,6 +22,7 @@ import {
   type Subscription,
 } from '../../platform';
 import { Navigation } from '../../platform/navigation';
+import { registerTestReset } from '../utils/testReset';
 
 export enum NotificationActionType {
   CLAIM_QUESTION = 'claim_question',
@@ -249,3 +250,5 @@ export class NotificationManagerClass {
 }
 
 export const NotificationManager = new NotificationManagerClass();
+
+registerTestReset(() => NotificationManager.resetForTests());

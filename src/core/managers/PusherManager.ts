@@ -17,6 +17,7 @@ import {
   type PusherEventMap,
   type PusherEventName,
 } from './pusherEvents';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * Who sent an event, as the real-time service vouches for it. The service names the sender only
@@ -239,3 +240,5 @@ export class PusherManagerClass {
 }
 
 export const PusherManager = new PusherManagerClass();
+
+registerTestReset(() => PusherManager.resetForTests());

@@ -18,6 +18,7 @@ import {
 import { ModalQueue } from './modalQueue';
 import { NotificationManager } from './NotificationManager';
 import { PusherManager } from './PusherManager';
+import { registerTestReset } from '../utils/testReset';
 
 /** How often a signed-in app asks for the status updates. */
 export const STATUS_POLL_INTERVAL_MS = 10000;
@@ -221,3 +222,5 @@ export class StatusManagerClass {
 }
 
 export const StatusManager = new StatusManagerClass();
+
+registerTestReset(() => StatusManager.resetForTests());

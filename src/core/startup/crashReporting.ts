@@ -2,6 +2,7 @@ import { deviceInfo, crashReporter } from '../../platform';
 import { startNavigationTracing } from '../../platform/crashReporter/navigationTracing';
 import { Config } from '../config';
 import type { AppStore } from '../store';
+import { registerTestReset } from '../utils/testReset';
 
 const TRACES_SAMPLE_RATE = 0.2;
 
@@ -30,3 +31,5 @@ export function setUpCrashReporting(store: AppStore): void {
 export function resetCrashReportingForTests(): void {
   taggedUid = 0;
 }
+
+registerTestReset(resetCrashReportingForTests);

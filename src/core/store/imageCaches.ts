@@ -1,3 +1,5 @@
+import { registerTestReset } from '../utils/testReset';
+
 /** The disk and memory caches of the cached image view, which registers them when it loads. */
 export interface ImageCache {
   clearDiskCache(): Promise<void>;
@@ -9,6 +11,8 @@ let registeredCache: ImageCache | undefined;
 export function registerImageCache(cache: ImageCache | undefined): void {
   registeredCache = cache;
 }
+
+registerTestReset(() => registerImageCache(undefined));
 
 /** Empties the disk cache, then the memory cache, so no picture of a signed-out student stays. */
 export async function clearImageCaches(): Promise<void> {

@@ -5,6 +5,7 @@ import { SignOutGate } from './middlewares/signOutGate';
 import { createSystemStatusMiddleware } from './middlewares/systemStatusMiddleware';
 import { logout } from './logout';
 import { rootReducer, type RootState } from './rootReducer';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * Makes a store with the nine slices and the app's middleware chain, in that order. A test may
@@ -60,3 +61,5 @@ export function resetStoreForTests(preloadedState?: Partial<RootState>): AppStor
   current = createAppStore(preloadedState);
   return current;
 }
+
+registerTestReset(() => resetStoreForTests());

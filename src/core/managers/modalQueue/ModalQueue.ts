@@ -1,5 +1,6 @@
 import { SINGLE_INSTANCE_MODAL_TYPES } from '../../constants';
 import type { ServerModal } from './serverModal';
+import { registerTestReset } from '../../utils/testReset';
 
 /**
  * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
@@ -115,3 +116,5 @@ export class ModalQueueClass {
 }
 
 export const ModalQueue = new ModalQueueClass();
+
+registerTestReset(() => ModalQueue.resetForTests());
