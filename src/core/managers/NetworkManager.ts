@@ -17,6 +17,7 @@ import {
 } from '../../platform';
 import { StatusManager } from './StatusManager';
 import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 const NO_REPORT_YET = Symbol('no connectivity report yet');
 
@@ -45,7 +46,7 @@ export class NetworkManagerClass {
     }
     this.lastConnected = isConnected;
     // A start still waiting for its first answer has no profile yet, but is signed in all the same.
-    const signedIn = store.getState().user.profile.uid > 0 || StatusManager.isSignedInSession();
+    const signedIn = selectProfile(store.getState()).uid > 0 || StatusManager.isSignedInSession();
     const common = FeatureManager.getFeature(FeatureName.COMMON);
     if (isConnected === false) {
       if (signedIn) {

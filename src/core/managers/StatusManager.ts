@@ -19,6 +19,7 @@ import { ModalQueue } from './modalQueue';
 import { NotificationManager } from './NotificationManager';
 import { PusherManager } from './PusherManager';
 import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 /** How often a signed-in app asks for the status updates. */
 export const STATUS_POLL_INTERVAL_MS = 10000;
@@ -162,7 +163,7 @@ export class StatusManagerClass {
   }
 
   trackActiveEvent(launchFirstTime: boolean, loggedIn: boolean): void {
-    const created = store.getState().user.profile.created ?? 0;
+    const created = selectProfile(store.getState()).created ?? 0;
     track(EventName.ACTIVE, {
       [EventPropertyName.LOGGED_IN]: yesNo(loggedIn),
       [EventPropertyName.LAUNCH_FIRST_TIME]: yesNo(launchFirstTime),

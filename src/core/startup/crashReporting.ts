@@ -3,6 +3,7 @@ import { startNavigationTracing } from '../../platform/crashReporter/navigationT
 import { Config } from '../config';
 import type { AppStore } from '../store';
 import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 const TRACES_SAMPLE_RATE = 0.2;
 
@@ -15,7 +16,7 @@ export function setUpCrashReporting(store: AppStore): void {
   startNavigationTracing();
   crashReporter.setTag('userUniqueDeviceId', deviceInfo.getUniqueId());
   store.subscribe(() => {
-    const { uid, email, phoneNumber } = store.getState().user.profile;
+    const { uid, email, phoneNumber } = selectProfile(store.getState());
     if (uid === taggedUid) {
       return;
     }

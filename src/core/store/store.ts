@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { createAuthMiddleware } from './middlewares/authMiddleware';
 import { createForceLogoutMiddleware } from './middlewares/forceLogoutMiddleware';
+import { createSerializableActionCheck } from './middlewares/serializableActions';
 import { SignOutGate } from './middlewares/signOutGate';
 import { createSystemStatusMiddleware } from './middlewares/systemStatusMiddleware';
 import { logout } from './logout';
@@ -17,7 +18,12 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(
+      getDefaultMiddleware({
+        // The state is checked as a whole; actions by the app's own check below, which leaves
+        // out the failures rejected server actions carry on purpose.
+        serializableCheck: { ignoreActions: true },
+      }).concat(
+        ...(process.env.NODE_ENV === 'production' ? [] : [createSerializableActionCheck()]),
         createAuthMiddleware(signOut),
         createForceLogoutMiddleware(signOut),
         createSystemStatusMiddleware(),

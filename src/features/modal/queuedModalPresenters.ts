@@ -9,6 +9,8 @@ import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../platfor
 import { Color } from '../../ui/styles';
 import { ModalTestIds } from '../../ui/testIds';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
+import { selectLaunchInfo } from '../../core/store/slices/statusSlice';
+import { selectProfile } from '../../core/store/slices/userSlice';
 
 /** The terms of service and the notification request draw their own dimmed backdrop. */
 const TRANSPARENT_MODAL_OPTIONS: Options = {
@@ -72,7 +74,7 @@ const showTermsOfService: QueuedModalPresenter = async (entry, close) => {
 };
 
 const showNotificationRequest: QueuedModalPresenter = async (_entry, close) => {
-  if (store.getState().user.profile.id != null) {
+  if (selectProfile(store.getState()).id != null) {
     return false;
   }
   if (await NotificationManager.isRegisteredForRemoteNotifications()) {
@@ -163,7 +165,7 @@ function presetModalPresenter(modal: PresetModal): QueuedModalPresenter {
 
 /** The welcome modal follows its action's link unless the student is headed for the ask flow. */
 function shouldHandleDeeplink(): boolean {
-  const initialView = store.getState().status.launchInfo?.initialView;
+  const initialView = selectLaunchInfo(store.getState())?.initialView;
   return initialView !== InitialView.CAMERA && initialView !== InitialView.SUBJECT_SELECTION;
 }
 
