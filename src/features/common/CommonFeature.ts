@@ -10,7 +10,7 @@ import { t } from '../../core/i18n';
 import { updateATTStatus } from '../../core/store/actions/modalActions';
 import { generateShareContent } from '../../core/store/actions/systemActions';
 import { osInfo, textMessageComposer, trackingPermission } from '../../platform';
-import { Navigation, type Options } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
 import { closeButtonTopBar } from './closeButtonTopBar';
@@ -177,17 +177,9 @@ export class CommonFeature extends BaseFeature {
     }
   }
 
-  /**
-   * Shows a component as an overlay (see `OverlayRegistry.show`); answers whether it was put up.
-   */
-  showOverlay(
-    componentId: string,
-    componentName: string,
-    props: object = {},
-    options: Options = {},
-    stackId?: string,
-  ): boolean {
-    return this.overlays.show(componentId, componentName, props, options, stackId);
+  /** Shows a component as an overlay (see `OverlayRegistry.show`); answers whether it went up. */
+  showOverlay(...overlay: Parameters<OverlayRegistry['show']>): boolean {
+    return this.overlays.show(...overlay);
   }
 
   /** Hides an overlay by the id it was recorded under (see `OverlayRegistry.hide`). */
