@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { SERVICE_PAGE_PATHS } from './scripts/preview/servicePages';
 import { buildSettingDefines, buildSettingNames } from './scripts/preview/buildSettings';
 import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
@@ -22,6 +23,23 @@ const WEB_FIRST_EXTENSIONS = [
   '.json',
 ];
 
+/** Every spelling of `process.env.NODE_ENV` that React and react-native-web read. */
+function nodeEnvironmentDefines(nodeEnvironment: string): Record<string, string> {
+  const value = JSON.stringify(nodeEnvironment);
+  return {
+    'process.env.NODE_ENV': value,
+    'global.process.env.NODE_ENV': value,
+    'globalThis.process.env.NODE_ENV': value,
+  };
+}
+
+/** The service's pages the preview serves from its own origin (see scripts/preview/backend.ts). */
+function servicePagesProxy(serviceUrl: string | undefined) {
+  return serviceUrl
+    ? Object.fromEntries(SERVICE_PAGE_PATHS.map((path) => [path, { target: serviceUrl }]))
+    : undefined;
+}
+
 /**
  * The phone app built for the browser: `react-native` is react-native-web, and the build settings
  * come from the environment of the process that builds (see scripts/preview).
@@ -29,6 +47,7 @@ const WEB_FIRST_EXTENSIONS = [
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settingNames = buildSettingNames(readFileSync(SETTINGS_MODULE, 'utf8'));
+  const proxy = servicePagesProxy(process.env.SERVICE_PAGES_PROXY);
   return {
     root: ROOT,
     // One page at "/", no routes of its own: a missing file is a 404, never the page instead.
@@ -42,10 +61,13 @@ export default defineConfig(({ mode }) => {
     define: {
       global: 'globalThis',
       __DEV__: JSON.stringify(!production),
+      // The mode decides, never the process: a development server started earlier in the same
+      // process (the TypeScript loader of the scripts is one) leaves NODE_ENV "development".
+      ...nodeEnvironmentDefines(production ? 'production' : 'development'),
       ...buildSettingDefines(settingNames, process.env),
     },
     oxc: {
-      jsx: { runtime: 'automatic' },
+      jsx: { runtime: 'automatic', development: !production },
     },
     build: {
       outDir: 'dist/web',
@@ -69,7 +91,7 @@ export default defineConfig(({ mode }) => {
       include: ['react-native-web/dist/modules/AssetRegistry/index.js'],
       rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
     },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', proxy },
+    preview: { host: '127.0.0.1', proxy },
   };
 });

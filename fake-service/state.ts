@@ -9,6 +9,8 @@ export interface WireUserProfile {
   support_priority: string;
   created: number;
   phone_number?: string;
+  /** The account identifier of a verified (school) account. */
+  id?: string | number;
 }
 
 /**

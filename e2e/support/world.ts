@@ -1,7 +1,9 @@
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeKelvoService, type FakeKelvoService } from '../../fake-service';
 import { fakeServiceSettings } from '../../scripts/preview/backend';
+import { servicePageSettings } from '../../scripts/preview/servicePages';
 import {
   buildForProduction,
   serveBuild,
@@ -10,6 +12,11 @@ import {
   type BundleReport,
 } from '../../scripts/preview/webApp';
 import { findChromium } from './chromium';
+import {
+  mathJaxSettings,
+  startMathJaxHost,
+  type MathJaxHost,
+} from '../../scripts/preview/mathJaxHost';
 
 /** Everything the tests share: one fake service, one production build served, one browser. */
 export interface World {
@@ -24,7 +31,7 @@ export interface World {
   artifactsDir: string;
 }
 
-let current: (World & { server: AppServer }) | undefined;
+let current: (World & { server: AppServer; mathJax: MathJaxHost }) | undefined;
 
 export function world(): World {
   if (!current) {
@@ -42,6 +49,22 @@ function pageSettings(serviceUrl: string): Record<string, string> {
   };
 }
 
+/** A port no server on this machine listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('No port')),
+      );
+    });
+  });
+}
+
 /**
  * Builds the app minified against a fake service started for the run, serves the build and
  * launches headless Chromium. The service's secret is put in the environment the build reads,
@@ -50,11 +73,19 @@ function pageSettings(serviceUrl: string): Record<string, string> {
  */
 export async function startWorld(root: string): Promise<World> {
   const service = await startFakeKelvoService();
+  const mathJax = await startMathJaxHost(root);
   try {
-    const settings = { ...fakeServiceSettings(service), ...pageSettings(service.url) };
+    // The app's own address is fixed before the build: the sign-on pages are served under it.
+    const appPort = await freePort();
+    const settings = {
+      ...fakeServiceSettings(service),
+      ...pageSettings(service.url),
+      ...mathJaxSettings(mathJax),
+      ...servicePageSettings(service.url, `http://127.0.0.1:${appPort}`),
+    };
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
-    const server = await serveBuild(root, bundle.outDir, 0);
+    const server = await serveBuild(root, bundle.outDir, appPort);
     const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
     current = {
       root,
@@ -64,10 +95,12 @@ export async function startWorld(root: string): Promise<World> {
       bundle,
       browser,
       server,
+      mathJax,
       artifactsDir: join(root, 'e2e-artifacts'),
     };
     return current;
   } catch (error) {
+    await mathJax.close();
     await service.stop();
     throw error;
   }
@@ -79,6 +112,7 @@ export async function stopWorld(): Promise<void> {
   if (stopping) {
     await stopping.browser.close();
     await stopping.server.close();
+    await stopping.mathJax.close();
     await stopping.service.stop();
   }
 }

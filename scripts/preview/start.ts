@@ -2,6 +2,8 @@ import { join } from 'node:path';
 import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
 import { portSetting, startBackend, type Backend, type Environment } from './backend';
+import { mathJaxSettings, startMathJaxHost } from './mathJaxHost';
+import { servicePageSettings } from './servicePages';
 import {
   buildForProduction,
   kilobytes,
@@ -27,6 +29,18 @@ function describeBackend(backend: Backend): string {
   ].join('\n');
 }
 
+/** The MathJax hosts the environment gives, which win over the local one. */
+function definedSettings(environment: Environment): Record<string, string> {
+  const given: Record<string, string> = {};
+  for (const name of ['MATHJAX_LIBRARY_CDN_URL', 'MATHJAX_PUBLIC_CDN_URL']) {
+    const value = environment[name];
+    if (value) {
+      given[name] = value;
+    }
+  }
+  return given;
+}
+
 function untilStopped(): Promise<void> {
   return new Promise((resolve) => {
     process.once('SIGINT', () => resolve());
@@ -42,17 +56,25 @@ async function runPreview(
   const environment: Environment = process.env;
   const backend = await startBackend(environment);
   applyBuildSettings(backend.settings);
+  // The math pages load MathJax from the pinned package here unless the environment names hosts.
+  const mathJax = await startMathJaxHost(root);
+  applyBuildSettings({ ...mathJaxSettings(mathJax), ...definedSettings(environment) });
   if (developmentBuild && environment.IS_DEV === undefined) {
     applyBuildSettings({ IS_DEV: 'true' });
   }
+  const port = portSetting(environment, 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT);
+  if (backend.service && port !== 0) {
+    applyBuildSettings(servicePageSettings(backend.service.url, `http://127.0.0.1:${port}`));
+  }
   let app: AppServer | undefined;
   try {
-    app = await startApp(root, portSetting(environment, 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT));
+    app = await startApp(root, port);
     console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend)}\n`);
     console.log('Press Ctrl+C to stop.');
     await untilStopped();
   } finally {
     await app?.close();
+    await mathJax.close();
     await backend.stop();
   }
 }

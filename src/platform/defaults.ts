@@ -35,6 +35,7 @@ import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboar
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
@@ -75,9 +76,10 @@ export function createDefaultPlatform(): PlatformServices {
     audioPlayback: createAudioPlayback(),
     cacheFiles: createCacheFiles(),
     keyboardAwareScrollView: createKeyboardAwareScrollView(osInfo),
-    webView: createWebView(htmlTextView),
+    webView: createWebView(),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
+    cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
   };
 }

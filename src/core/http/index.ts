@@ -16,6 +16,7 @@ export {
   failureMessage,
   shownFailureMessage,
 } from './failureDetails';
+export { serviceMessage, showFailureAlert } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

@@ -37,15 +37,22 @@ function screenNamesInCode(): Map<string, string[]> {
 
 function registeredAtStartUp(): Set<string> {
   const registered = new Set<string>();
-  const registerComponent = Navigation.registerComponent;
-  const spy = jest.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
-    registered.add(name);
-    registerComponent(name, provider);
-  });
+  const { registerComponent, registerLazyComponent } = Navigation;
+  // Screens register as they are or as lazy imports; both count.
+  const spies = [
+    jest.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
+      registered.add(name);
+      registerComponent(name, provider);
+    }),
+    jest.spyOn(Navigation, 'registerLazyComponent').mockImplementation((name, load) => {
+      registered.add(name);
+      registerLazyComponent(name, load);
+    }),
+  ];
   try {
     initialize();
   } finally {
-    spy.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   }
   return registered;
 }
@@ -55,28 +62,15 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Sign-in roads: preset accounts, user ids, the university sign-on.
-  'auth.components.name.PresetAccountAuthScreen',
-  'auth.components.name.UserIDAuthScreen',
-  'auth.components.name.HalvernAuthOverlay',
-  // Home, Academy and the storefront (also the storefront the "display_store" link opens).
+  // Home and Academy.
   'main.components.name.DomainListScreen',
   'academy.components.name.DorvikScreen',
-  'setting.components.name.PromoCodeFlowStore',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.CapturePhotoScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
   'question.components.name.BalanceButton',
-  // Profile and settings.
-  'profile.components.name.ProfileScreen',
-  'setting.components.name.SettingScreen',
-  'setting.components.name.ChangePasswordScreen',
-  'setting.components.name.ChangePasswordSuccessScreen',
-  'setting.components.name.PrivacySettingScreen',
-  'setting.components.name.PromoCodeScreen',
-  'setting.components.name.PromoCodeSuccessScreen',
   // The live help session and its modals.
   'session.components.name.SessionScreen',
   ModalKey.EXPERT_MATCHING,

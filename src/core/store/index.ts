@@ -3,5 +3,5 @@ export type { AppDispatch, AppStore } from './store';
 export type { RootState } from './rootReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { logout, type LogoutAction } from './logout';
-export { clearImageCaches, registerImageCache, type ImageCache } from './imageCaches';
+export { clearImageCaches } from './imageCaches';
 export { connectStoreServices, type StoreServices } from './storeServices';

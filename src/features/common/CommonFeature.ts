@@ -11,6 +11,7 @@ import { updateATTStatus } from '../../core/store/actions/modalActions';
 import { generateShareContent } from '../../core/store/actions/systemActions';
 import { osInfo, textMessageComposer, trackingPermission } from '../../platform';
 import { Navigation } from '../../platform/navigation';
+import type { ExpandedViewContent } from '../../ui/expandedViews';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
 import { closeButtonTopBar } from './closeButtonTopBar';
@@ -21,14 +22,6 @@ import {
 } from './navigation';
 import { OverlayRegistry } from './OverlayRegistry';
 import { registerCommonComponents } from './registerCommonComponents';
-
-/** What an expanded chat bubble shows: a picture or HTML, and who hears its touches. */
-export interface ExpandedViewContent {
-  content?: string;
-  imageUri?: string;
-  onHitView?: () => void;
-  title?: string;
-}
 
 /**
  * The launch screen and the overlays any part of the app may put over the current screens. It

@@ -36,6 +36,7 @@ import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
@@ -76,6 +77,7 @@ export interface FakePlatform extends PlatformServices {
   webView: FakeWebView;
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
+  cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
 }
 
@@ -118,6 +120,7 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
+    cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
   };
 }

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
 import { initialize } from '../../app';
-import type { CommonFeature, ExpandedViewContent } from '../../features/common/CommonFeature';
+import type { CommonFeature } from '../../features/common/CommonFeature';
+import type { ExpandedViewContent } from './ExpandedViewContent';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot } from '../../platform/navigation';

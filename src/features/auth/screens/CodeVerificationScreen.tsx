@@ -27,7 +27,7 @@ import { useLoader } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
 export interface CodeVerificationScreenProps extends FeatureProps<AuthFeature> {
@@ -88,7 +88,7 @@ export function CodeVerificationScreen({
         showBackButton: false,
         passProps: { disableBackPress: true },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   const finishLogin = async (): Promise<void> => {

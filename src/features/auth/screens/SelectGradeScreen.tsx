@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusUpdatesContext } from '../../../core/constants';
+import { showFailureAlert } from '../../../core/http';
 import type { FeatureProps } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
@@ -14,7 +15,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { ProfileGrade } from '../components';
 import { gradeList } from '../grades';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 
 export interface SelectGradeScreenProps extends FeatureProps<AuthFeature> {
   /** On Android the hardware back button does nothing while this screen exists. */
@@ -56,8 +57,11 @@ export function SelectGradeScreen({
 }: SelectGradeScreenProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const [currentGradeId, setCurrentGradeId] = useState(profile.grade);
+  const { grade, name } = useAppSelector((state) => {
+    const { profile } = state.user;
+    return { grade: profile.grade, name: profile.name };
+  });
+  const [currentGradeId, setCurrentGradeId] = useState(grade);
 
   useEffect(() => {
     if (!disableBackPress || osInfo.os !== 'android') {
@@ -69,11 +73,11 @@ export function SelectGradeScreen({
 
   const changeGrade = async (gradeId: number): Promise<void> => {
     setCurrentGradeId(gradeId);
-    const saved = await dispatch(updateProfile({ grade: gradeId, name: profile.name }));
+    const saved = await dispatch(updateProfile({ grade: gradeId, name }));
     if (updateProfile.rejected.match(saved)) {
       // The row goes back to the saved grade, so the student can pick it again.
       setCurrentGradeId(feature.store.getState().user.profile.grade);
-      showGradeNotSaved();
+      showFailureAlert(saved.payload);
     }
   };
 
@@ -90,7 +94,7 @@ export function SelectGradeScreen({
           loadingHandler: () => finishSignUp(feature, gradeId),
         },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   return (
