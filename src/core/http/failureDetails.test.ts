@@ -20,11 +20,11 @@ describe('what a failure tells', () => {
     ['a transport failure', transportFailure, 'ECONNRESET', undefined, 'Failed to fetch', ''],
     ['a thrown text', 'broken', undefined, undefined, '', ''],
     ['nothing', undefined, undefined, undefined, '', ''],
-  ])('%s', (_case, error, code, body, message, serviceMessage) => {
+  ])('%s', (_case, error, code, body, message, answerMessage) => {
     expect(failureCode(error)).toBe(code);
     expect(bodyCode(error)).toBe(body);
     expect(failureMessage(error)).toBe(message);
-    expect(bodyMessage(error)).toBe(serviceMessage);
+    expect(bodyMessage(error)).toBe(answerMessage);
   });
 
   test('a student sees the service’s message, but never a transport’s words', () => {

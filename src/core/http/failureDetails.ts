@@ -27,6 +27,11 @@ export function bodyMessage(error: unknown): string {
   return typeof message === 'string' ? message : '';
 }
 
+/** What the service said when it refused; "" when no answer came (offline, timed out). */
+export function serviceMessage(error: unknown): string {
+  return isServerAPIError(error) ? error.message : '';
+}
+
 /**
  * What a student is shown of a failure: the service's own message for a refusal, the general
  * message when no answer came (the transport's words, such as "Failed to fetch", mean nothing

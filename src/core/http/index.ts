@@ -14,9 +14,10 @@ export {
   bodyMessage,
   failureCode,
   failureMessage,
+  serviceMessage,
   shownFailureMessage,
 } from './failureDetails';
-export { serviceMessage, showFailureAlert } from './failureAlert';
+export { showFailureAlert } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,
