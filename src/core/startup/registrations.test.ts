@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import { Navigation } from '../../platform/navigation';
 import { ModalKey } from '../constants';
-import { initialize } from './initialize';
+import { initialize } from '../../app';
 
 const SOURCE_ROOT = join(__dirname, '..', '..');
 

@@ -5,7 +5,7 @@ import { FeatureManager } from '../../core/features';
 import { setUpApiService } from '../../core/http/testSupport';
 import { createAppStore, resetStoreForTests } from '../../core/store';
 import type { LaunchInfo } from '../../core/store/slices/statusSlice';
-import { initialize } from '../../core/startup';
+import { initialize } from '../../app';
 import type { OS, TrackingPermissionStatus } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
