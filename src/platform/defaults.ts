@@ -35,6 +35,9 @@ import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboar
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createCamera } from './camera/camera';
+import { createImageEditor } from './imageEditor/imageEditor';
+import { createFileSystem } from './fileSystem/fileSystem';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -77,5 +80,8 @@ export function createDefaultPlatform(): PlatformServices {
     webView: createWebView(htmlTextView),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
+    camera: createCamera(),
+    imageEditor: createImageEditor(),
+    fileSystem: createFileSystem(),
   };
 }

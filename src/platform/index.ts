@@ -39,3 +39,7 @@ export const webView = forward('webView');
 export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
+export const camera = forward('camera');
+export const imageEditor = forward('imageEditor');
+export const fileSystem = forward('fileSystem');
+export { toFilePath, toFileUri } from './fileUri';

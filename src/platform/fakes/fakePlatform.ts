@@ -36,6 +36,9 @@ import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeCamera } from './FakeCamera';
+import { FakeFileSystem } from './FakeFileSystem';
+import { FakeImageEditor } from './FakeImageEditor';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -75,10 +78,14 @@ export interface FakePlatform extends PlatformServices {
   webView: FakeWebView;
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
+  camera: FakeCamera;
+  imageEditor: FakeImageEditor;
+  fileSystem: FakeFileSystem;
 }
 
 export function createFakePlatform(): FakePlatform {
   const osInfo = new FakeOSInfo();
+  const fileSystem = new FakeFileSystem();
   return {
     osInfo,
     timers: new FakeBackgroundTimers(),
@@ -116,6 +123,9 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
+    camera: new FakeCamera(fileSystem),
+    imageEditor: new FakeImageEditor(fileSystem),
+    fileSystem,
   };
 }
 

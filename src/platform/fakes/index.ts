@@ -48,3 +48,6 @@ export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeWebView } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
+export { FAKE_BACK_CAMERA, FAKE_CAMERA_PREVIEW_TEST_ID, FakeCamera } from './FakeCamera';
+export { FakeFileSystem, fakeJpegBytes, type FakeFile } from './FakeFileSystem';
+export { FakeImageEditor } from './FakeImageEditor';
