@@ -95,8 +95,7 @@ export function createCamera(): CameraService {
     async findBackCamera(): Promise<CameraDevice | null> {
       const devices = visionCamera()?.Camera.getAvailableCameraDevices() ?? [];
       const back = devices.find(
-        (entry) =>
-          entry.position === 'back' && entry.physicalDevices.includes('wide-angle-camera'),
+        (entry) => entry.position === 'back' && entry.physicalDevices.includes('wide-angle-camera'),
       );
       return back ? { id: back.id } : null;
     },

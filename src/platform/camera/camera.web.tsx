@@ -63,7 +63,9 @@ async function snapFrame(video: HTMLVideoElement): Promise<string> {
 function Preview({ isActive, onError, style, testID, ref }: CameraPreviewProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const reportError = useRef(onError);
-  reportError.current = onError;
+  useEffect(() => {
+    reportError.current = onError;
+  });
 
   useImperativeHandle(
     ref,

@@ -37,7 +37,13 @@ export class FakeCamera implements CameraService {
   readonly Preview: CameraService['Preview'];
 
   constructor(private readonly files: FakeFileSystem) {
-    this.Preview = this.makePreview();
+    this.Preview = fakePreview({
+      capture: (options) => this.capture(options),
+      startFailure: () => this.startFailure,
+      countActive: (change) => {
+        this.activePreviews += change;
+      },
+    });
   }
 
   /** Makes the next capture fail with `error`. */
@@ -80,27 +86,33 @@ export class FakeCamera implements CameraService {
     this.captures.push({ ...options, path });
     return { path };
   }
+}
 
-  private makePreview(): CameraService['Preview'] {
-    const camera = this;
-    return function FakeCameraPreview({ isActive, onError, style, testID, ref }: CameraPreviewProps) {
-      const reportError = useRef(onError);
+interface FakePreviewHooks {
+  capture(options: CameraCaptureOptions): Promise<{ path: string }>;
+  startFailure(): Error | undefined;
+  countActive(change: number): void;
+}
+
+function fakePreview(hooks: FakePreviewHooks): CameraService['Preview'] {
+  return function FakeCameraPreview({ isActive, onError, style, testID, ref }: CameraPreviewProps) {
+    const reportError = useRef(onError);
+    useEffect(() => {
       reportError.current = onError;
-      useImperativeHandle(ref, () => ({ takePhoto: (options) => camera.capture(options) }), []);
-      useEffect(() => {
-        if (!isActive) {
-          return undefined;
-        }
-        if (camera.startFailure) {
-          reportError.current?.(camera.startFailure);
-          return undefined;
-        }
-        camera.activePreviews += 1;
-        return () => {
-          camera.activePreviews -= 1;
-        };
-      }, [isActive]);
-      return <View style={style} testID={testID ?? FAKE_CAMERA_PREVIEW_TEST_ID} />;
-    };
-  }
+    });
+    useImperativeHandle(ref, () => ({ takePhoto: (options) => hooks.capture(options) }), []);
+    useEffect(() => {
+      if (!isActive) {
+        return undefined;
+      }
+      const failure = hooks.startFailure();
+      if (failure) {
+        reportError.current?.(failure);
+        return undefined;
+      }
+      hooks.countActive(1);
+      return () => hooks.countActive(-1);
+    }, [isActive]);
+    return <View style={style} testID={testID ?? FAKE_CAMERA_PREVIEW_TEST_ID} />;
+  };
 }

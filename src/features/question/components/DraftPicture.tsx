@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { Dimensions, Image, StyleSheet } from 'react-native';
+import { toFileUri } from '../../../platform';
+
+const BOX_WIDTH = 400;
+const BOX_HEIGHT = 200;
+
+/**
+ * The pending question's picture in a box 400 wide (at most the window) and 200 high: a local
+ * file, or the test-preparation page's web address. The time is added so a new crop at the same
+ * path is not taken from the image cache.
+ */
+export function DraftPicture({ source }: { source: string }) {
+  const uri = useMemo(() => `${toFileUri(source)}?${new Date().toString()}`, [source]);
+  return (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.picture, { width: Math.min(BOX_WIDTH, Dimensions.get('window').width) }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: BOX_HEIGHT, alignSelf: 'center' },
+});
