@@ -34,7 +34,9 @@ function usePreloadedChoiceIcons(): void {
   );
   useEffect(() => {
     for (const url of icons) {
-      Image.prefetch(url).catch(() => undefined);
+      Promise.resolve()
+        .then(() => Image.prefetch(url))
+        .catch(() => undefined);
     }
   }, [icons]);
 }
