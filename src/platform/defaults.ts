@@ -38,6 +38,7 @@ import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createCamera } from './camera/camera';
 import { createImageEditor } from './imageEditor/imageEditor';
 import { createFileSystem } from './fileSystem/fileSystem';
+import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -83,5 +84,6 @@ export function createDefaultPlatform(): PlatformServices {
     camera: createCamera(),
     imageEditor: createImageEditor(),
     fileSystem: createFileSystem(),
+    imagePicker: createImagePicker(),
   };
 }

@@ -38,6 +38,8 @@ export const keyboardAwareScrollView = forward('keyboardAwareScrollView');
 export const webView = forward('webView');
 export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
+export const imagePicker = forward('imagePicker');
+export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
 export const camera = forward('camera');
 export const imageEditor = forward('imageEditor');

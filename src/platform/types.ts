@@ -273,6 +273,7 @@ export interface PlatformServices {
   camera: CameraService;
   imageEditor: ImageEditor;
   fileSystem: FileSystem;
+  imagePicker: ImagePicker;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -784,4 +785,52 @@ export interface FileSystem {
    * file from its address by itself.
    */
   readForUpload(file: UploadFile): Promise<Blob | null>;
+/** Where a picked picture comes from. */
+export type ImageSource = 'library' | 'camera';
+
+export interface ImagePickRequest {
+  source: ImageSource;
+  /**
+   * The largest width and height the picture may have; the phone scales a larger one down, keeping
+   * its proportions. Absent: as taken. The browser hands over the file as chosen.
+   */
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+/** One picture the student picked or took. */
+export interface PickedImage {
+  /** Where the app reads the picture from: a "file://" address on the phone, "blob:" in a browser. */
+  uri: string;
+  /** Its MIME type ("image/jpeg"). */
+  type: string;
+  /** Its file name; "" when the system gives none. */
+  fileName: string;
+  /** Its size in bytes; 0 when the system does not tell. */
+  fileSize: number;
+  /** Its size in pixels; 0 when the system does not tell. */
+  width: number;
+  height: number;
+}
+
+/** Why no picture came back. */
+export enum ImagePickErrorCode {
+  /** The student closed the picker or the camera without a picture. */
+  CANCELLED = 'E_PICKER_CANCELLED',
+  /** The student has not allowed the photo library. */
+  NO_LIBRARY_PERMISSION = 'E_NO_LIBRARY_PERMISSION',
+  /** The student has not allowed the camera. */
+  NO_CAMERA_PERMISSION = 'E_NO_CAMERA_PERMISSION',
+  /** The device has no camera, or this build cannot pick pictures. */
+  UNAVAILABLE = 'E_PICKER_UNAVAILABLE',
+  FAILED = 'E_PICKER_FAILED',
+}
+
+/** The system's photo library and camera, for one picture at a time. */
+export interface ImagePicker {
+  /**
+   * Answers the picture; rejects with an error whose `code` is an `ImagePickErrorCode`
+   * (`ImagePickError`), also when the student cancels.
+   */
+  pick(request: ImagePickRequest): Promise<PickedImage>;
 }

@@ -2,12 +2,37 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { ServerAPIError } from './ServerAPIError';
 
 // Counts sign-outs. An answer to a request begun before the latest one belongs to a student who
-// is gone: it must not refill the store, nor sign out (or show an overlay to) whoever came next.
+// is gone: it must not refill the store, nor sign out (or show an overlay to) whoever came next,
+// nor reach the code that asked for it.
 let signOutGeneration = 0;
 
 /** Called as a sign-out reaches the store: answers to requests begun before now are dropped. */
 export function discardAnswersToEarlierRequests(): void {
   signOutGeneration += 1;
+}
+
+/** What a request's dispatcher receives in place of an answer that came after a sign-out. */
+export class AnswerAfterSignOutError extends Error {
+  override readonly name = 'AnswerAfterSignOutError';
+
+  constructor() {
+    super('The answer came after the student signed out');
+  }
+}
+
+/**
+ * Whether a server action's failure (what `unwrap()` throws, or the rejected action itself) is an
+ * answer dropped because the student signed out after the request began. Such a result belongs
+ * to nobody: the caller does nothing with it, shows nothing and records nothing.
+ */
+export function isAnswerAfterSignOut(failureOrAction: unknown): boolean {
+  if (failureOrAction instanceof AnswerAfterSignOutError) {
+    return true;
+  }
+  if (typeof failureOrAction !== 'object' || failureOrAction === null) {
+    return false;
+  }
+  return (failureOrAction as { payload?: unknown }).payload instanceof AnswerAfterSignOutError;
 }
 
 type ThunkFunction = (
@@ -21,9 +46,28 @@ interface EndMatchers {
   rejected: { match(action: unknown): boolean };
 }
 
+/** The rejected-action creator of an asynchronous store action. */
+type RejectedCreator = (error: Error, requestId: string, arg: unknown, payload: unknown) => unknown;
+
+/** What dispatching an asynchronous store action answers: a promise of its last action. */
+interface DispatchedThunk extends Promise<{ meta: { requestId: string } }> {
+  abort(reason?: string): void;
+  requestId: string;
+  arg: unknown;
+}
+
+function unwrapAction(action: { payload?: unknown; error?: unknown; meta?: unknown }): unknown {
+  const { meta } = action as { meta?: { rejectedWithValue?: boolean; requestStatus?: string } };
+  if (meta?.requestStatus !== 'rejected') {
+    return action.payload;
+  }
+  throw meta.rejectedWithValue ? action.payload : action.error;
+}
+
 /**
  * `thunk` whose fulfilled or rejected action is kept from the store when a sign-out came between
- * its dispatch and its end. The dispatcher still receives that action as its result.
+ * its dispatch and its end. Its dispatcher then receives a rejected action carrying an
+ * `AnswerAfterSignOutError` instead, so `unwrap()` throws that error.
  */
 function droppingAnswersAfterSignOut<Thunk extends EndMatchers>(thunk: Thunk): Thunk {
   const start = thunk as unknown as (arg: unknown) => ThunkFunction;
@@ -31,11 +75,34 @@ function droppingAnswersAfterSignOut<Thunk extends EndMatchers>(thunk: Thunk): T
     const run = start(arg);
     return (dispatch, getState, extra) => {
       const generation = signOutGeneration;
+      const signedOutSince = () => generation !== signOutGeneration;
       const isOwnEnd = (action: unknown) =>
         thunk.fulfilled.match(action) || thunk.rejected.match(action);
-      const guardedDispatch = (action: unknown) =>
-        generation !== signOutGeneration && isOwnEnd(action) ? action : dispatch(action);
-      return run(guardedDispatch, getState, extra);
+      // Decided once, as the action ends: a sign-out that its own end sets off (a refusal
+      // that forces a logout) comes after it and drops nothing.
+      let dropped = false;
+      const guardedDispatch = (action: unknown) => {
+        if (!isOwnEnd(action)) {
+          return dispatch(action);
+        }
+        dropped = signedOutSince();
+        return dropped ? action : dispatch(action);
+      };
+      const dispatched = run(guardedDispatch, getState, extra) as DispatchedThunk;
+      const result = dispatched.then((action) => {
+        if (!dropped) {
+          return action;
+        }
+        const failure = new AnswerAfterSignOutError();
+        const rejected = thunk.rejected as unknown as RejectedCreator;
+        return rejected(failure, action.meta.requestId, arg, failure) as typeof action;
+      });
+      return Object.assign(result, {
+        abort: (reason?: string) => dispatched.abort(reason),
+        requestId: dispatched.requestId,
+        arg: dispatched.arg,
+        unwrap: () => result.then(unwrapAction),
+      });
     };
   };
   return Object.assign(guarded, thunk) as unknown as Thunk;
@@ -56,7 +123,7 @@ function asFailure(error: unknown): APIFailure {
  * the failure itself as payload, which the store's middlewares read. An abandoned action
  * (`abort()` on the dispatched promise) ends rejected without a payload and ignores the late
  * answer; the request itself still runs. An answer that comes after a sign-out to a request begun
- * before it never reaches the store.
+ * before it never reaches the store, and its dispatcher receives `AnswerAfterSignOutError`.
  */
 export function createAPIAsyncThunk<Returned, ThunkArg = void>(
   type: string,

@@ -1,8 +1,10 @@
 export { Auth, type TokenPair } from './Auth';
 export {
+  AnswerAfterSignOutError,
   createAPIAsyncThunk,
   createPlainAsyncThunk,
   discardAnswersToEarlierRequests,
+  isAnswerAfterSignOut,
   serializePlainError,
   type APIFailure,
   type PlainActionError,

@@ -166,23 +166,27 @@ describe('a renewal that finishes after the tokens changed', () => {
     expect(authorizationOf(0)).toBeUndefined();
   });
 
-  test("after a new sign-in it keeps the new student's tokens", async () => {
+  test("after a new sign-in it keeps the new student's tokens, and the old request never carries them", async () => {
     signIn(api(), 60);
+    const { timers } = getFakePlatform();
     const release = holdRenewal();
-    const request = HttpClient.get(PROBE_PATH);
-    await waitUntil(() => renewalRequests().length === 1);
+    const first = HttpClient.get(PROBE_PATH);
+    const waiting = HttpClient.get(PROBE_PATH);
+    await waitUntil(() => renewalRequests().length === 1 && timers.pendingCount() === 1);
     const newToken = unsignedToken({ uid: 8, exp: NOW + 3600 });
     await Auth.setTokens(newToken, 'refresh-new');
     release.resolve();
-    await request;
+    await first;
+    await timers.advanceBy(2000);
+    await waiting;
     expect(storedTokens()).toEqual({
       'brevia.mobile.accessToken': newToken,
       'brevia.mobile.refreshToken': 'refresh-new',
     });
-    expect(authorizationOf(0)).toBe(`Bearer ${newToken}`);
+    expect([authorizationOf(0), authorizationOf(1)]).toEqual([undefined, undefined]);
   });
 
-  test('a request waiting on it uses the tokens as they are now', async () => {
+  test('a request waiting on it goes without a token after a sign-out', async () => {
     signIn(api(), 60);
     const { timers } = getFakePlatform();
     const release = holdRenewal();

@@ -44,14 +44,19 @@ function wait(ms: number): Promise<void> {
   });
 }
 
-async function tokenAfter(outcome: RenewalOutcome, tokenBefore: string): Promise<string> {
+/**
+ * The token a request that began with `tokenBefore` goes out with. After the tokens changed
+ * meanwhile (a sign-out, another student signing in) it goes without one: the tokens stored now
+ * belong to someone else.
+ */
+function tokenAfter(outcome: RenewalOutcome, tokenBefore: string): string {
   switch (outcome.kind) {
     case 'renewed':
       return outcome.accessToken;
     case 'failed':
       return tokenBefore;
     case 'superseded':
-      return Auth.getAccessToken();
+      return '';
   }
 }
 

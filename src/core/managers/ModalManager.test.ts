@@ -38,7 +38,7 @@ describe('the modal presenter', () => {
     expect(shownProps[1].data).toEqual({ message: 'Hi' });
   });
 
-  test("the modal's own close dismisses it, forgets its name, then tells the caller", async () => {
+  test("the modal's own close dismisses it alone, once, forgets its name, then tells the caller", async () => {
     const order: string[] = [];
     await ModalManager.showModal(ModalKey.ASK_PARENT, {
       onModalClose: () => {
@@ -47,8 +47,8 @@ describe('the modal presenter', () => {
     });
     commands = [];
     const close = shownProps[0].onModalClose as () => Promise<void>;
-    await close();
-    expect(commands).toEqual(['dismissAllModals']);
+    await Promise.all([close(), close()]);
+    expect(commands).toEqual(['dismissModal']);
     expect(order).toEqual(['caller told with "" remembered']);
   });
 

@@ -24,31 +24,44 @@ const MODAL_OPTIONS: Options = {
 /** The one presenter of the full-screen modals registered under the `ModalKey` names. */
 export class ModalManagerClass {
   private currentModal = '';
+  /** The navigation id of the modal last shown, while its name is remembered. */
+  private currentModalId: string | undefined;
 
-  /** Closes whatever modal is on screen and shows the one registered under `name`. */
+  /**
+   * Closes whatever modal is on screen and shows the one registered under `name`. The modal's own
+   * close dismisses that modal alone, once however often it is called, so a late second close
+   * never takes down a modal shown after it.
+   */
   async showModal(name: string, props: ModalProps = {}): Promise<void> {
     const { onModalClose, ...passProps } = props;
     await Navigation.dismissAllModals();
-    await Navigation.showModal({
+    let closing: Promise<void> | undefined;
+    const closeOwnModal = async (): Promise<void> => {
+      const modalId = await shown;
+      await Navigation.dismissModal(modalId).catch(() => undefined);
+      if (this.currentModalId === modalId) {
+        this.forget();
+      }
+      await onModalClose?.();
+    };
+    const shown = Navigation.showModal({
       component: {
         name,
         passProps: {
           ...passProps,
-          onModalClose: async () => {
-            await this.dismissModal();
-            await onModalClose?.();
-          },
+          onModalClose: () => (closing ??= closeOwnModal()),
         },
         options: MODAL_OPTIONS,
       },
     });
+    this.currentModalId = await shown;
     this.currentModal = name;
   }
 
   /** Closes every modal on screen and forgets the name. */
   async dismissModal(): Promise<void> {
     await Navigation.dismissAllModals();
-    this.currentModal = '';
+    this.forget();
   }
 
   /** The name of the modal last shown, "" when none. */
@@ -58,7 +71,12 @@ export class ModalManagerClass {
 
   /** Test support: forgets the name. */
   resetForTests(): void {
+    this.forget();
+  }
+
+  private forget(): void {
     this.currentModal = '';
+    this.currentModalId = undefined;
   }
 }
 

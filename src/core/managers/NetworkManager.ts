@@ -1,6 +1,7 @@
 import { BACKGROUND_STATES, FeatureName } from '../constants';
 import { FeatureManager } from '../features';
 import { store } from '../store';
+import { reportFailure } from '../utils';
 import {
   appState,
   connectivity,
@@ -41,7 +42,8 @@ export class NetworkManagerClass {
       return;
     }
     this.lastConnected = isConnected;
-    const signedIn = store.getState().user.profile.uid > 0;
+    // A start still waiting for its first answer has no profile yet, but is signed in all the same.
+    const signedIn = store.getState().user.profile.uid > 0 || StatusManager.isSignedInSession();
     const common = FeatureManager.getFeature(FeatureName.COMMON);
     if (isConnected === false) {
       if (signedIn) {
@@ -54,7 +56,7 @@ export class NetworkManagerClass {
       return;
     }
     if (signedIn) {
-      void StatusManager.startUpdating();
+      StatusManager.startUpdating().catch(reportFailure);
     }
     common?.hideOverlay(CommonNavigationComponentId.OFFLINE_OVERLAY);
   }

@@ -343,6 +343,8 @@ describe('start', () => {
     await startWithToken('push-1');
     await settle();
     service.clearRequests();
+    // Answered, so no refusal signs the student out while the next test runs.
+    service.respondOnce('GET', '/notifications', json([]));
     push().receiveInForeground({ identifier: 'n-1', payload: {} });
     await waitUntil(() => service.requestsTo('GET', '/notifications').length === 1);
   });

@@ -164,6 +164,22 @@ describe('event dispatch', () => {
     expect(calls).toEqual(['questionDead']);
   });
 
+  test('a listener that throws is reported, and the later listeners still hear the event', () => {
+    const failure = new Error('listener broke');
+    const received: string[] = [];
+    PusherManager.addListener(() => {
+      throw failure;
+    });
+    PusherManager.addListener((name) => received.push(name));
+    const priv = channelOf(lastClient(), PRIVATE);
+
+    expect(() => priv.emit(PusherPrivateEventName.QUESTION_CLAIMED, {})).not.toThrow();
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+
+    expect(received).toEqual(['questionClaimed', 'questionDead']);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([failure, failure]);
+  });
+
   test('a listener that removes itself does not make the next one miss the event', () => {
     const received: string[] = [];
     const once = () => {

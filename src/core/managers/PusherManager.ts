@@ -1,6 +1,6 @@
 import { Config } from '../config';
 import { HttpClient } from '../http';
-import { CaseConverter } from '../utils';
+import { CaseConverter, reportFailure } from '../utils';
 import {
   realtime,
   type RealtimeAuthorization,
@@ -219,8 +219,16 @@ export class PusherManagerClass {
   ): void {
     const payload = CaseConverter.snakeCaseToCamelCase(data);
     const sender = senderOf(metadata);
-    // A copy, so a listener that removes itself does not make the next one miss the event.
-    [...this.listeners].forEach((listener) => listener(eventName, payload, sender));
+    // A copy, so a listener that removes itself does not make the next one miss the event. A
+    // listener that throws is reported and passed over: the others still hear the event, and
+    // nothing is thrown back into the real-time client.
+    [...this.listeners].forEach((listener) => {
+      try {
+        listener(eventName, payload, sender);
+      } catch (error) {
+        reportFailure(error);
+      }
+    });
   }
 
   /** Test support: closes any connection and forgets it and the listeners. */

@@ -11,7 +11,7 @@ import { Navigation, type Layout } from '../../platform/navigation';
 import { ModalKey, StatusUpdatesContext } from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
-import { deferred, restoreConfig, setUpApiService, waitUntil } from '../http/testSupport';
+import { deferred, restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
 import { createAppStore, dispatchLogout, store } from '../store';
 import {
   ANDROID_BACKGROUND_GRACE_MS,
@@ -145,6 +145,13 @@ describe('starting', () => {
     expect(PusherManager.getConnectedUserId()).toBe(UID);
   });
 
+  test('an empty start answer counts as none: the start asks again and connects on the next record', async () => {
+    service().respondOnce('GET', STATUS_PATH, json(null));
+    await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+    expect(statusRequests()).toHaveLength(2);
+    expect(PusherManager.getConnectedUserId()).toBe(UID);
+  });
+
   test('when all three start requests fail the start still builds the tab root, starts push and sends "Active"', async () => {
     for (let request = 0; request < START_REQUEST_COUNT; request += 1) {
       service().respondOnce('GET', STATUS_PATH, refusal(500));
@@ -241,6 +248,27 @@ describe('polling', () => {
     await advance(STATUS_POLL_INTERVAL_MS);
     await waitUntil(() => ModalManager.getCurrentModal() === ModalKey.ASK_PARENT);
   });
+  test('a poll answered after a sign-out shows none of its modals to the student who comes next', async () => {
+    Navigation.registerComponent(ModalKey.ASK_PARENT, () => () => null);
+    await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+    const answerHeld = deferred();
+    let asked = false;
+    service().respondOnce('GET', STATUS_PATH, async () => {
+      asked = true;
+      await answerHeld.promise;
+      return statusAnswer([{ type: 'parents_reward' }]);
+    });
+    await advance(STATUS_POLL_INTERVAL_MS);
+    await waitUntil(() => asked);
+
+    await dispatchLogout();
+    signIn(service(), 3600);
+    answerHeld.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(ModalManager.getCurrentModal()).toBe('');
+    expect(store.getState().user.profile.uid).toBe(0);
+  });
 });
 
 describe('stopping', () => {
@@ -254,25 +282,29 @@ describe('stopping', () => {
     expect(rootIds).toEqual([MainNavigationLayoutId.TABS, MainNavigationLayoutId.TABS]);
   });
 
+  async function startHeldAtItsFirstAnswer() {
+    const answerHeld = deferred();
+    let asked = false;
+    service().respondOnce('GET', STATUS_PATH, async () => {
+      asked = true;
+      await answerHeld.promise;
+      return statusAnswer();
+    });
+    const starting = StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
+    await waitUntil(() => asked);
+    return { starting, release: answerHeld.resolve };
+  }
+
   test.each([
-    ['a stop', async () => StatusManager.stopUpdating(), [] as string[]],
     ['a sign-out', () => dispatchLogout(), [AuthNavigationLayoutId.AUTH_STACK] as string[]],
   ])(
-    'a start overtaken by %s ends where it is: no channels, tab root, push or "Active"',
+    'a start overtaken by %s ends where it is and says so: no channels, tab root, push or "Active"',
     async (_case, overtake, roots) => {
-      const answerHeld = deferred();
-      let asked = false;
-      service().respondOnce('GET', STATUS_PATH, async () => {
-        asked = true;
-        await answerHeld.promise;
-        return statusAnswer();
-      });
-      const starting = StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
-      await waitUntil(() => asked);
+      const { starting, release } = await startHeldAtItsFirstAnswer();
 
       await overtake();
-      answerHeld.resolve();
-      await starting;
+      release();
+      expect(await starting).toBe(false);
       await waitUntil(() => rootIds.length >= roots.length);
 
       expect(statusRequests()).toHaveLength(1);
@@ -284,6 +316,35 @@ describe('stopping', () => {
       expect(StatusManager.isUpdating()).toBe(false);
     },
   );
+
+  test('a start whose answer forces a logout behind the server’s alert ends where it is', async () => {
+    service().respondOnce(
+      'GET',
+      STATUS_PATH,
+      refusal(401, { detail: { modal: { title: 'Signed out', body: 'Please sign in again.' } } }),
+    );
+    expect(await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH)).toBe(false);
+
+    expect(getFakePlatform().alerts.shown.map((alert) => alert.title)).toEqual(['Signed out']);
+    expect(statusRequests()).toHaveLength(1);
+    expect(rootIds).toEqual([]);
+    expect(getFakePlatform().pushNotifications.registerCount).toBe(0);
+    expect(activeEvents()).toEqual([]);
+  });
+
+  test('a start overtaken by a plain stop (maintenance, offline) still finishes its steps', async () => {
+    const { starting, release } = await startHeldAtItsFirstAnswer();
+
+    StatusManager.stopUpdating();
+    release();
+    expect(await starting).toBe(true);
+
+    expect(rootIds).toEqual([MainNavigationLayoutId.TABS]);
+    expect(getFakePlatform().pushNotifications.registerCount).toBe(1);
+    expect(activeEvents()).toHaveLength(1);
+    expect(StatusManager.isUpdating()).toBe(false);
+    expect(StatusManager.isSignedInSession()).toBe(true);
+  });
 });
 
 describe('app activity', () => {

@@ -6,6 +6,7 @@ import { store } from '../store';
 import { getUpdates as getStatusUpdates } from '../store/actions/statusActions';
 import type { StatusUpdates, StatusUpdatesArgs } from '../store/records/status';
 import { setFirstLoading } from '../store/slices/statusSlice';
+import { reportFailure } from '../utils';
 import {
   appState,
   backgroundTimers,
@@ -44,13 +45,16 @@ export class StatusManagerClass {
   private currentAppStateStatus: RememberedAppState = 'unknown';
   private backgroundTimer: TimerId | undefined;
   private appStateSubscription: Subscription | undefined;
+  /** Counts sign-outs and forced logouts; a start that sees it change was abandoned. */
+  private abandonedStarts = 0;
+  private signedInSession = false;
 
   /** Starts following the app state; called once at start-up. */
   initialize(): void {
     this.appStateSubscription?.remove();
     this.currentAppStateStatus = appState.currentState();
     this.appStateSubscription = appState.addListener((state) => {
-      void this.handleAppStateChange(state);
+      this.handleAppStateChange(state).catch(reportFailure);
     });
   }
 
@@ -60,7 +64,7 @@ export class StatusManagerClass {
 
   /**
    * One status request. With a context the answer is handed back; without one its modals go to
-   * the queue. A failure answers nothing: the store's own handling applies.
+   * the queue. A failure or an empty answer answers nothing: the store's own handling applies.
    */
   async getUpdates(args: GetUpdatesArgs = {}): Promise<StatusUpdates | undefined> {
     try {
@@ -70,9 +74,9 @@ export class StatusManagerClass {
         : { pushToken };
       const record = await store.dispatch(getStatusUpdates(request)).unwrap();
       if (args.context) {
-        return record;
+        return record ?? undefined;
       }
-      ModalQueue.queueAndDisplayModals(record.modals);
+      ModalQueue.queueAndDisplayModals(record?.modals);
     } catch {
       // Background work: the failure has already reached the store and its middlewares.
     }
@@ -82,46 +86,50 @@ export class StatusManagerClass {
   /**
    * Starts keeping the signed-in state fresh: the poll, up to three immediate requests, the
    * real-time channels, the tab root, push notifications and the server's modals. A start while
-   * polling runs only rebuilds the tab root, and only for a launch. A start that is overtaken by
-   * a stop (a sign-out, a forced logout, going offline…) ends where it is, so it never builds the
-   * tab root over the sign-in root or registers push for a student who has left.
+   * polling runs only rebuilds the tab root, and only for a launch. A plain stop meanwhile
+   * (maintenance, going offline, updated terms) does not end the start: it still builds the tab
+   * root and finishes its steps. Only a sign-out or forced logout (`abandonUpdating`) ends it where
+   * it is, so it never builds the tab root over the sign-in root or registers push for a student
+   * who has left. Answers false when it was abandoned, true when it ran to its end.
    */
-  async startUpdating(context?: StatusUpdatesContext): Promise<void> {
+  async startUpdating(context?: StatusUpdatesContext): Promise<boolean> {
+    this.signedInSession = true;
     if (this.timer !== undefined) {
       if (context === StatusUpdatesContext.LAUNCH) {
-        void FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
+        this.buildTabRoot();
       }
-      return;
+      return true;
     }
-    const timer = backgroundTimers.setInterval(() => {
+    this.timer = backgroundTimers.setInterval(() => {
       void this.getUpdates();
     }, STATUS_POLL_INTERVAL_MS);
-    this.timer = timer;
-    const stillRunning = () => this.timer === timer;
+    const abandonedBefore = this.abandonedStarts;
+    const abandoned = () => this.abandonedStarts !== abandonedBefore;
 
     store.dispatch(setFirstLoading(true));
     const args: GetUpdatesArgs = context ? { context } : {};
     let record: StatusUpdates | undefined;
     for (let request = 0; request < START_REQUEST_COUNT && !record; request += 1) {
       record = await this.getUpdates(args);
-      if (!stillRunning()) {
-        return;
+      if (abandoned()) {
+        return false;
       }
     }
     if (record) {
       PusherManager.connect(record.profile.uid);
     }
     if (context) {
-      void FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
+      this.buildTabRoot();
     }
     await NotificationManager.start();
-    if (!stillRunning()) {
-      return;
+    if (abandoned()) {
+      return false;
     }
     ModalQueue.queueAndDisplayModals(record?.modals);
     if (context === StatusUpdatesContext.LAUNCH) {
       this.trackActiveEvent(true, true);
     }
+    return true;
   }
 
   /** Stops the poll and closes the real-time channels; requests under way are not cancelled. */
@@ -131,6 +139,25 @@ export class StatusManagerClass {
       backgroundTimers.clearInterval(this.timer);
     }
     this.timer = undefined;
+  }
+
+  /** A sign-out or forced logout: stops, and ends any start under way where it is. */
+  abandonUpdating(): void {
+    this.abandonedStarts += 1;
+    this.signedInSession = false;
+    this.stopUpdating();
+  }
+
+  /**
+   * Whether a signed-in student's state is kept fresh: from a start until a sign-out or forced
+   * logout, also while a stop (maintenance, offline) holds the poll.
+   */
+  isSignedInSession(): boolean {
+    return this.signedInSession;
+  }
+
+  private buildTabRoot(): void {
+    FeatureManager.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
   }
 
   trackActiveEvent(launchFirstTime: boolean, loggedIn: boolean): void {
@@ -187,6 +214,7 @@ export class StatusManagerClass {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     this.timer = undefined;
+    this.signedInSession = false;
     this.currentAppStateStatus = 'unknown';
     this.backgroundTimer = undefined;
   }

@@ -1,6 +1,7 @@
 import { FeatureName } from '../../core/constants';
 import { BaseFeature, DeepLinkPath, type DeepLinkParams } from '../../core/features';
 import { t } from '../../core/i18n';
+import { reportFailure } from '../../core/utils';
 import { Navigation } from '../../platform/navigation';
 import { MainNavigationComponentId } from '../main/navigation';
 import { AcademyNavigationComponentName, AcademyNavigationComponentId } from './navigation';
@@ -27,7 +28,7 @@ export class AcademyFeature extends BaseFeature {
   /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
   openDorvik(hasOngoingSession?: boolean): void {
     const title = this.store.getState().system.settings.dorvikBanner.screenTitle;
-    void Navigation.push(MainNavigationComponentId.ACADEMY_SCREEN, {
+    Navigation.push(MainNavigationComponentId.ACADEMY_SCREEN, {
       component: {
         name: AcademyNavigationComponentName.DORVIK_SCREEN,
         passProps: { hasOngoingSession },
@@ -43,6 +44,6 @@ export class AcademyFeature extends BaseFeature {
           popGesture: false,
         },
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
   }
 }

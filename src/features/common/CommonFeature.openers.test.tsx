@@ -21,7 +21,6 @@ const STAND_INS = [
   'main.components.name.CenterScreen',
   'main.components.name.AcademyScreen',
   'main.components.name.StorefrontScreen',
-  'main.components.name.DomainListScreen',
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.BalanceButton',
   'academy.components.name.DorvikScreen',

@@ -186,6 +186,7 @@ export class CommonFeature extends BaseFeature {
    * Shows a component as an overlay unless it is already recorded or the maintenance overlay is
    * up. Without a stack id the overlay's top bar is hidden and it is recorded under its component
    * id; with one it is recorded under the stack id, so it may be shown again over itself.
+   * Answers whether it was put up.
    */
   showOverlay(
     componentId: string,
@@ -193,13 +194,13 @@ export class CommonFeature extends BaseFeature {
     props: object = {},
     options: Options = {},
     stackId?: string,
-  ): void {
+  ): boolean {
     const recorded = this.currentOverlayComponentIds;
     if (
       recorded.includes(componentId) ||
       recorded.includes(CommonNavigationComponentId.MAINTENANCE_OVERLAY)
     ) {
-      return;
+      return false;
     }
     if (componentId === CommonNavigationComponentId.MAINTENANCE_OVERLAY) {
       Navigation.dismissAllOverlays().catch(() => undefined);
@@ -233,6 +234,7 @@ export class CommonFeature extends BaseFeature {
       this.forcedUpdateLayout = layout;
     }
     Navigation.showOverlay(layout).catch(() => undefined);
+    return true;
   }
 
   /**

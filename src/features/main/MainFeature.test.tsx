@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Image, PixelRatio, StyleSheet, Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
 import { configureTranslations } from '../../core/i18n';
 import { createAppStore } from '../../core/store';
@@ -23,8 +23,8 @@ const TAB_SCREENS = [
   'main.components.name.CenterScreen',
   'main.components.name.AcademyScreen',
   'main.components.name.StorefrontScreen',
-  'main.components.name.DomainListScreen',
   'session.components.name.SessionScreen',
+  'test.components.name.Pushed',
 ];
 
 function StandIn({ componentId }: { componentId: string }) {
@@ -106,7 +106,7 @@ describe('the Android back button', () => {
     await act(() => main.setRoot());
     await act(() =>
       Navigation.push('main.components.id.HomeScreen', {
-        component: { id: 'pushed', name: 'main.components.name.DomainListScreen' },
+        component: { id: 'pushed', name: 'test.components.name.Pushed' },
       }),
     );
 
@@ -150,6 +150,17 @@ describe('openSession', () => {
         },
       },
     });
+  });
+
+  test('a push that cannot be done is reported, and the tabs still answer', async () => {
+    await act(() => main.setRoot());
+
+    await act(async () => main.openSession('no.such.screen', 77));
+
+    expect(getFakePlatform().crashReporter.exceptions).toHaveLength(1);
+    expect(screen.queryByText('shown: session.components.id.SessionScreen')).toBeNull();
+    await act(async () => main.openAcademy());
+    expect(screen.getByText('shown: main.components.id.AcademyScreen')).toBeTruthy();
   });
 
   test('does nothing without a Session feature', async () => {
@@ -224,6 +235,35 @@ describe('the four tabs', () => {
 });
 
 describe('the centre camera button', () => {
+  describe.each([
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+  ])('in a $width×$height window', (window) => {
+    const atLoad = Dimensions.get('window');
+    beforeEach(() => act(() => Dimensions.set({ window: { ...atLoad, ...window } })));
+    afterEach(() => act(() => Dimensions.set({ window: atLoad })));
+
+    test.each(['android', 'ios'] as const)(
+      'on %s is 12 %% of the width, moved down into the tab bar yet inside it',
+      async (os) => {
+        getFakePlatform().osInfo.setOS(os);
+        const { bottomTabsHeight } = await Navigation.constants();
+        await act(() => main.setRoot());
+
+        const camera = screen.getByTestId('BOTTOM_TAB_CAMERA');
+        const picture = StyleSheet.flatten(camera.findByType(Image).props.style);
+        const size = PixelRatio.roundToNearestPixel(window.width * 0.12);
+        expect(picture).toMatchObject({ width: size, height: size });
+        // The tab centres its picture in the bar; the insets move it down from there.
+        const top = (bottomTabsHeight - size) / 2 + picture.marginTop;
+        expect(picture.marginTop).toBeGreaterThanOrEqual(0);
+        expect(picture.marginTop + picture.marginBottom).toBe(0);
+        expect(top).toBeGreaterThanOrEqual(0);
+        expect(top + size).toBeLessThanOrEqual(bottomTabsHeight - 1);
+      },
+    );
+  });
+
   const launchedAsk = () => getFakePlatform().kelvoAnalytics.eventsNamed('launched ask');
 
   test.each([

@@ -8,6 +8,7 @@ import {
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
+import { reportFailure } from '../../core/utils';
 import { HideAppOnBackPress } from '../../core/features';
 import { urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
@@ -101,14 +102,17 @@ export class MainFeature extends BaseFeature {
     return TAB_ROOT_COMPONENT_IDS[this.activeTab] ?? null;
   }
 
-  /** Pushes the live session of `qid` onto the stack that holds `componentId`. */
+  /**
+   * Pushes the live session of `qid` onto the stack that holds `componentId`. A push that cannot
+   * be done is reported and leaves the student where they are.
+   */
   openSession(componentId: string, qid: number): void {
-    void this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid);
+    this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid).catch(reportFailure);
   }
 
-  /** Starts the ask flow on the stack of `componentId`. */
+  /** Starts the ask flow on the stack of `componentId`; a failure is reported, as above. */
   openQuestionFlow(componentId: string): void {
-    void this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId);
+    this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId).catch(reportFailure);
   }
 
   /** Opens the Dorvik widget, with no session under way. */
@@ -135,7 +139,7 @@ export class MainFeature extends BaseFeature {
   }
 
   openAcademyDomainList(componentId: string): void {
-    void Navigation.push(componentId, {
+    Navigation.push(componentId, {
       component: {
         name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
         options: {
@@ -145,7 +149,7 @@ export class MainFeature extends BaseFeature {
           },
         },
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
   }
 
   /** "open_browser" opens the query's web address in the system browser. */

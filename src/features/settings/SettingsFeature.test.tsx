@@ -1,44 +1,60 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
+import { configureTranslations } from '../../core/i18n';
 import { createAppStore } from '../../core/store';
-import { Navigation, NavigationRoot } from '../../platform/navigation';
+import { Navigation, NavigationRoot, type Layout } from '../../platform/navigation';
 import { SettingsFeature } from './SettingsFeature';
 
-function StandIn({ componentId, ...props }: { componentId: string }) {
-  return <Text>{`shown: ${componentId} ${JSON.stringify(props)}`}</Text>;
+function Banner({ componentId }: { componentId: string }) {
+  return <Text>{`shown: ${componentId}`}</Text>;
 }
 
-function StorefrontStandIn(props: { originComponentId?: string }) {
-  return <Text>{`storefront opened from ${props.originComponentId}`}</Text>;
-}
+let pushes: { target: string; layout: Layout }[];
 
 beforeEach(async () => {
+  configureTranslations();
   FeatureManager.resetForTests();
   FeatureManager.initialize(createAppStore(), [new SettingsFeature()]);
-  Navigation.registerComponent('probe.Banner', () => StandIn);
-  Navigation.registerComponent(
-    'setting.components.name.PromoCodeFlowStore',
-    () => StorefrontStandIn,
-  );
+  Navigation.registerComponent('probe.Banner', () => Banner);
   render(<NavigationRoot />);
   await act(() =>
     Navigation.setRoot({
       root: { stack: { children: [{ component: { id: 'banner', name: 'probe.Banner' } }] } },
     }),
   );
+  pushes = [];
+  Navigation.events().registerCommandListener((name, params) => {
+    if (name === 'push') {
+      const { componentId, layout } = params as { componentId: string; layout: Layout };
+      pushes.push({ target: componentId, layout });
+    }
+  });
 });
 
 describe('the "display_store" link', () => {
-  test('opens the storefront over the screen that followed it', async () => {
+  // The storefront is still to come: the push is issued for its name and refused until then.
+  test('pushes the storefront, titled "Store", over the screen that followed it', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://display_store'));
 
-    expect(screen.getByText('storefront opened from banner')).toBeTruthy();
+    expect(pushes).toMatchObject([
+      {
+        target: 'banner',
+        layout: {
+          component: {
+            name: 'setting.components.name.PromoCodeFlowStore',
+            passProps: { originComponentId: 'banner' },
+            options: { topBar: { title: { text: 'Store' } }, bottomTabs: { visible: false } },
+          },
+        },
+      },
+    ]);
+    expect(screen.getByText('shown: banner')).toBeOnTheScreen();
   });
 
-  test('other actions open nothing', async () => {
+  test('other actions push nothing', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://open_ask_flow_store'));
 
-    expect(screen.queryByText(/storefront/)).toBeNull();
+    expect(pushes).toEqual([]);
   });
 });

@@ -39,6 +39,7 @@ import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { FakeCamera } from './FakeCamera';
 import { FakeFileSystem } from './FakeFileSystem';
 import { FakeImageEditor } from './FakeImageEditor';
+import { FakeImagePicker } from './FakeImagePicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -81,6 +82,7 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   imageEditor: FakeImageEditor;
   fileSystem: FakeFileSystem;
+  imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -126,6 +128,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(fileSystem),
     imageEditor: new FakeImageEditor(fileSystem),
     fileSystem,
+    imagePicker: new FakeImagePicker(),
   };
 }
 

@@ -1,10 +1,7 @@
 import { PHOTO_LIBRARY_REQUESTED } from '../../core/constants';
 import { t } from '../../core/i18n';
 import { Storage } from '../../core/storage';
-import { alerts, osInfo, urlOpener } from '../../platform';
-
-/** The image picker's code for a photo library the student has not allowed. */
-const NO_LIBRARY_PERMISSION = 'E_NO_LIBRARY_PERMISSION';
+import { alerts, ImagePickErrorCode, osInfo, urlOpener } from '../../platform';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -45,7 +42,7 @@ export function handleOpenImageCropPickerFailed(error: unknown): void {
   if (osInfo.os !== 'ios') {
     return;
   }
-  const refused = errorCode(error) === NO_LIBRARY_PERMISSION;
+  const refused = errorCode(error) === ImagePickErrorCode.NO_LIBRARY_PERMISSION;
   Storage.getItem(PHOTO_LIBRARY_REQUESTED)
     .then((stored) => {
       if (refused && stored !== null) {

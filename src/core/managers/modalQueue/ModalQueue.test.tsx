@@ -195,8 +195,12 @@ describe('the preset-account modals', () => {
 });
 
 describe('the welcome overlay', () => {
+  function welcome(title: string): ServerModal {
+    return { ...entry(ModalType.WELCOME, title), actions: [{ title: 'Got it', action: 'ok' }] };
+  }
+
   test('shows the entry, and the next entry follows when it finishes', async () => {
-    await queue(entry(ModalType.WELCOME, 'Hello there'), entry(ModalType.PARENTS_REWARD, 'Next'));
+    await queue(welcome('Hello there'), entry(ModalType.PARENTS_REWARD, 'Next'));
     expect(shown('Hello there')).toBe(true);
     expect(shown('Next')).toBe(false);
 
@@ -213,11 +217,11 @@ describe('the welcome overlay', () => {
       common?.showOverlay(
         CommonNavigationComponentId.WELCOME_OVERLAY,
         CommonNavigationComponentName.WELCOME_OVERLAY,
-        { modal: entry(ModalType.WELCOME, 'Already up'), onFinish: () => undefined },
+        { modal: welcome('Already up'), onFinish: () => undefined },
       ),
     );
 
-    await queue(entry(ModalType.WELCOME, 'Hello again'), entry(ModalType.PARENTS_REWARD, 'Next'));
+    await queue(welcome('Hello again'), entry(ModalType.PARENTS_REWARD, 'Next'));
 
     expect(shown('Hello again')).toBe(false);
     expect(shown('Next')).toBe(true);

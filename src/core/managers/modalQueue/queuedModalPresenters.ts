@@ -32,22 +32,32 @@ const TRANSPARENT_MODAL_OPTIONS: Options = {
 
 const PRESET_CLOSE_BUTTON_ID = 'close';
 
-async function dismissAllModals(): Promise<void> {
-  await Navigation.dismissAllModals().catch(() => undefined);
-}
-
-/** The modal's own close: every modal goes, then the queue moves on. */
-function closingEveryModal(close: () => void): () => Promise<void> {
-  return async () => {
-    await dismissAllModals();
-    close();
-  };
-}
-
-async function showInStack(name: string, passProps: object): Promise<boolean> {
-  await Navigation.showModal({
-    stack: { children: [{ component: { name, passProps, options: TRANSPARENT_MODAL_OPTIONS } }] },
+/**
+ * Shows `name` in a stack of its own. The modal's `onModalClose` dismisses that modal alone, once
+ * however often it is called, and then tells the queue: a second close must never take down the
+ * modal the queue shows next.
+ */
+async function showInStack(name: string, props: object, close: () => void): Promise<boolean> {
+  let closing: Promise<void> | undefined;
+  const onModalClose = () =>
+    (closing ??= (async () => {
+      await Navigation.dismissModal(await shown).catch(() => undefined);
+      close();
+    })());
+  const shown = Navigation.showModal({
+    stack: {
+      children: [
+        {
+          component: {
+            name,
+            passProps: { ...props, onModalClose },
+            options: TRANSPARENT_MODAL_OPTIONS,
+          },
+        },
+      ],
+    },
   });
+  await shown;
   return true;
 }
 
@@ -71,7 +81,8 @@ function asksForOverlay(show: () => void): boolean {
 
 const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   const common = FeatureManager.getFeature(FeatureName.COMMON);
-  if (!common) {
+  // Its buttons are the overlay's only way out: a welcome without any would never let go.
+  if (!common || !entry.actions?.length) {
     return false;
   }
   // A refused overlay never finishes, so the queue must not wait for it.
@@ -86,7 +97,7 @@ const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
 
 /** Polling and the channels rest while the terms are open; terms that cannot be shown leave them. */
 const showTermsOfService: QueuedModalPresenter = async (entry, close) => {
-  await showInStack(ModalKey.TOS, { tosModal: entry, onModalClose: closingEveryModal(close) });
+  await showInStack(ModalKey.TOS, { tosModal: entry }, close);
   StatusManager.stopUpdating();
   return true;
 };
@@ -98,16 +109,12 @@ const showNotificationRequest: QueuedModalPresenter = async (_entry, close) => {
   if (await NotificationManager.isRegisteredForRemoteNotifications()) {
     return false;
   }
-  return showInStack(ModalKey.REQUEST_ENABLE_NOTIFICATIONS, {
-    onModalClose: closingEveryModal(close),
-  });
+  return showInStack(ModalKey.REQUEST_ENABLE_NOTIFICATIONS, {}, close);
 };
 
+/** The modal presenter dismisses its own modal before the queue hears of the close. */
 const showAskParent: QueuedModalPresenter = async (entry, close) => {
-  await ModalManager.showModal(ModalKey.ASK_PARENT, {
-    data: entry,
-    onModalClose: closingEveryModal(close),
-  });
+  await ModalManager.showModal(ModalKey.ASK_PARENT, { data: entry, onModalClose: close });
   return true;
 };
 

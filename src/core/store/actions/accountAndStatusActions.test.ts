@@ -464,6 +464,6 @@ test('a phone sign-up goes through captcha, log-in and code, after which the ser
   await Auth.setTokens(result.accessToken, result.refreshToken);
 
   const updates = await store.dispatch(getUpdates({ pushToken: '' })).unwrap();
-  expect(updates.profile).toMatchObject({ uid: result.uid, phoneNumber: phone });
+  expect(updates?.profile).toMatchObject({ uid: result.uid, phoneNumber: phone });
   expect(store.getState().user.profile.uid).toBe(result.uid);
 });

@@ -1,7 +1,7 @@
 import { json, refusal, type FakeReply } from '../../../../fake-service';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { getFakePlatform } from '../../../platform/fakes';
-import { Auth } from '../../http';
+import { AnswerAfterSignOutError, Auth, isAnswerAfterSignOut } from '../../http';
 import {
   deferred,
   restoreConfig,
@@ -53,7 +53,7 @@ describe('an answer to a request begun before the last sign-out', () => {
       '/status-updates',
       () => store.dispatch(getUpdates({ pushToken: '' })),
       statusAnswer,
-      'status/getUpdates/fulfilled',
+      'status/getUpdates/rejected',
     ],
     [
       'a profile update',
@@ -61,7 +61,7 @@ describe('an answer to a request begun before the last sign-out', () => {
       '/profile-updates',
       () => store.dispatch(updateProfile({ name: 'Gone', grade: 12 })),
       () => json(null),
-      'user/updateProfile/fulfilled',
+      'user/updateProfile/rejected',
     ],
     [
       'a token check (plain action)',
@@ -69,10 +69,10 @@ describe('an answer to a request begun before the last sign-out', () => {
       '/home-config',
       () => store.dispatch(checkTokenValidation()),
       () => json({}),
-      'system/checkTokenValidation/fulfilled',
+      'system/checkTokenValidation/rejected',
     ],
   ])(
-    'to %s does not refill the store, and its dispatcher still gets the result',
+    'to %s does not refill the store, and its dispatcher is told it was dropped',
     async (_case, method, path, dispatch, reply, resultType) => {
       const release = holdNextAnswer(method, path, reply());
       const dispatched = dispatch();
@@ -84,6 +84,8 @@ describe('an answer to a request begun before the last sign-out', () => {
       const action = await dispatched;
 
       expect(action.type).toBe(resultType);
+      expect(isAnswerAfterSignOut(action)).toBe(true);
+      await expect(dispatched.unwrap()).rejects.toBeInstanceOf(AnswerAfterSignOutError);
       expect(updates()).toBe(0);
       expect(store.getState().status).toEqual(initial.status);
       expect(store.getState().user).toEqual(initial.user);

@@ -2,7 +2,7 @@ import { createAPIAsyncThunk, HttpClient } from '../../http';
 import type { GeneralSettings } from '../records/settings';
 
 export const getGeneralSettings = createAPIAsyncThunk('modal/getGeneralSettings', () =>
-  HttpClient.get<GeneralSettings>('/misc/setting'),
+  HttpClient.get<GeneralSettings | null>('/misc/setting'),
 );
 
 /** Tells the service whether the student allowed tracking (iOS). */

@@ -15,7 +15,7 @@ export const getQuestions = createAPIAsyncThunk('question/getQuestions', (page: 
 );
 
 export const getAskConfig = createAPIAsyncThunk('question/getAskConfig', () =>
-  HttpClient.get<AskConfig>('/ask-config'),
+  HttpClient.get<AskConfig | null>('/ask-config'),
 );
 
 export const getWritingAskerProfile = createAPIAsyncThunk('question/getWritingAskerProfile', () =>

@@ -8,5 +8,5 @@ import type { StatusUpdates, StatusUpdatesArgs } from '../records/status';
 export const getUpdates = createAPIAsyncThunk(
   'status/getUpdates',
   (args: StatusUpdatesArgs | void) =>
-    HttpClient.get<StatusUpdates>('/status-updates', args ? { ...args } : {}),
+    HttpClient.get<StatusUpdates | null>('/status-updates', args ? { ...args } : {}),
 );

@@ -16,6 +16,8 @@ export function createAuthMiddleware(signOut: SignOutGate): Middleware<object, R
       return next(action);
     }
     return signOut.run(async () => {
+      // Answers that arrive while the sequence runs are dropped as well as later ones.
+      discardAnswersToEarlierRequests();
       await runSignOutSequence();
       discardAnswersToEarlierRequests();
       next(action);

@@ -42,7 +42,7 @@ export function createForceLogoutMiddleware(signOut: SignOutGate): Middleware<ob
       ) {
         return next(action);
       }
-      StatusManager.stopUpdating();
+      StatusManager.abandonUpdating();
       const modal = forcedLogoutModal(action.payload.data?.detail);
       if (!modal) {
         alertShowing = false;

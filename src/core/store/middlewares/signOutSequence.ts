@@ -22,7 +22,7 @@ export async function runSignOutSequence(): Promise<void> {
   await runStep(clearImageCaches);
   const accessToken = (await runStep(() => Auth.getAccessToken())) ?? '';
   await runStep(() => NotificationManager.stop(accessToken));
-  await runStep(() => StatusManager.stopUpdating());
+  await runStep(() => StatusManager.abandonUpdating());
   await runStep(() => ModalQueue.clear());
   await runStep(() => Auth.resetTokens());
   void runStep(() => FeatureManager.getFeature(FeatureName.AUTH)?.setRoot());

@@ -51,6 +51,11 @@ export const authSlice = createSlice({
         state.captchaStatus = CaptchaLoadingStatus.FETCHING;
       })
       .addCase(createCaptcha.fulfilled, (state, { payload }) => {
+        // A captcha that came empty cannot be solved: the screen offers a new one.
+        if (!payload) {
+          state.captchaStatus = CaptchaLoadingStatus.ERROR;
+          return;
+        }
         state.captchaNonce = payload.nonce;
         state.captchaImage = payload.captchaImage;
         state.captchaAudioData = payload.captchaAudioData;

@@ -99,7 +99,10 @@ export const questionSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getAskConfig.fulfilled, (state, action) => {
-        state.askConfig = action.payload;
+        // An empty answer keeps the configuration already known.
+        if (action.payload) {
+          state.askConfig = action.payload;
+        }
       })
       // Without an answer the student may not ask; the rest of the last answer still holds.
       .addCase(getAskConfig.rejected, (state) => {

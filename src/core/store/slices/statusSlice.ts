@@ -47,6 +47,10 @@ export const statusSlice = createSlice({
     builder
       .addCase(getUpdates.fulfilled, (state, { payload }) => {
         state.firstLoading = false;
+        // An empty answer tells nothing new: the account stays as last seen.
+        if (!payload) {
+          return;
+        }
         state.features = sortedFeatures(payload.features);
         state.balance = payload.balance;
         state.subscription = payload.subscription ?? null;

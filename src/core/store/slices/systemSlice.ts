@@ -36,7 +36,10 @@ export const systemSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(getGeneralSettings.fulfilled, (state, { payload }) => {
-      state.settings = payload;
+      // An empty answer keeps the settings already known (at first, the initial ones).
+      if (payload) {
+        state.settings = payload;
+      }
     });
   },
 });

@@ -59,6 +59,9 @@ export const userSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(getUpdates.fulfilled, (state, { payload }) => {
+        if (!payload) {
+          return;
+        }
         // Once set, the avatar changes only through an upload or a sign-out, so its time suffix
         // (and the cached picture) stays put across polls.
         const avatar = state.profile.avatar || withLastUpdated(payload.profile.avatar, Date.now());
@@ -67,11 +70,18 @@ export const userSlice = createSlice({
         state.features = sortedFeatures(payload.features);
       })
       .addCase(login.fulfilled, (state, { payload, meta }) => {
+        // An empty answer leaves the account as it was.
+        if (!payload) {
+          return;
+        }
         state.profile.email = payload.email;
         state.authStatus = payload.status;
         state.isSigningUp = announcesSignUp(meta.arg, payload);
       })
       .addCase(identityVerifies.fulfilled, (state, { payload }) => {
+        if (!payload) {
+          return;
+        }
         state.profile.id = payload.id;
         state.profile.email = payload.email;
       })

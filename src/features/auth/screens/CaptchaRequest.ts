@@ -5,13 +5,15 @@ import { t } from '../../../core/i18n';
 import type { AppDispatch } from '../../../core/store';
 import { createCaptcha } from '../../../core/store/actions/authActions';
 import { setCaptchaError } from '../../../core/store/slices/authSlice';
+import { shownFailureMessage } from './CaptchaSignInFailures';
 
 /** The phone and e-mail roads, the two that sign in behind a captcha. */
 export type CaptchaAuthType = AuthType.PHONE | AuthType.EMAIL;
 
 /**
- * Asks the service for a new captcha. A failed creation shows its message under the captcha
- * input and is recorded unless the service explained it. Answers whether a captcha came.
+ * Asks the service for a new captcha. A failed creation shows its message (the general one when
+ * no answer came) under the captcha input and is recorded unless the service explained it.
+ * Answers whether a captcha came.
  */
 export async function requestCaptcha(
   dispatch: AppDispatch,
@@ -24,7 +26,7 @@ export async function requestCaptcha(
   }
   // Without a payload the creation was abandoned and carries only the toolkit's own error.
   const failure = result.payload ?? result.error;
-  const message = failure.message || UNKNOWN_ERROR;
+  const message = shownFailureMessage(failure) || UNKNOWN_ERROR;
   dispatch(setCaptchaError(t('common:message:custom', { message })));
   FeatureManager.getFeature(FeatureName.AUTH)?.trackUnexpectedAuthenticationError(
     authType,

@@ -201,12 +201,19 @@ export interface ContinueFailure {
   recorded: boolean;
 }
 
-/** The failures the phone and e-mail screens cannot explain: the general alert, and an event. */
-export function unexplainedContinueFailures(service: () => FakeKelvoService): ContinueFailure[] {
+/** Failures of the service or of the transport: an alert with the service's message when it gave one, else the general one, and an event. */
+export function serviceAndTransportFailures(service: () => FakeKelvoService): ContinueFailure[] {
   return [
     {
-      case: 'a failure of the service',
-      arrange: refuseLogin(service, 500, { message: 'Database down' }),
+      case: 'a failure the service explains',
+      arrange: refuseLogin(service, 500, { message: 'Sign-in is paused for maintenance' }),
+      fieldError: null,
+      alert: { title: 'Oops!', message: 'Sign-in is paused for maintenance' },
+      recorded: true,
+    },
+    {
+      case: 'a failure of the service without an explanation',
+      arrange: refuseLogin(service, 500, {}),
       fieldError: null,
       alert: GENERAL_ERROR,
       recorded: true,

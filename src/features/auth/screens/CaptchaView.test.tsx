@@ -10,6 +10,7 @@ import {
   PHONE_PLACEHOLDER,
   chooseRoad,
   continueButton,
+  dropNextRequest,
   errorUnder,
   press,
   pressTestId,
@@ -127,6 +128,20 @@ describe('the refresh button', () => {
       expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBeNull();
     },
   );
+
+  test("a refresh that got no answer shows the general message, not the transport's", async () => {
+    await openPhoneScreen();
+    await dropNextRequest(service());
+
+    await pressTestId(REFRESH);
+
+    await waitFor(() =>
+      expect(errorUnder(CAPTCHA_PLACEHOLDER)).toBe('Something went wrong. Please try again.'),
+    );
+    expect(eventsNamed('Authentication Error')).toEqual([
+      expect.objectContaining({ method: 'phone', action: 'create_new_captcha' }),
+    ]);
+  });
 
   test("the e-mail screen's own first captcha failing is explained and recorded for the e-mail road", async () => {
     service().respondOnce('POST', '/captcha', refusal(503, { message: 'Captcha service down' }));

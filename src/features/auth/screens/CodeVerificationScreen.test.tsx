@@ -191,13 +191,15 @@ describe('a refused code', () => {
     },
   );
 
-  test("a request that got no answer shows the transport's message and is recorded", async () => {
+  test("a request that got no answer shows the general message, not the transport's, and is recorded", async () => {
     await reachPhoneCodeScreen();
     await dropNextRequest(service());
 
     await confirm(FAKE_VERIFICATION_CODE);
 
-    await waitFor(() => expect(errorUnder(PHONE_CODE_PLACEHOLDER)).toBeTruthy());
+    await waitFor(() =>
+      expect(errorUnder(PHONE_CODE_PLACEHOLDER)).toBe('Something went wrong. Please try again.'),
+    );
     const [recorded] = eventsNamed('Authentication Error');
     expect(recorded).toMatchObject({ method: 'phone' });
     expect(JSON.parse(String(recorded.error))).not.toHaveProperty('code');

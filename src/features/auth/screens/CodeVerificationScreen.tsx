@@ -29,7 +29,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { bodyCode } from '../authenticationErrors';
 import { AuthNavigationComponentName } from '../navigation';
 import { ignorePushFailure } from '../pushFailure';
-import { failureMessage } from './CaptchaSignInFailures';
+import { failureMessage, shownFailureMessage } from './CaptchaSignInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
 export interface CodeVerificationScreenProps extends FeatureProps<AuthFeature> {
@@ -153,7 +153,7 @@ export function CodeVerificationScreen({
         EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_CODE_VERIFICATION_SCREEN,
       );
     }
-    setCodeError(failureMessage(error));
+    setCodeError(shownFailureMessage(error));
   };
 
   const handleClickConfirm = async (): Promise<void> => {

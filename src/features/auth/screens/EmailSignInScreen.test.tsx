@@ -36,7 +36,7 @@ import {
   typeInto,
   waitForCaptcha,
   waitForSecondCaptcha,
-  unexplainedContinueFailures,
+  serviceAndTransportFailures,
   type ContinueFailure,
 } from './CaptchaTestSupport';
 
@@ -191,7 +191,7 @@ describe('a refused Continue on the e-mail screen', () => {
       alert: null,
       recorded: false,
     },
-    ...unexplainedContinueFailures(service),
+    ...serviceAndTransportFailures(service),
   ];
 
   test.each(failures)(

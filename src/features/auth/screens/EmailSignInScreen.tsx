@@ -7,7 +7,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { ignorePushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { bodyMessage, showGeneralErrorAlert } from './CaptchaSignInFailures';
+import { bodyMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { EmailAuthScreenUI } from './EmailSignInScreenUI';
 
 export interface EmailAuthScreenProps extends FeatureProps<AuthFeature> {
@@ -38,7 +38,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
       error,
       EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_EMAIL_AUTH_SCREEN,
     );
-    showGeneralErrorAlert();
+    showFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {

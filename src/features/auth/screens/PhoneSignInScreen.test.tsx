@@ -38,7 +38,7 @@ import {
   typeInto,
   waitForCaptcha,
   waitForSecondCaptcha,
-  unexplainedContinueFailures,
+  serviceAndTransportFailures,
   type ContinueFailure,
 } from './CaptchaTestSupport';
 
@@ -255,7 +255,7 @@ describe('a refused Continue on the phone screen', () => {
       alert: null,
       recorded: true,
     },
-    ...unexplainedContinueFailures(service),
+    ...serviceAndTransportFailures(service),
   ];
 
   test.each(failures)(

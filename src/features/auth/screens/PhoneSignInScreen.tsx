@@ -10,7 +10,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { ignorePushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { failureMessage, showGeneralErrorAlert } from './CaptchaSignInFailures';
+import { failureMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
 
 export interface PhoneAuthScreenProps extends FeatureProps<AuthFeature> {
@@ -55,7 +55,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
       setPhoneError(failureMessage(error));
       return;
     }
-    showGeneralErrorAlert();
+    showFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {

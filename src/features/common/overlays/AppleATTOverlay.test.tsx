@@ -1,9 +1,19 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { setUpApiService, signIn } from '../../../core/http/testSupport';
+import { json, refusal } from '../../../../fake-service';
+import { generalSettingsRecord } from '../../../../fake-service/routes/settings';
+import { deferred, setUpApiService, signIn } from '../../../core/http/testSupport';
+import { store } from '../../../core/store';
+import { getStatus } from '../../../core/store/actions/systemActions';
 import { getFakePlatform } from '../../../platform/fakes';
 import type { TrackingPermissionStatus } from '../../../platform';
 import { CommonTestIds } from '../../../ui/testIds';
-import { HOME_SCREEN_ID, launchApp, showsScreen, SIGN_IN_SCREEN_ID } from '../commonTestKit';
+import {
+  advanceTimersBy,
+  HOME_SCREEN_ID,
+  launchApp,
+  showsScreen,
+  SIGN_IN_SCREEN_ID,
+} from '../commonTestKit';
 
 const NOT_FIRST_LAUNCH_ENTRY = 'brevia.mobile.not_first_launch';
 const ATT_TITLE = 'Help us make Kelvo better';
@@ -108,5 +118,57 @@ describe('launches without the tracking overlay', () => {
     await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByTestId(CommonTestIds.OPEN_ATT_BUTTON)).toBeNull();
     expect(getFakePlatform().trackingPermission.requestCount).toBe(0);
+  });
+});
+
+describe('a first iOS launch that meets maintenance', () => {
+  const MAINTENANCE_CHECK_MS = 10000;
+
+  /** Some request of the app is answered with maintenance, which puts up its overlay. */
+  async function maintenanceBegins(): Promise<void> {
+    service().respondOnce('GET', '/system-status', refusal(503, { maintenance: true }));
+    await act(async () => {
+      await store.dispatch(getStatus());
+    });
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+  }
+
+  async function maintenanceEnds(): Promise<void> {
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
+  }
+
+  test('while the tracking overlay is up: it goes, comes back after maintenance and the launch goes on', async () => {
+    onIOS();
+    await launchApp();
+    await screen.findByTestId(CommonTestIds.OPEN_ATT_BUTTON);
+
+    await maintenanceBegins();
+    expect(screen.queryByTestId(CommonTestIds.OPEN_ATT_BUTTON)).toBeNull();
+    await maintenanceEnds();
+
+    await pressContinue();
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(getFakePlatform().keyValueStore.entries()[NOT_FIRST_LAUNCH_ENTRY]).toBe('true');
+  });
+
+  test('before the tracking overlay could be shown: it is shown after maintenance and the launch goes on', async () => {
+    onIOS();
+    const settingsHeld = deferred();
+    service().respondOnce('GET', '/misc/setting', async () => {
+      await settingsHeld.promise;
+      return json(generalSettingsRecord());
+    });
+    await launchApp();
+    await waitFor(() => expect(service().requestsTo('GET', '/misc/setting')).toHaveLength(1));
+
+    await maintenanceBegins();
+    settingsHeld.resolve();
+    await waitFor(() => expect(store.getState().system.settings.attModal).not.toBeNull());
+    expect(screen.queryByTestId(CommonTestIds.OPEN_ATT_BUTTON)).toBeNull();
+    await maintenanceEnds();
+
+    await pressContinue();
+    await showsScreen(SIGN_IN_SCREEN_ID);
   });
 });

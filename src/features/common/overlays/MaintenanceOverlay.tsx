@@ -7,6 +7,7 @@ import { FeatureManager } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
 import { getStore, type AppDispatch, type AppStore } from '../../../core/store';
+import { reportFailure } from '../../../core/utils';
 import { getStatus } from '../../../core/store/actions/systemActions';
 import { backgroundTimers } from '../../../platform';
 import { ColorStyle, TypoStyle } from '../../../ui/styles';
@@ -37,8 +38,9 @@ function resumeAfterMaintenance(): void {
   if (common?.isOverlayRecorded(CommonNavigationComponentId.FORCE_UPDATE_OVERLAY)) {
     return;
   }
-  if (getStore().getState().user.profile.uid > 0) {
-    void StatusManager.startUpdating();
+  // A start that met maintenance before its first answer has no profile yet.
+  if (getStore().getState().user.profile.uid > 0 || StatusManager.isSignedInSession()) {
+    StatusManager.startUpdating().catch(reportFailure);
   }
 }
 

@@ -8,7 +8,12 @@ import { configureTranslations } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
 import { store } from '../../../core/store';
 import { getFakePlatform } from '../../../platform/fakes';
-import { Navigation, NavigationRoot, type CommandName } from '../../../platform/navigation';
+import {
+  Navigation,
+  NavigationRoot,
+  type CommandName,
+  type Layout,
+} from '../../../platform/navigation';
 import { ModalTestIds } from '../../../ui/testIds';
 import { MainFeature } from '../../main/MainFeature';
 import { ModalFeature } from '../../modal/ModalFeature';
@@ -22,7 +27,6 @@ const STAND_IN_SCREENS = [
   'main.components.name.CenterScreen',
   'main.components.name.AcademyScreen',
   'main.components.name.StorefrontScreen',
-  'setting.components.name.PromoCodeFlowStore',
   'test.components.name.Plain',
 ];
 const ASK_LINK = 'kelvo://launch_ask';
@@ -37,6 +41,8 @@ function StandIn({ componentId }: { componentId: string }) {
 interface Issued {
   name: CommandName;
   target?: string;
+  /** The screen a push puts on. */
+  pushed?: string;
 }
 
 let commands: Issued[];
@@ -65,8 +71,10 @@ async function mountApp({ withTabRoot = true } = {}): Promise<void> {
   );
   commands = [];
   Navigation.events().registerCommandListener((name, params) => {
-    const target = (params as { componentId?: string }).componentId;
-    commands.push({ name, target });
+    const { componentId: target, layout } = params as { componentId?: string; layout?: Layout };
+    const pushed =
+      name === 'push' && layout && 'component' in layout ? layout.component.name : undefined;
+    commands.push({ name, target, pushed });
   });
 }
 
@@ -98,7 +106,12 @@ function askFlowsLaunchedByLink() {
     .filter((event) => event.properties.source === 'url');
 }
 
-const STORE_PUSHED_ON_HOME: Issued = { name: 'push', target: HOME_SCREEN_ID };
+// The storefront is not registered yet: the push is issued and refused.
+const STORE_PUSHED_ON_HOME: Issued = {
+  name: 'push',
+  target: HOME_SCREEN_ID,
+  pushed: 'setting.components.name.PromoCodeFlowStore',
+};
 
 describe('the modal for an account leaving the sponsored programme', () => {
   test.each(['Okay', 'See what changes'])(

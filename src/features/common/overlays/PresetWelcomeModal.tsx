@@ -1,16 +1,16 @@
-import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { OverlayImages } from '../../../assets/images/common/overlayImages';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import type { ServerModal, ServerModalAction } from '../../../core/managers/modalQueue';
+import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { ModalTestIds } from '../../../ui/testIds';
 import { PresetAccountActions, PresetAccountBody } from './PresetAccountModalParts';
 
 export interface PresetWelcomeModalProps {
   modal: ServerModal;
-  onClose: () => void;
+  onClose: () => void | Promise<void>;
   /** Whether a button follows its action's link on the current tab once the modal has closed. */
   shouldHandleDeeplink?: boolean;
 }
@@ -25,19 +25,15 @@ export function PresetWelcomeModal({
   shouldHandleDeeplink = true,
 }: PresetWelcomeModalProps) {
   // The modal is on its way out after the first press; a second must not open a second screen.
-  const pressed = useRef(false);
-  const follow = (action: ServerModalAction) => {
-    if (pressed.current) {
-      return;
-    }
-    pressed.current = true;
+  const { guard } = usePressGuard();
+  const follow = guard(async (action: ServerModalAction) => {
     // Read before anything closes: the tab on screen is where the link's screen belongs.
     const tabRootId = FeatureManager.getFeature(FeatureName.MAIN)?.getCurrentRootComponentId();
-    onClose();
+    await onClose();
     if (tabRootId && shouldHandleDeeplink) {
       FeatureManager.handleDeepLink(tabRootId, action.action);
     }
-  };
+  });
   return (
     <View style={styles.screen}>
       <Text

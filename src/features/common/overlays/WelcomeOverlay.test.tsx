@@ -109,4 +109,16 @@ describe('the welcome overlay', () => {
     expect(shownTitles()).toEqual(['New look']);
     expect(screen.getAllByTestId(OverlayTestIds.WELCOME_OVERLAY_ACTION)).toHaveLength(2);
   });
+
+  test.each([
+    { case: 'no buttons', actions: [] },
+    { case: 'no button list', actions: undefined },
+  ])('a welcome with $case is skipped, so the next queued welcome follows', async ({ actions }) => {
+    await statusAnswerBrings({ ...welcome('Stuck'), actions }, welcome('Next'));
+
+    expect(shownTitles()).toEqual(['Next']);
+    await userEvent.setup().press(screen.getAllByTestId(OverlayTestIds.WELCOME_OVERLAY_ACTION)[0]);
+    await settle();
+    expect(screen.queryByTestId(OverlayTestIds.WELCOME_OVERLAY)).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { json, refusal } from '../../../../fake-service';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
@@ -96,6 +96,25 @@ describe('launching while the app cannot be used yet', () => {
     expect(requests('GET', '/status-updates')).toBe(0);
   });
 
+  test('maintenance met by the first status requests of a confirmed launch still ends on the tab root, polling', async () => {
+    signIn(service(), 3600);
+    for (let request = 0; request < 3; request += 1) {
+      service().respondOnce('GET', '/status-updates', refusal(503, { maintenance: true }));
+    }
+
+    await launchApp();
+
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(3));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+
+    await showsScreen(HOME_SCREEN_ID);
+    expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(6));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+    await waitFor(() => expect(requests('GET', '/status-updates')).toBe(7));
+  });
+
   test('offline at launch, nothing is asked of the service until the connection is back', async () => {
     await launchApp(() => getFakePlatform().connectivity.setConnected(false));
 
@@ -107,6 +126,90 @@ describe('launching while the app cannot be used yet', () => {
     await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByText('Offline')).toBeNull();
     expect(requests('GET', '/system-status')).toBe(1);
+  });
+});
+
+describe('a launch whose status or settings cannot be loaded', () => {
+  const GENERAL_ERROR = 'Something went wrong. Please try again.';
+
+  test('says so, tries again after ever longer waits, and "Try Again" tries at once', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    service().respondOnce('GET', '/system-status', refusal(500));
+    service().respondOnce('GET', '/misc/setting', refusal(502));
+
+    const retryScheduled = () =>
+      waitFor(() => expect(getFakePlatform().timers.pendingCount()).toBe(1));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+    expect(requests('GET', '/system-status')).toBe(1);
+    await retryScheduled();
+
+    await advanceTimersBy(2000);
+    await waitFor(() => expect(requests('GET', '/system-status')).toBe(2));
+    await retryScheduled();
+    await advanceTimersBy(3999);
+    expect(requests('GET', '/system-status')).toBe(2);
+    await advanceTimersBy(1);
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+    expect(requests('GET', '/system-status')).toBe(3);
+    await retryScheduled();
+
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await userEvent.setup().press(screen.getByText('Try Again'));
+    await waitFor(() => expect(requests('GET', '/system-status')).toBe(4));
+    await retryScheduled();
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('Try Again'));
+
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(screen.queryByText(GENERAL_ERROR)).toBeNull();
+    expect(requests('GET', '/system-status')).toBe(5);
+  });
+
+  test('waits for the foreground before trying again', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+
+    await act(async () => getFakePlatform().appState.setState('background'));
+    await advanceTimersBy(60000);
+    expect(requests('GET', '/system-status')).toBe(1);
+
+    await act(async () => getFakePlatform().appState.setState('active'));
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(requests('GET', '/system-status')).toBe(2);
+  });
+
+  test('offline when the try falls due, shows the offline overlay and goes on once back online', async () => {
+    service().respondOnce('GET', '/system-status', refusal(500));
+    await launchApp();
+    expect(await screen.findByText(GENERAL_ERROR)).toBeTruthy();
+
+    await act(async () => getFakePlatform().connectivity.setConnected(false));
+    await advanceTimersBy(2000);
+    expect(await screen.findByText('Offline')).toBeTruthy();
+    expect(requests('GET', '/system-status')).toBe(1);
+
+    await act(async () => getFakePlatform().connectivity.setConnected(true));
+    await showsScreen(SIGN_IN_SCREEN_ID);
+  });
+});
+
+describe('an empty settings answer', () => {
+  test('keeps the launch screen waiting without a failure, and the next load goes on', async () => {
+    service().respondOnce('GET', '/misc/setting', json(null));
+
+    await launchApp();
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+
+    expect(screen.getByTestId(CommonTestIds.LAUNCH_SCREEN)).toBeTruthy();
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([]);
+    const common = FeatureManager.getFeature(FeatureName.COMMON);
+    await act(async () => {
+      common?.showOverlay('common.components.id.LOADER', 'common.components.name.LOADER');
+      common?.hideOverlay('common.components.id.LOADER');
+    });
+    await showsScreen(SIGN_IN_SCREEN_ID);
   });
 });
 

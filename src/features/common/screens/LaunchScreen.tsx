@@ -19,8 +19,10 @@ import { Navigation } from '../../../platform/navigation';
 import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
+import { Button } from '../../../ui/components';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
-import { checkStoredToken, loadStatusAndSettings } from './launchSteps';
+import { askForTracking, checkStoredToken, loadStatusAndSettings } from './launchSteps';
+import { LaunchRetry } from './LaunchRetry';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The logo rises by almost a quarter of the window once the launch is decided. */
@@ -43,8 +45,13 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
   const firstLoading = useAppSelector((state) => state.status.firstLoading);
   const [logoOffset] = useState(() => new Animated.Value(0));
   const [blockOpacity] = useState(() => new Animated.Value(0));
-  // The settings may load again (and differ) while the decision runs; it is made only once.
-  const decided = useRef(false);
+  // The settings may load again (and differ) while the decision runs; it is made only once,
+  // unless the tracking overlay could not get its answer: then the next settings load asks again.
+  const deciding = useRef(false);
+  // Set while the last load of the status and settings failed without an explanation.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [retry] = useState(() => new LaunchRetry());
+  const reloadNow = useRef<() => void>(() => undefined);
 
   const animateLogo = useCallback(
     async (withFade: boolean) => {
@@ -64,39 +71,12 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
     [logoOffset, blockOpacity],
   );
 
-  useEffect(() => {
-    let shown = true;
-    const reload = () => {
-      loadStatusAndSettings(feature.store.dispatch).catch(() => undefined);
-    };
-    let subscription: { remove(): void } | undefined;
-    connectivity
-      .fetch()
-      .catch(() => ({ isConnected: null }))
-      .then(({ isConnected }) => {
-        if (!shown) {
-          return;
-        }
-        if (isConnected !== false) {
-          reload();
-        }
-        subscription = Navigation.events().registerCommandListener((name) => {
-          if (name === 'dismissOverlay') {
-            reload();
-          }
-        });
-      });
-    return () => {
-      shown = false;
-      subscription?.remove();
-    };
-  }, [feature]);
-
-  useEffect(() => {
-    if (!attModal || decided.current) {
+  const decide = useCallback(() => {
+    const attSettings = feature.store.getState().system.settings.attModal;
+    if (!attSettings || deciding.current) {
       return;
     }
-    decided.current = true;
+    deciding.current = true;
     const checkToken = () => {
       checkStoredToken(feature, animateLogo).catch(() => undefined);
     };
@@ -111,19 +91,89 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
           checkToken();
           return;
         }
-        feature.showOverlay(
-          CommonNavigationComponentId.APPLE_ATT_OVERLAY,
-          CommonNavigationComponentName.APPLE_ATT_OVERLAY,
-          {
-            attSettings: attModal,
-            onHide: () => {
-              Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
-              checkToken();
-            },
+        askForTracking(
+          feature,
+          attSettings,
+          () => {
+            Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
+            checkToken();
+          },
+          () => {
+            deciding.current = false;
           },
         );
       });
-  }, [attModal, feature, animateLogo]);
+  }, [feature, animateLogo]);
+
+  useEffect(() => {
+    let shown = true;
+    const reload = () => {
+      retry.cancel();
+      loadStatusAndSettings(feature.store.dispatch)
+        .then((outcome) => {
+          if (!shown) {
+            return;
+          }
+          setLoadFailed(outcome === 'failed');
+          if (outcome === 'failed') {
+            retry.failed();
+            return;
+          }
+          retry.succeeded();
+          if (outcome === 'loaded') {
+            decide();
+          }
+        })
+        .catch(() => undefined);
+    };
+    reloadNow.current = reload;
+    /** Runs `then` with whether the device is online (unknown counts as online) while shown. */
+    const withConnectivity = (then: (online: boolean) => void) => {
+      connectivity
+        .fetch()
+        .catch(() => ({ isConnected: null }))
+        .then(({ isConnected }) => {
+          if (shown) {
+            then(isConnected !== false);
+          }
+        });
+    };
+    // Offline, the offline overlay takes over: its dismissal, once the device is back, reloads.
+    retry.setAction(() =>
+      withConnectivity((online) => {
+        if (online) {
+          reload();
+          return;
+        }
+        feature.showOverlay(
+          CommonNavigationComponentId.OFFLINE_OVERLAY,
+          CommonNavigationComponentName.OFFLINE_OVERLAY,
+        );
+      }),
+    );
+    let subscription: { remove(): void } | undefined;
+    withConnectivity((online) => {
+      if (online) {
+        reload();
+      }
+      subscription = Navigation.events().registerCommandListener((name) => {
+        if (name === 'dismissOverlay') {
+          reload();
+        }
+      });
+    });
+    return () => {
+      shown = false;
+      subscription?.remove();
+      retry.cancel();
+    };
+  }, [feature, decide, retry]);
+
+  useEffect(() => {
+    if (attModal) {
+      decide();
+    }
+  }, [attModal, decide]);
 
   return (
     <View style={styles.screen}>
@@ -145,6 +195,14 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
           {t('common:newVersion:description')}
         </Text>
       </Animated.View>
+      {loadFailed ? (
+        <View style={styles.failure}>
+          <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER, styles.failureText]}>
+            {t('common:errorMessage:general')}
+          </Text>
+          <Button text={t('common:tryAgain')} onPress={() => reloadNow.current()} />
+        </View>
+      ) : null}
       {firstLoading ? (
         <Animated.View style={[styles.spinner, { opacity: blockOpacity }]}>
           <ActivityIndicator size="small" color={Color.WHITE} />
@@ -161,6 +219,8 @@ const styles = StyleSheet.create({
   newVersion: { position: 'absolute', top: '45%', alignItems: 'center', alignSelf: 'center' },
   paperPlane: { width: 89, height: 97, marginBottom: 16 },
   badge: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 2, marginBottom: 8 },
+  failure: { position: 'absolute', bottom: '10%', left: 0, right: 0, alignItems: 'stretch' },
+  failureText: { marginBottom: 16, marginHorizontal: 24 },
   spinner: {
     position: 'absolute',
     bottom: '7%',

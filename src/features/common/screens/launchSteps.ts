@@ -1,11 +1,14 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
-import { Auth } from '../../../core/http';
+import { Auth, isAnswerAfterSignOut, isServerAPIError } from '../../../core/http';
 import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
 import { getGeneralSettings } from '../../../core/store/actions/modalActions';
 import { checkTokenValidation, getStatus } from '../../../core/store/actions/systemActions';
+import type { AttModal } from '../../../core/store/records/settings';
+import { Navigation } from '../../../platform/navigation';
 import type { CommonFeature } from '../CommonFeature';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
 
 /** The service's refusals that other parts of the app already explain to the student. */
 const UNREPORTED_STATUS_CODES: readonly unknown[] = [
@@ -14,7 +17,7 @@ const UNREPORTED_STATUS_CODES: readonly unknown[] = [
 ];
 
 function reportLaunchError(error: unknown, code: unknown, action: string): void {
-  if (UNREPORTED_STATUS_CODES.includes(code)) {
+  if (UNREPORTED_STATUS_CODES.includes(code) || isAnswerAfterSignOut(error)) {
     return;
   }
   track(EventName.LAUNCH_APP_ERROR, {
@@ -30,20 +33,39 @@ function codeOf(failure: unknown): unknown {
 }
 
 /**
- * Loads the system status, then the general settings. A failure is only recorded: maintenance
- * and a forced upgrade have already put up their overlays, and the next overlay dismissal tries
- * again.
+ * How loading the status and settings ended: `explained` for a failure the student already sees
+ * explained (maintenance, a forced upgrade, a forced logout), `failed` for one nobody explains.
  */
-export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<void> {
+export type SettingsLoad = 'loaded' | 'explained' | 'failed';
+
+function isExplained(failure: unknown): boolean {
+  if (isAnswerAfterSignOut(failure) || codeOf(failure) === StatusCode.UNAUTHORIZED) {
+    return true;
+  }
+  if (!isServerAPIError(failure)) {
+    return false;
+  }
+  const { maintenance, forceUpgrading } = failure.data ?? {};
+  return Boolean(maintenance || forceUpgrading);
+}
+
+/**
+ * Loads the system status, then the general settings. A failure is recorded: maintenance and a
+ * forced upgrade have already put up their overlays, and the next overlay dismissal tries again.
+ */
+export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<SettingsLoad> {
   const status = await dispatch(getStatus());
   const result = getStatus.fulfilled.match(status) ? await dispatch(getGeneralSettings()) : status;
-  if (getStatus.rejected.match(result) || getGeneralSettings.rejected.match(result)) {
-    reportLaunchError(
-      result.payload ?? result.error,
-      codeOf(result.payload),
-      EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
-    );
+  if (!getStatus.rejected.match(result) && !getGeneralSettings.rejected.match(result)) {
+    return 'loaded';
   }
+  const failure = result.payload ?? result.error;
+  reportLaunchError(
+    failure,
+    codeOf(result.payload),
+    EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
+  );
+  return isExplained(failure) ? 'explained' : 'failed';
 }
 
 /** Moves the launch screen's logo (and fades in its block when asked); settles when both end. */
@@ -70,12 +92,58 @@ export async function checkStoredToken(
   if (checkTokenValidation.fulfilled.match(result)) {
     track(EventName.LAUNCH_APP_SUCCESS);
     await animateLogo(true);
-    await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH);
-    feature.redirectToInitialView();
+    if (await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH)) {
+      feature.redirectToInitialView();
+    }
     return;
   }
   reportLaunchError(result.error, result.error.code, EventPropertyValue.CHECK_TOKEN_VALIDATION);
   await Auth.resetTokens();
   await animateLogo(false);
   await auth?.setRoot();
+}
+
+/**
+ * Puts up the tracking-permission overlay of the first iOS launch. `onAnswered` follows the
+ * student's answer; `onNotAnswered` follows an overlay that could not be shown (maintenance is up)
+ * or went away without an answer (maintenance dismisses every overlay), so the launch can ask
+ * again instead of waiting for an answer that never comes.
+ */
+export function askForTracking(
+  feature: CommonFeature,
+  attSettings: AttModal,
+  onAnswered: () => void,
+  onNotAnswered: () => void,
+): void {
+  let answered = false;
+  const watch = Navigation.events().registerComponentDidDisappearListener(({ componentId }) => {
+    if (componentId !== CommonNavigationComponentId.APPLE_ATT_OVERLAY) {
+      return;
+    }
+    watch.remove();
+    // The overlay hides itself just before it reports the answer: look once that is done.
+    void Promise.resolve().then(() => {
+      if (answered) {
+        return;
+      }
+      // Dismissing every overlay leaves this one recorded; forgetting it lets it be shown again.
+      feature.hideOverlay(CommonNavigationComponentId.APPLE_ATT_OVERLAY);
+      onNotAnswered();
+    });
+  });
+  const shown = feature.showOverlay(
+    CommonNavigationComponentId.APPLE_ATT_OVERLAY,
+    CommonNavigationComponentName.APPLE_ATT_OVERLAY,
+    {
+      attSettings,
+      onHide: () => {
+        answered = true;
+        onAnswered();
+      },
+    },
+  );
+  if (!shown) {
+    watch.remove();
+    onNotAnswered();
+  }
 }

@@ -1,7 +1,7 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { refusal } from '../../../../fake-service';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { json, refusal } from '../../../../fake-service';
 import { ModalKey, ModalType } from '../../../core/constants';
-import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
+import { deferred, setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { ModalManager } from '../../../core/managers';
 import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
 import { getFakePlatform } from '../../../platform/fakes';
@@ -151,5 +151,47 @@ describe('the ask-a-parent modal', () => {
     expect(closed).toHaveBeenCalledTimes(1);
     expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
     expect(getFakePlatform().kelvoAnalytics.events()).toEqual([]);
+  });
+
+  test('with a phone: a double tap sends the number once, and the button waits disabled for the answer', async () => {
+    const answer = deferred();
+    service().respondOnce('POST', '/parents-phones', async () => {
+      await answer.promise;
+      return json({});
+    });
+    await showAskParent(ModalType.PARENTS_WITH_PHONE);
+    await typeNumber('5551234567');
+
+    act(() => {
+      fireEvent.press(sendButton());
+      fireEvent.press(sendButton());
+    });
+    await settle(() => waitUntil(() => service().requestsTo('POST', '/parents-phones').length > 0));
+    expect(sendButton()).toBeDisabled();
+    await settle(() => answer.resolve());
+    await settle(() => waitUntil(() => getFakePlatform().textMessageComposer.isOpen()));
+
+    expect(service().requestsTo('POST', '/parents-phones')).toHaveLength(1);
+    expect(getFakePlatform().textMessageComposer.composed).toHaveLength(1);
+  });
+
+  test('closing twice closes once: the modal shown next stays up', async () => {
+    const closed = await showAskParent(ModalType.PARENTS_REWARD);
+    const close = screen.getByLabelText('Close');
+
+    act(() => {
+      fireEvent.press(close);
+      fireEvent.press(close);
+    });
+    await settle();
+    await settle(() =>
+      ModalManager.showModal(ModalKey.ASK_PARENT, {
+        data: parentModal(ModalType.PARENTS_NO_PHONE),
+      }),
+    );
+    await settle();
+
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ask a parent')).toBeOnTheScreen();
   });
 });

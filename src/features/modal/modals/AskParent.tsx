@@ -11,6 +11,7 @@ import { updateParentPhone } from '../../../core/store/actions/userActions';
 import { keyboard, osInfo, textMessageComposer } from '../../../platform';
 import type { NavigationProps } from '../../../platform/navigation';
 import { FormInput } from '../../../ui/components';
+import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { ColorStyle, InputBorderStyle, TypoStyle } from '../../../ui/styles';
 import { ModalTestIds } from '../../../ui/testIds';
 import { NUMBER_OF_CHAR_IN_US_PHONE_NUMBER, validateUSPhoneNumber } from '../../../ui/validators';
@@ -46,6 +47,7 @@ export function AskParent({ componentId, onModalClose, data }: AskParentProps): 
   const [phone, setPhone] = useState('');
   const [error, setError] = useState('');
   const [composerOpen, setComposerOpen] = useState(false);
+  const { busy, guard } = usePressGuard();
 
   const withPhone = data.type === ModalType.PARENTS_WITH_PHONE;
   const compact = withPhone && osInfo.os === 'ios';
@@ -141,8 +143,8 @@ export function AskParent({ componentId, onModalClose, data }: AskParentProps): 
       }
       footerType={FooterType.SINGLE}
       primaryButtonText={serverText(data.actions?.[0]?.title)}
-      onPressPrimaryButton={() => void press()}
-      disablePrimaryButton={composerOpen || (withPhone && (error !== '' || phone === ''))}
+      onPressPrimaryButton={guard(press)}
+      disablePrimaryButton={busy || composerOpen || (withPhone && (error !== '' || phone === ''))}
     />
   );
 }

@@ -83,4 +83,17 @@ describe('the notification request', () => {
       expect(platform.keyValueStore.entries()[ASKED_KEY]).toBeUndefined();
     },
   );
+
+  test('a stored answer that cannot be read is reported, and the request still closes', async () => {
+    const platform = getFakePlatform();
+    const closed = await showRequest('ios');
+    const failure = new Error('storage unavailable');
+    platform.keyValueStore.failWith(failure, ['getItem']);
+
+    await pressEnable();
+
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(platform.crashReporter.exceptions).toEqual([failure]);
+    expect(platform.alerts.shown).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { PUSH_NOTI_REQUESTED } from '../../../core/constants';
 import { t } from '../../../core/i18n';
 import { NotificationManager } from '../../../core/managers';
 import { Storage } from '../../../core/storage';
+import { reportFailure } from '../../../core/utils';
 import { alerts, osInfo, urlOpener } from '../../../platform';
 import type { NavigationProps } from '../../../platform/navigation';
 import { TypoStyle } from '../../../ui/styles';
@@ -68,7 +69,7 @@ export function RequestEnableNotifications({
       }
       footerType={FooterType.SINGLE}
       primaryButtonText={translate('common:notifications:requestEnableNotifications:btnText')}
-      onPressPrimaryButton={() => void enable()}
+      onPressPrimaryButton={() => enable().catch(reportFailure)}
     />
   );
 }

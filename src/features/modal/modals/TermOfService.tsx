@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Config } from '../../../core/config';
 import { osInfo } from '../../../platform';
 import type { NavigationProps } from '../../../platform/navigation';
 import { useOpenUrl } from '../../../ui/hooks/useOpenUrl';
+import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { ModalTestIds } from '../../../ui/testIds';
 import { BaseModal, FooterType } from '../components';
@@ -27,30 +28,18 @@ export function TermOfService({
   const { t } = useTranslation();
   const [openUrl] = useOpenUrl();
   const [accepted, setAccepted] = useState(false);
-  const [accepting, setAccepting] = useState(false);
-  // Two taps can land before the disabled button is drawn; only the first may create an account.
-  const acceptingNow = useRef(false);
+  // Only the first of two quick taps may create an account.
+  const { busy: accepting, guard } = usePressGuard();
   const ios = osInfo.os === 'ios';
 
   const complete = useCallback(async () => {
-    if (acceptingNow.current) {
-      return;
-    }
-    acceptingNow.current = true;
-    setAccepting(true);
-    let completed = false;
     try {
       await onAcceptTermOfService();
-      completed = true;
     } catch {
       // The operation has told the student what went wrong; the terms stay up for another try.
-    } finally {
-      acceptingNow.current = false;
-      setAccepting(false);
+      return;
     }
-    if (completed) {
-      onModalClose();
-    }
+    onModalClose();
   }, [onAcceptTermOfService, onModalClose]);
 
   return (
@@ -97,7 +86,7 @@ export function TermOfService({
       }
       footerType={FooterType.DOUBLE}
       primaryButtonText={t('modal:termOfService:complete')}
-      onPressPrimaryButton={() => void complete()}
+      onPressPrimaryButton={guard(complete)}
       disablePrimaryButton={!accepted || accepting}
       secondaryButtonText={t('modal:termOfService:back')}
       onPressSecondaryButton={onModalClose}

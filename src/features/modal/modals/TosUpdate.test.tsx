@@ -1,10 +1,11 @@
-import { screen, userEvent } from '@testing-library/react-native';
-import { refusal } from '../../../../fake-service';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { json, refusal } from '../../../../fake-service';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { ModalType } from '../../../core/constants';
 import { Auth } from '../../../core/http';
-import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
+import { deferred, setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { StatusManager } from '../../../core/managers';
+import { ModalQueue } from '../../../core/managers/modalQueue';
 import { getFakePlatform } from '../../../platform/fakes';
 import { mountModalFeature, settle } from '../modalTestKit';
 
@@ -98,8 +99,14 @@ describe('updated terms of service from a status answer', () => {
     expect(service().requestsTo('GET', '/status-updates')).toEqual([]);
   });
 
-  test('terms without an id cannot be accepted: they stay and polling stays stopped', async () => {
-    await serverSendsTerms({ ...TERMS, data: {} });
+  test.each([
+    { case: 'without an id', data: {} },
+    ...[null, 0, '0', '', -3, 1.5, 'seven', '7a'].map((id) => ({
+      case: `with the id ${JSON.stringify(id)}`,
+      data: { id },
+    })),
+  ])('terms $case cannot be accepted: they stay and polling stays stopped', async ({ data }) => {
+    await serverSendsTerms({ ...TERMS, data });
 
     await press('I agree');
 
@@ -117,5 +124,45 @@ describe('updated terms of service from a status answer', () => {
     expect(await Auth.isAuthenticated()).toBe(false);
     expect(StatusManager.isUpdating()).toBe(false);
     expect(service().requestsTo('POST', '/tos-agreements')).toEqual([]);
+  });
+
+  test('accepting twice sends one agreement, and the modal queued behind the terms stays up', async () => {
+    const answer = deferred();
+    service().respondOnce('POST', '/tos-agreements', async () => {
+      await answer.promise;
+      return json({});
+    });
+    await serverSendsTerms(TERMS);
+    // The next answer brings another modal, which waits behind the terms.
+    await settle(() =>
+      ModalQueue.queueAndDisplayModals([
+        {
+          type: ModalType.PARENTS_REWARD,
+          title: 'Tell a parent',
+          actions: [{ title: 'OK', action: '' }],
+        },
+      ]),
+    );
+
+    const accept = screen.getByTestId('MODAL_PRIMARY_BUTTON');
+    // A double tap: both presses land before the screen is drawn again.
+    act(() => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    await settle(() => waitUntil(() => service().requestsTo('POST', '/tos-agreements').length > 0));
+    expect(screen.getByTestId('MODAL_PRIMARY_BUTTON')).toBeDisabled();
+    expect(screen.getByTestId('MODAL_SECONDARY_BUTTON')).toBeDisabled();
+    await press('I agree');
+
+    await settle(() => answer.resolve());
+    await settle(() => waitUntil(() => screen.queryByText('Tell a parent') !== null));
+    await settle();
+
+    expect(service().requestsTo('POST', '/tos-agreements')).toHaveLength(1);
+    expect(screen.queryByText('Our terms changed')).toBeNull();
+    expect(screen.getByText('Tell a parent')).toBeOnTheScreen();
+    await press('OK');
+    await settle(() => waitUntil(() => screen.queryByText('Tell a parent') === null));
   });
 });

@@ -9,16 +9,26 @@ import { updateTos } from '../../../core/store/actions/userActions';
 import type { NavigationProps } from '../../../platform/navigation';
 import { HtmlTextView } from '../../../ui/components';
 import { useOpenUrl } from '../../../ui/hooks/useOpenUrl';
+import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { Color } from '../../../ui/styles';
 import { BaseModal, FooterType } from '../components';
 
 export interface TosUpdateProps extends NavigationProps {
   tosModal: ServerModal;
-  onModalClose: () => void;
+  onModalClose: () => void | Promise<void>;
 }
 
 function actionTitle(modal: ServerModal, action: ModalActionType): string | undefined {
   return modal.actions?.find((entry) => entry.action === action)?.title;
+}
+
+/** The terms version to agree to: a positive whole number (or its digits), else none. */
+function termsVersion(modal: ServerModal): number | string | undefined {
+  const id: unknown = modal.data?.id;
+  const whole =
+    (typeof id === 'number' && Number.isSafeInteger(id) && id > 0) ||
+    (typeof id === 'string' && /^[1-9]\d*$/.test(id));
+  return whole ? (id as number | string) : undefined;
 }
 
 /**
@@ -28,11 +38,12 @@ function actionTitle(modal: ServerModal, action: ModalActionType): string | unde
 export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProps): ReactNode {
   const dispatch = useAppDispatch();
   const [openUrl] = useOpenUrl();
-  const tosId = tosModal.data?.id;
+  const { busy, guard } = usePressGuard();
+  const tosId = termsVersion(tosModal);
 
   const accept = useCallback(async () => {
     // Without a version to agree to there is nothing to record: the terms stay up.
-    if (tosId === undefined || tosId === 0 || tosId === '') {
+    if (tosId === undefined) {
       return;
     }
     // A failed agreement must not trap the student behind the terms: the modal closes anyway.
@@ -46,12 +57,12 @@ export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProp
     if (!sessionRefused && (await Auth.isAuthenticated())) {
       void StatusManager.startUpdating();
     }
-    onModalClose();
+    await onModalClose();
   }, [dispatch, onModalClose, tosId]);
 
-  const decline = useCallback(() => {
+  const decline = useCallback(async () => {
     dispatch(logout());
-    onModalClose();
+    await onModalClose();
   }, [dispatch, onModalClose]);
 
   return (
@@ -68,9 +79,11 @@ export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProp
       }
       footerType={FooterType.DOUBLE}
       primaryButtonText={actionTitle(tosModal, ModalActionType.YES)}
-      onPressPrimaryButton={() => void accept()}
+      onPressPrimaryButton={guard(accept)}
+      disablePrimaryButton={busy}
       secondaryButtonText={actionTitle(tosModal, ModalActionType.NO)}
-      onPressSecondaryButton={decline}
+      onPressSecondaryButton={guard(decline)}
+      disableSecondaryButton={busy}
     />
   );
 }

@@ -14,6 +14,35 @@ export const tabBarTestIds = {
   tab: (tabsId: string, index: number) => `${tabsId}.tab${index}`,
 };
 
+/** A line of text is drawn this much taller than its font size. */
+const LINE_HEIGHT_SHARE = 1.2;
+/** What a downward inset leaves between the icon and the bar's bottom edge, for rounding. */
+const BAR_EDGE_GAP = 1;
+
+/**
+ * Insets move a tab's icon from where the tab centres it, but never out of the bar: a move down
+ * stops short of the bar's bottom edge (and a move up of its top edge), as the phone's own bars
+ * keep their icons inside.
+ */
+function insetsInsideBar(
+  insets: NonNullable<BottomTabOptions['iconInsets']>,
+  iconHeight: number,
+  fontSize: number,
+): NonNullable<BottomTabOptions['iconInsets']> {
+  const contentHeight = iconHeight + fontSize * LINE_HEIGHT_SHARE;
+  const room = Math.max(
+    0,
+    (currentConstants().bottomTabsHeight - contentHeight) / 2 - BAR_EDGE_GAP,
+  );
+  const move = ((insets.top ?? 0) - (insets.bottom ?? 0)) / 2;
+  const kept = Math.max(-room, Math.min(room, move));
+  if (kept === move) {
+    return insets;
+  }
+  const shift = kept - move;
+  return { ...insets, top: (insets.top ?? 0) + shift, bottom: (insets.bottom ?? 0) - shift };
+}
+
 interface TabProps {
   tabsId: string;
   tabsKey: string;
@@ -31,7 +60,9 @@ function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabPro
     !!tab.text &&
     titleDisplayMode !== 'alwaysHide' &&
     (titleDisplayMode !== 'showWhenActive' || selected);
-  const insets = tab.iconInsets ?? {};
+  const fontSize = tab.fontSize ?? DEFAULT_FONT_SIZE;
+  const iconHeight = tab.iconHeight ?? DEFAULT_ICON_SIZE;
+  const insets = insetsInsideBar(tab.iconInsets ?? {}, iconHeight, showText ? fontSize : 0);
   return (
     <Pressable
       testID={tab.testID ?? tabBarTestIds.tab(tabsId, index)}
@@ -46,7 +77,7 @@ function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabPro
           source={icon}
           style={{
             width: tab.iconWidth ?? DEFAULT_ICON_SIZE,
-            height: tab.iconHeight ?? DEFAULT_ICON_SIZE,
+            height: iconHeight,
             marginTop: insets.top,
             marginBottom: insets.bottom,
             marginLeft: insets.left,
@@ -57,10 +88,7 @@ function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabPro
         />
       ) : null}
       {showText ? (
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: tab.fontSize ?? DEFAULT_FONT_SIZE, color: textColor }}
-        >
+        <Text numberOfLines={1} style={{ fontSize, color: textColor }}>
           {tab.text}
         </Text>
       ) : null}

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { deferred, type Deferred } from '../../core/http/testSupport';
+import { usePressGuard } from './usePressGuard';
+
+function TwoButtons({ first, second }: { first: () => unknown; second: () => unknown }) {
+  const { busy, guard } = usePressGuard();
+  return (
+    <>
+      <Pressable accessibilityRole="button" disabled={busy} onPress={guard(first)}>
+        <Text>first</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" disabled={busy} onPress={guard(second)}>
+        <Text>second</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function pressBoth(): void {
+  act(() => {
+    fireEvent.press(screen.getByText('first'));
+    fireEvent.press(screen.getByText('first'));
+    fireEvent.press(screen.getByText('second'));
+  });
+}
+
+describe('the press guard', () => {
+  test('runs one action of its buttons at a time, disabling them, and is free again once it settles', async () => {
+    let running: Deferred | undefined;
+    const first = jest.fn(() => {
+      running = deferred();
+      return running.promise;
+    });
+    const second = jest.fn();
+    render(<TwoButtons first={first} second={second} />);
+
+    pressBoth();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'second' })).toBeDisabled();
+
+    await act(async () => running?.resolve());
+    fireEvent.press(screen.getByText('second'));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('is free again after an action that throws', () => {
+    const first = jest.fn(() => {
+      throw new Error('refused');
+    });
+    render(<TwoButtons first={first} second={jest.fn()} />);
+
+    expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
+    expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+});
