@@ -785,6 +785,8 @@ export interface FileSystem {
    * file from its address by itself.
    */
   readForUpload(file: UploadFile): Promise<Blob | null>;
+}
+
 /** Where a picked picture comes from. */
 export type ImageSource = 'library' | 'camera';
 

@@ -240,12 +240,12 @@ export class QuestionFeature extends BaseFeature {
     );
     try {
       const config = await this.store.dispatch(getAskConfig()).unwrap();
-      if (config.canAsk && config.canAskDorvik) {
+      if (config?.canAsk && config.canAskDorvik) {
         return this.pushCapturePhotoScreen(componentId);
       }
-      if (config.openQid) {
+      if (config?.openQid) {
         this.showNormalSessionOneProblemAlert(componentId, config.openQid);
-      } else if (config.dorvikOpenQid) {
+      } else if (config?.dorvikOpenQid) {
         this.showDorvikSessionOneProblemAlert();
       }
       return false;
@@ -341,7 +341,7 @@ export class QuestionFeature extends BaseFeature {
     }
     try {
       const config = await this.store.dispatch(getAskConfig()).unwrap();
-      if (config.canAsk && config.canAskDorvik) {
+      if (config?.canAsk && config.canAskDorvik) {
         const webviewParams = CaseConverter.snakeCaseToCamelCase(params) as TestPrepWebviewParams;
         const passProps: SelectMoodScreenParams = { webviewParams, fromTestPrepFlow: true };
         await quietly(
@@ -354,9 +354,9 @@ export class QuestionFeature extends BaseFeature {
             componentId,
           ),
         );
-      } else if (config.openQid) {
+      } else if (config?.openQid) {
         this.showNormalSessionOneProblemAlert(componentId, config.openQid);
-      } else if (config.dorvikOpenQid) {
+      } else if (config?.dorvikOpenQid) {
         this.showDorvikSessionOneProblemAlert();
       }
     } catch (failure) {

@@ -237,4 +237,3 @@ describe('a photo larger than the upload limit', () => {
     expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).toBeEnabled();
   });
 });
-

@@ -124,7 +124,9 @@ export function pushesOf(launched: LaunchedApp, name: string): Record<string, un
     .filter((command) => command.name === 'push')
     .map((command) => (command.params as CommandParams['push']).layout)
     .filter((layout) => 'component' in layout && layout.component.name === name)
-    .map((layout) => ('component' in layout ? (layout.component.passProps ?? {}) : {}));
+    .map((layout) =>
+      'component' in layout ? ((layout.component.passProps ?? {}) as Record<string, unknown>) : {},
+    );
 }
 
 export function commandNames(launched: LaunchedApp): CommandName[] {

@@ -39,7 +39,9 @@ test('a test-preparation question goes from the mood to the summary and names it
   const launched = await launchOnHome();
   const image = encodeURIComponent('https://static.kelvo.com/prep/55.png');
 
-  await followLink(`test_prep_question_id=55&subject_id=11&description=Solve%20it&image_url=${image}`);
+  await followLink(
+    `test_prep_question_id=55&subject_id=11&description=Solve%20it&image_url=${image}`,
+  );
   await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
   expect(draft()).toMatchObject({
     prepQid: 55,
