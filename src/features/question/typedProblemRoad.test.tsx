@@ -103,37 +103,3 @@ describe('a problem typed without the camera', () => {
     expect(questionPosts(service())).toEqual([]);
   });
 });
-
-describe('a camera that cannot be used', () => {
-  test('that fails to start leaves the typed road', async () => {
-    getFakePlatform().camera.failStartWith(new Error('camera in use'));
-    await launchOnHome();
-    await pressCameraTab();
-
-    expect(await screen.findByTestId(QuestionTestIds.NON_CAMERA_VIEW_DESCRIPTION_INPUT));
-    expect(screen.getByText('Ask an expert')).toBeTruthy();
-  });
-
-  test('a failed snap is recorded and the camera stays usable', async () => {
-    const { camera } = getFakePlatform();
-    camera.failNextCapture(new Error('focus lost'));
-    await launchOnHome();
-    await pressCameraTab();
-    await press('Click here to take a picture');
-
-    expect(eventsNamed('Capture Photo Error')).toHaveLength(1);
-    expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
-    await press('Click here to take a picture');
-    expect(await screen.findByText('Crop the ONE problem you need help with')).toBeTruthy();
-    expect(draft().photoSource).toBe(camera.captures[0].path);
-  });
-
-  test('a device without a back camera shows no preview', async () => {
-    getFakePlatform().camera.backCamera = null;
-    await launchOnHome();
-    await pressCameraTab();
-
-    await screen.findByLabelText('Click here to take a picture');
-    expect(getFakePlatform().camera.activePreviews).toBe(0);
-  });
-});

@@ -6,12 +6,17 @@ import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import {
   camera,
+  imagePicker,
   toFilePath,
   type CameraDevice,
   type CameraPreviewHandle,
   type FlashMode,
 } from '../../../platform';
 import { AccessibilityWrapper } from '../../../ui/components';
+import {
+  handleOpenImageCropPickerFailed,
+  handleOpenImageCropPickerSuccess,
+} from '../../../ui/permissions';
 import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trackAskFlowView } from '../flow/askFlowEvents';
@@ -74,6 +79,26 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
     }
   };
 
+  const pickFromGallery = async () => {
+    try {
+      const picked = await imagePicker.pick({ source: 'library' });
+      handleOpenImageCropPickerSuccess();
+      if (!picked.uri) {
+        return;
+      }
+      updateDraft({
+        photoSource: toFilePath(picked.uri),
+        originalWidth: picked.width,
+        originalHeight: picked.height,
+      });
+      setDevice(null);
+      onPhotoSelected();
+    } catch (error) {
+      // A cancelled pick included: the camera stays as it is.
+      handleOpenImageCropPickerFailed(error);
+    }
+  };
+
   return (
     <View style={styles.container}>
       {device ? (
@@ -88,7 +113,15 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
       <AccessibilityWrapper
         style={[styles.controls, { bottom: school ? CONTROLS_OFFSET_SCHOOL : CONTROLS_OFFSET }]}
       >
-        <View style={styles.side} />
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t('question:capturePhoto:cameraView:galleryButtonLabel')}
+          testID={QuestionTestIds.GALLERY_BUTTON}
+          onPress={() => void pickFromGallery()}
+          style={styles.side}
+        >
+          <View style={styles.gallery} />
+        </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('question:capturePhoto:cameraView:snapButtonLabel')}
@@ -137,4 +170,5 @@ const styles = StyleSheet.create({
     backgroundColor: Color.WHITE,
   },
   flash: { fontSize: 24, color: Color.WHITE },
+  gallery: { width: 32, height: 32, borderRadius: 6, borderWidth: 2, borderColor: Color.WHITE },
 });
