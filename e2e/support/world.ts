@@ -19,7 +19,10 @@ export interface World {
   /** The build settings the app was built with. */
   settings: Readonly<Record<string, string>>;
   bundle: BundleReport;
+  /** Chromium with its fake camera, whose permission prompt is answered yes. */
   browser: Browser;
+  /** The same Chromium whose camera permission prompt is answered no. */
+  browserWithoutCamera: Browser;
   /** Where each test leaves its screenshot (git ignores it). */
   artifactsDir: string;
 }
@@ -42,6 +45,15 @@ function pageSettings(serviceUrl: string): Record<string, string> {
   };
 }
 
+/** Chromium's own test camera (a moving pattern) instead of the machine's devices. */
+const FAKE_CAMERA = '--use-fake-device-for-media-stream';
+const CAMERA_ALLOWED = [FAKE_CAMERA, '--use-fake-ui-for-media-stream'];
+const CAMERA_REFUSED = [FAKE_CAMERA, '--use-fake-ui-for-media-stream=deny'];
+
+function launchChromium(args: string[]): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
 /**
  * Builds the app minified against a fake service started for the run, serves the build and
  * launches headless Chromium. The service's secret is put in the environment the build reads,
@@ -55,7 +67,8 @@ export async function startWorld(root: string): Promise<World> {
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
     const server = await serveBuild(root, bundle.outDir, 0);
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    const browser = await launchChromium(CAMERA_ALLOWED);
+    const browserWithoutCamera = await launchChromium(CAMERA_REFUSED);
     current = {
       root,
       service,
@@ -63,6 +76,7 @@ export async function startWorld(root: string): Promise<World> {
       settings,
       bundle,
       browser,
+      browserWithoutCamera,
       server,
       artifactsDir: join(root, 'e2e-artifacts'),
     };
@@ -78,6 +92,7 @@ export async function stopWorld(): Promise<void> {
   current = undefined;
   if (stopping) {
     await stopping.browser.close();
+    await stopping.browserWithoutCamera.close();
     await stopping.server.close();
     await stopping.service.stop();
   }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { imageEditor, toFilePath, type ImageRotation } from '../../../platform';
 import { Color } from '../../../ui/styles';
+import { QuestionTestIds } from '../../../ui/testIds';
 
 export interface CropViewHandle {
   /** Crops (and turns) the picture and reports the new file through `onImageSaved`. */
@@ -184,6 +185,7 @@ export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropVie
   const pictureHeight = box ? (box.sideways ? box.width : box.height) : 0;
   return (
     <View
+      testID={QuestionTestIds.CROP_VIEW}
       style={styles.container}
       onLayout={(event) => setLayout(event.nativeEvent.layout)}
       onStartShouldSetResponder={() => box !== null}
@@ -195,18 +197,20 @@ export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropVie
       }}
     >
       {box ? (
-        <Image
-          source={{ uri: sourceUrl }}
-          resizeMode="stretch"
-          style={{
-            position: 'absolute',
-            width: pictureWidth,
-            height: pictureHeight,
-            left: box.x + (box.width - pictureWidth) / 2,
-            top: box.y + (box.height - pictureHeight) / 2,
-            transform: [{ rotate: `${rotation}deg` }],
-          }}
-        />
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image
+            source={{ uri: sourceUrl }}
+            resizeMode="stretch"
+            style={{
+              position: 'absolute',
+              width: pictureWidth,
+              height: pictureHeight,
+              left: box.x + (box.width - pictureWidth) / 2,
+              top: box.y + (box.height - pictureHeight) / 2,
+              transform: [{ rotate: `${rotation}deg` }],
+            }}
+          />
+        </View>
       ) : null}
       {shownFrame ? (
         <View

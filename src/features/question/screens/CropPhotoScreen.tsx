@@ -106,7 +106,14 @@ export function CropPhotoScreen({
 
   return (
     <View style={styles.container}>
-      <View style={styles.cropArea} onTouchStart={fadeHint}>
+      <View
+        style={styles.cropArea}
+        // Hears every touch on the way down without taking it from the crop view.
+        onStartShouldSetResponderCapture={() => {
+          fadeHint();
+          return false;
+        }}
+      >
         {photoSource ? (
           <CropView ref={cropView} sourceUrl={toFileUri(photoSource)} onImageSaved={onImageSaved} />
         ) : null}

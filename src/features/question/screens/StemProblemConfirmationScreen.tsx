@@ -6,13 +6,13 @@ import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { Question } from '../../../core/store/records/question';
 import { clearStemQuestionInfo } from '../../../core/store/slices/questionSlice';
-import { hardwareBack, keyboardAwareScrollView, toFileUri } from '../../../platform';
+import { hardwareBack, keyboardAwareScrollView } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trimUserInput } from '../../../ui/validators';
 import { MainNavigationComponentId } from '../../main/navigation';
-import { DraftPicture } from '../components/DraftPicture';
+import { DraftPicture, freshPictureUri } from '../components/DraftPicture';
 import { LimitedTextField } from '../components/LimitedTextField';
 import { LoadingState, ProgressBar } from '../components/ProgressBar';
 import { SelectionItem } from '../components/SelectionItem';
@@ -81,7 +81,7 @@ export function StemProblemConfirmationScreen({
   const { croppedPhotoSource, description } = draft;
   const displaySize = usePhotoDisplaySize(draft.originalWidth, draft.originalHeight);
   const photoUri = useMemo(
-    () => (croppedPhotoSource ? `${toFileUri(croppedPhotoSource)}?${new Date().toString()}` : ''),
+    () => (croppedPhotoSource ? freshPictureUri(croppedPhotoSource) : ''),
     // A new size means a new crop at possibly the same path: load it afresh.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [croppedPhotoSource, displaySize],
