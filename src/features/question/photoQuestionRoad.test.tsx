@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
+import { solverOf } from '../../../fake-service/routes/solver';
 import { getFakePlatform } from '../../platform/fakes';
 import { QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
@@ -136,7 +137,7 @@ describe('the choice after the scan', () => {
     ['answers it cannot be solved', () => scanAnswers(service(), false)],
     [
       'is refused',
-      () => service().respondOnce('POST', '/solvers', refusal(503, { message: 'busy' })),
+      () => (solverOf(service().state).refusal = { status: 503, message: 'Scanner busy' }),
     ],
   ])('when the recogniser %s only the expert can be chosen, and is chosen', async (_c, arrange) => {
     arrange();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
+import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
 import { QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
@@ -67,6 +68,21 @@ describe('a post the service refuses', () => {
       );
     },
   );
+
+  test('while another problem is open says so and posts nothing more', async () => {
+    askingOf(service().state).one_problem_at_a_time = true;
+    await openSummaryWithPhoto();
+    // Meanwhile a question was posted from another device.
+    askingOf(service().state).questions[0].state = 'in_progress';
+
+    await submitQuestion();
+    await waitFor(() => expect(alertsShown()).toHaveLength(1));
+
+    expect(alertsShown()[0]).toMatchObject({
+      message: 'Please wait until your current problem is ready.',
+    });
+    expect(draft().croppedPhotoSource).not.toBeNull();
+  });
 
   test('for lack of balance offers the actions and records the purchase offer', async () => {
     await openSummaryWithPhoto();
