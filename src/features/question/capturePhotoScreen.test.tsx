@@ -1,10 +1,18 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeJpegBytes, getFakePlatform } from '../../platform/fakes';
 import { QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
-import { draft, launchOnHome, press, pressCameraTab, setUpAskFlowService } from './questionTestKit';
+import {
+  draft,
+  launchOnHome,
+  press,
+  pressCameraTab,
+  pressText,
+  setUpAskFlowService,
+  withFeatures,
+} from './questionTestKit';
 
-setUpAskFlowService();
+const service = setUpAskFlowService();
 
 describe('a camera that cannot be used', () => {
   test('that fails to start leaves the typed road', async () => {
@@ -70,5 +78,37 @@ describe('a photo from the gallery', () => {
 
     expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
     expect(draft().photoSource).toBeNull();
+  });
+});
+
+describe('the session demo strip', () => {
+  test('plays the Solver Bot demo with the camera released, and takes the camera back after', async () => {
+    const { camera } = getFakePlatform();
+    await launchOnHome();
+    await pressCameraTab();
+    await screen.findByLabelText('Click here to take a picture');
+    await waitFor(() => expect(camera.activePreviews).toBe(1));
+
+    await pressText('Tap here to view a demo');
+    expect(screen.getByText('Select an option to view a demo')).toBeTruthy();
+    const [solverBotDemo] = screen.getAllByTestId(QuestionTestIds.DEMO_SESSION_OPTION);
+    await act(async () => fireEvent.press(solverBotDemo));
+
+    await waitFor(() => expect(camera.activePreviews).toBe(0));
+    const dismiss = await screen.findByTestId(QuestionTestIds.DISMISS_MODAL_DEMO_SESSION_BUTTON);
+    await act(async () => fireEvent.press(within(dismiss).getByRole('button')));
+    await waitFor(() => expect(camera.activePreviews).toBe(1));
+    expect(eventsNamed('Viewed Demo Video')).toEqual([
+      expect.objectContaining({ terminated_early: 'yes' }),
+    ]);
+  });
+
+  test('is absent for a school-paid account', async () => {
+    withFeatures(service(), ['stem-subject', 'selva_program']);
+    await launchOnHome();
+    await pressCameraTab();
+
+    await screen.findByLabelText('Click here to take a picture');
+    expect(screen.queryByText('Tap here to view a demo')).toBeNull();
   });
 });

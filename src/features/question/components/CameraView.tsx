@@ -21,6 +21,7 @@ import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trackAskFlowView } from '../flow/askFlowEvents';
 import { useUpdateDraft } from '../flow/draft';
+import { SessionDemoPanel } from './SessionDemoPanel';
 
 export interface CameraViewProps {
   /** Called once a photo is stored in the pending question. */
@@ -45,18 +46,20 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
   const [flash, setFlash] = useState<FlashMode>('off');
   const [busy, setBusy] = useState(false);
 
-  const takeBackCamera = useCallback(() => {
+  const takeBackCamera = useCallback((withEvent: boolean) => {
     camera
       .findBackCamera()
       .then((found) => {
         setDevice(found);
-        trackAskFlowView(EventPropertyValue.CAMERA_VIEW);
+        if (withEvent) {
+          trackAskFlowView(EventPropertyValue.CAMERA_VIEW);
+        }
       })
       .catch(() => setDevice(null));
   }, []);
 
   useEffect(() => {
-    takeBackCamera();
+    takeBackCamera(true);
   }, [takeBackCamera, currentTimeStamp]);
 
   const snap = async () => {
@@ -146,6 +149,12 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
           </Text>
         </TouchableOpacity>
       </AccessibilityWrapper>
+      {school ? null : (
+        <SessionDemoPanel
+          onDisplayModal={() => setDevice(null)}
+          onDismissModal={() => takeBackCamera(false)}
+        />
+      )}
     </View>
   );
 }
