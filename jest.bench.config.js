@@ -5,6 +5,8 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['<rootDir>/bench/jest/**/*.bench.ts?(x)'],
+  // The render counter listens as React's developer tools do: it must be there before React.
+  setupFiles: [...base.setupFiles, '<rootDir>/bench/jest/renderCounter.ts'],
   testTimeout: 300000,
   // Figures are what a benchmark prints: keep Jest's own console decoration out of them.
   verbose: false,

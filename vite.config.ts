@@ -22,6 +22,16 @@ const WEB_FIRST_EXTENSIONS = [
   '.json',
 ];
 
+/** Every spelling of `process.env.NODE_ENV` that React and react-native-web read. */
+function nodeEnvironmentDefines(nodeEnvironment: string): Record<string, string> {
+  const value = JSON.stringify(nodeEnvironment);
+  return {
+    'process.env.NODE_ENV': value,
+    'global.process.env.NODE_ENV': value,
+    'globalThis.process.env.NODE_ENV': value,
+  };
+}
+
 /**
  * The phone app built for the browser: `react-native` is react-native-web, and the build settings
  * come from the environment of the process that builds (see scripts/preview).
@@ -42,10 +52,13 @@ export default defineConfig(({ mode }) => {
     define: {
       global: 'globalThis',
       __DEV__: JSON.stringify(!production),
+      // The mode decides, never the process: a development server started earlier in the same
+      // process (the TypeScript loader of the scripts is one) leaves NODE_ENV "development".
+      ...nodeEnvironmentDefines(production ? 'production' : 'development'),
       ...buildSettingDefines(settingNames, process.env),
     },
     oxc: {
-      jsx: { runtime: 'automatic' },
+      jsx: { runtime: 'automatic', development: !production },
     },
     build: {
       outDir: 'dist/web',

@@ -24,3 +24,22 @@ test('the production bundle is minified', () => {
     assert.ok(!scripts.includes(name), `${name} is still in the bundle`);
   }
 });
+
+test("the production bundle carries React's production build, whatever NODE_ENV the process has", () => {
+  const { bundle } = world();
+  const scripts = bundle.scripts
+    .map(({ name }) => readFileSync(join(bundle.outDir, name), 'utf8'))
+    .join('\n');
+  // Only React's development build warns about keys and marks its stack frames.
+  for (const developmentOnly of [
+    'Each child in a list should have a unique',
+    'react_stack_bottom_frame',
+    'jsxDEV',
+  ]) {
+    assert.ok(
+      !scripts.includes(developmentOnly),
+      `"${developmentOnly}" of React's development build is in the bundle ` +
+        `(NODE_ENV of the building process: ${process.env.NODE_ENV})`,
+    );
+  }
+});

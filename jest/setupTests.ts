@@ -4,7 +4,7 @@ import { resetNavigation } from '../src/platform/navigation';
 import { resetConfig } from '../src/core/config';
 import { Auth, resetTokenRenewalForTests } from '../src/core/http';
 import { resetAnalyticsForTests } from '../src/core/analytics/analytics';
-import { registerImageCache, resetStoreForTests } from '../src/core/store';
+import { resetStoreForTests } from '../src/core/store';
 import { resetManagersForTests } from '../src/core/managers';
 import { ModalQueue } from '../src/core/managers/modalQueue';
 import { FeatureManager } from '../src/core/features';
@@ -29,7 +29,6 @@ beforeEach(() => {
   resetTokenRenewalForTests();
   resetAnalyticsForTests();
   resetStoreForTests();
-  registerImageCache(undefined);
   resetManagersForTests();
   ModalQueue.resetForTests();
   FeatureManager.resetForTests();

@@ -10,6 +10,11 @@ import {
   type BundleReport,
 } from '../../scripts/preview/webApp';
 import { findChromium } from './chromium';
+import {
+  mathJaxSettings,
+  startMathJaxHost,
+  type MathJaxHost,
+} from '../../scripts/preview/mathJaxHost';
 
 /** Everything the tests share: one fake service, one production build served, one browser. */
 export interface World {
@@ -27,7 +32,7 @@ export interface World {
   artifactsDir: string;
 }
 
-let current: (World & { server: AppServer }) | undefined;
+let current: (World & { server: AppServer; mathJax: MathJaxHost }) | undefined;
 
 export function world(): World {
   if (!current) {
@@ -62,8 +67,13 @@ function launchChromium(args: string[]): Promise<Browser> {
  */
 export async function startWorld(root: string): Promise<World> {
   const service = await startFakeKelvoService();
+  const mathJax = await startMathJaxHost(root);
   try {
-    const settings = { ...fakeServiceSettings(service), ...pageSettings(service.url) };
+    const settings = {
+      ...fakeServiceSettings(service),
+      ...pageSettings(service.url),
+      ...mathJaxSettings(mathJax),
+    };
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
     const server = await serveBuild(root, bundle.outDir, 0);
@@ -78,10 +88,12 @@ export async function startWorld(root: string): Promise<World> {
       browser,
       browserWithoutCamera,
       server,
+      mathJax,
       artifactsDir: join(root, 'e2e-artifacts'),
     };
     return current;
   } catch (error) {
+    await mathJax.close();
     await service.stop();
     throw error;
   }
@@ -94,6 +106,7 @@ export async function stopWorld(): Promise<void> {
     await stopping.browser.close();
     await stopping.browserWithoutCamera.close();
     await stopping.server.close();
+    await stopping.mathJax.close();
     await stopping.service.stop();
   }
 }

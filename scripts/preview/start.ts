@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
 import { portSetting, startBackend, type Backend, type Environment } from './backend';
+import { mathJaxSettings, startMathJaxHost } from './mathJaxHost';
 import {
   buildForProduction,
   kilobytes,
@@ -27,6 +28,18 @@ function describeBackend(backend: Backend): string {
   ].join('\n');
 }
 
+/** The MathJax hosts the environment gives, which win over the local one. */
+function definedSettings(environment: Environment): Record<string, string> {
+  const given: Record<string, string> = {};
+  for (const name of ['MATHJAX_LIBRARY_CDN_URL', 'MATHJAX_PUBLIC_CDN_URL']) {
+    const value = environment[name];
+    if (value) {
+      given[name] = value;
+    }
+  }
+  return given;
+}
+
 function untilStopped(): Promise<void> {
   return new Promise((resolve) => {
     process.once('SIGINT', () => resolve());
@@ -42,6 +55,9 @@ async function runPreview(
   const environment: Environment = process.env;
   const backend = await startBackend(environment);
   applyBuildSettings(backend.settings);
+  // The math pages load MathJax from the pinned package here unless the environment names hosts.
+  const mathJax = await startMathJaxHost(root);
+  applyBuildSettings({ ...mathJaxSettings(mathJax), ...definedSettings(environment) });
   if (developmentBuild && environment.IS_DEV === undefined) {
     applyBuildSettings({ IS_DEV: 'true' });
   }
@@ -53,6 +69,7 @@ async function runPreview(
     await untilStopped();
   } finally {
     await app?.close();
+    await mathJax.close();
     await backend.stop();
   }
 }

@@ -42,6 +42,12 @@ function readConfig() {
      * The maker's own web domains (comma-separated in the environment). Pages on them, or on a
      * subdomain of one, are trusted with the access token and the page bridge.
      */
+    /**
+     * Where the math pages load MathJax 2.7.7 from: the library's own content-delivery host on
+     * Android, a public one elsewhere (each an origin, without a trailing slash).
+     */
+    MATHJAX_LIBRARY_CDN_URL: process.env.MATHJAX_LIBRARY_CDN_URL ?? 'https://cdn.mathjax.org',
+    MATHJAX_PUBLIC_CDN_URL: process.env.MATHJAX_PUBLIC_CDN_URL ?? 'https://cdnjs.cloudflare.com',
     TRUSTED_WEB_DOMAINS: listSetting(process.env.TRUSTED_WEB_DOMAINS, ['kelvo.com']),
   };
 }

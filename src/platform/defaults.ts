@@ -38,6 +38,7 @@ import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createCamera } from './camera/camera';
 import { createImageEditor } from './imageEditor/imageEditor';
 import { createFileSystem } from './fileSystem/fileSystem';
+import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
 
 /** The implementations the app runs on outside tests. */
@@ -84,6 +85,7 @@ export function createDefaultPlatform(): PlatformServices {
     camera: createCamera(),
     imageEditor: createImageEditor(),
     fileSystem: createFileSystem(),
+    cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
   };
 }

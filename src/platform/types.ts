@@ -4,7 +4,16 @@
  * fake in `fakes/`. App code reaches a kind only through its facade in `src/platform/index.ts`.
  */
 import type { ComponentType, ReactNode, Ref } from 'react';
-import type { StyleProp, TextProps, TextStyle, View, ViewProps, ViewStyle } from 'react-native';
+import type {
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  TextProps,
+  TextStyle,
+  View,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 
 export type OS = 'android' | 'ios';
 
@@ -273,6 +282,7 @@ export interface PlatformServices {
   camera: CameraService;
   imageEditor: ImageEditor;
   fileSystem: FileSystem;
+  cachedImage: CachedImageService;
   imagePicker: ImagePicker;
 }
 
@@ -545,6 +555,10 @@ export interface RealtimeClient {
 
 /** Makes clients of the real-time service (Pusher Channels); a client connects as it is made. */
 export interface Realtime {
+  /** Whether the client library is there: clients can be made only once it is. */
+  isLoaded(): boolean;
+  /** Loads the client library (the browser fetches it only when first asked). */
+  load(): Promise<void>;
   createClient(appKey: string, options: RealtimeClientOptions): RealtimeClient;
   /** The client library's own ready flag. */
   isReady(): boolean;
@@ -645,7 +659,27 @@ export interface WebViewProps {
   style?: StyleProp<ViewStyle>;
   /** Called when the page has loaded. */
   onLoadEnd?: () => void;
+  /** Called when the page could not be loaded (no connection, bad address…). */
+  onLoadError?: (error: WebViewLoadError) => void;
+  /** Called when the page's address answered with an HTTP error status. */
+  onHttpError?: (error: WebViewHttpError) => void;
+  /** Whether the page scrolls inside the view; true when not given. */
+  scrollEnabled?: boolean;
   testID?: string;
+}
+
+/** A load that failed without an answer (no connection, unknown host…). */
+export interface WebViewLoadError {
+  url: string;
+  code: number;
+  description: string;
+}
+
+/** A load the server answered with an HTTP error status. */
+export interface WebViewHttpError {
+  url: string;
+  statusCode: number;
+  description: string;
 }
 
 /** Shows an HTML text as a page. Scripts of the text never run. */
@@ -785,6 +819,32 @@ export interface FileSystem {
    * file from its address by itself.
    */
   readForUpload(file: UploadFile): Promise<Blob | null>;
+}
+
+/** One of the app's own pictures (what `import picture from './x.png'` gives), or an address. */
+export type CachedImageSource = ImageSourcePropType;
+
+export type CachedImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
+
+export interface CachedImageProps {
+  source: CachedImageSource;
+  /** How the picture fits the view's frame; "cover" when not given. */
+  resizeMode?: CachedImageResizeMode;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A picture view that keeps what it loaded in a cache of its own (memory and disk), so a picture
+ * shown once, or preloaded, shows again without the network.
+ */
+export interface CachedImageService {
+  Component: ComponentType<CachedImageProps>;
+  /** Loads these pictures into the cache ahead of their first showing. */
+  preload(sources: CachedImageSource[]): void;
+  clearDiskCache(): Promise<void>;
+  clearMemoryCache(): Promise<void>;
 }
 
 /** Where a picked picture comes from. */

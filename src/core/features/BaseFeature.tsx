@@ -18,6 +18,23 @@ export interface FeatureProps<Feature extends BaseFeature = BaseFeature> extends
 type ScreenProps = NavigationProps & Record<string, unknown>;
 
 /**
+ * A screen whose code is imported only when it is first drawn or preloaded, so the browser build
+ * keeps it out of the start-up script: `lazyScreen(() => import('./X').then((m) => m.X))`.
+ */
+export class LazyScreen<Props extends object> {
+  constructor(readonly load: () => Promise<ComponentType<Props>>) {}
+}
+
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyScreen<Props> {
+  return new LazyScreen(load);
+}
+
+/** What a feature registers under a name: the screen itself, or its lazy import. */
+export type ScreenSource<Props extends object> = ComponentType<Props> | LazyScreen<Props>;
+
+/**
  * The base of every feature object: its name, its store, the registration of its screens with
  * the wrappers every screen gets, and the hooks a feature overrides.
  */
@@ -58,6 +75,9 @@ export abstract class BaseFeature {
     return '';
   }
 
+  /** Loads the code of what `setRoot` draws first, so the root shows as soon as it is set. */
+  async prepareRoot(): Promise<void> {}
+
   registerComponents(): void {}
 
   handleDeepLink(
@@ -67,26 +87,22 @@ export abstract class BaseFeature {
   ): void | Promise<void> {}
 
   /** A plain screen: error boundary and navigation context. */
-  registerComponent<Props extends object>(name: string, component: ComponentType<Props>): void {
-    Navigation.registerComponent(name, () => this.createNavigationProviderComponent(component));
+  registerComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+    this.registerWrapped(name, screen, (component) =>
+      this.createNavigationProviderComponent(component),
+    );
   }
 
   /** A screen that receives this feature as its `feature` prop. */
-  registerFeatureComponent<Props extends object>(
-    name: string,
-    component: ComponentType<Props>,
-  ): void {
-    Navigation.registerComponent(name, () =>
+  registerFeatureComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+    this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createFeatureComponent(component)),
     );
   }
 
   /** A screen inside the store's provider. */
-  registerStoreComponent<Props extends object>(
-    name: string,
-    component: ComponentType<Props>,
-  ): void {
-    Navigation.registerComponent(name, () =>
+  registerStoreComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+    this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createStoreComponent(component)),
     );
   }
@@ -94,13 +110,25 @@ export abstract class BaseFeature {
   /** A screen inside the store's provider that receives this feature. */
   registerStoreFeatureComponent<Props extends object>(
     name: string,
-    component: ComponentType<Props>,
+    screen: ScreenSource<Props>,
   ): void {
-    Navigation.registerComponent(name, () =>
+    this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(
         this.createStoreComponent(this.createFeatureComponent(component)),
       ),
     );
+  }
+
+  private registerWrapped<Props extends object>(
+    name: string,
+    screen: ScreenSource<Props>,
+    wrap: (component: ComponentType<Props>) => ComponentType<ScreenProps>,
+  ): void {
+    if (screen instanceof LazyScreen) {
+      Navigation.registerLazyComponent(name, () => screen.load().then(wrap));
+    } else {
+      Navigation.registerComponent(name, () => wrap(screen));
+    }
   }
 
   /**

@@ -1,5 +1,4 @@
-// React Native's own URL class lacks most of the WHATWG parser; the polyfill is the full one.
-import { URL } from 'react-native-url-polyfill';
+import { URL } from '../../platform';
 
 /** The only protocol of in-app links that the features act on. */
 export const DEEP_LINK_SCHEME = 'kelvo:';

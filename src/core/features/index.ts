@@ -1,4 +1,10 @@
-export { BaseFeature, type FeatureProps } from './BaseFeature';
+export {
+  BaseFeature,
+  LazyScreen,
+  lazyScreen,
+  type FeatureProps,
+  type ScreenSource,
+} from './BaseFeature';
 export { FeatureManager, FeatureRegistry } from './FeatureManager';
 export type { FeatureTypes } from './featureTypes';
 export {

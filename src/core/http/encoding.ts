@@ -1,4 +1,4 @@
-import { URLSearchParams } from 'react-native-url-polyfill';
+import { URLSearchParams } from '../../platform';
 import { CaseConverter } from '../utils';
 import { appendFormFile } from './formFile';
 import { isFormFile } from './formFileType';

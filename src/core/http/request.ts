@@ -1,5 +1,4 @@
-import { URL } from 'react-native-url-polyfill';
-import { deviceInfo, osInfo } from '../../platform';
+import { deviceInfo, osInfo, URL } from '../../platform';
 import { Config } from '../config';
 import { ContentType, GENERAL_SERVER_ERROR, UNKNOWN_ERROR } from '../constants';
 import { CaseConverter } from '../utils';

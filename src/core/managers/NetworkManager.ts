@@ -1,9 +1,11 @@
 import { BACKGROUND_STATES, FeatureName } from '../constants';
 import { FeatureManager } from '../features';
 import { store } from '../store';
+import { LaunchImages } from '../../assets/images/common/launchImages';
 import { reportFailure } from '../utils';
 import {
   appState,
+  cachedImage,
   connectivity,
   osInfo,
   type AppStateStatus,
@@ -26,6 +28,8 @@ export class NetworkManagerClass {
 
   /** Starts following connectivity; called once at start-up. */
   initialize(): void {
+    // Asked for only once the device is offline, the overlay's pictures would never load.
+    cachedImage.preload([LaunchImages.logoWhite, LaunchImages.offlineConnection]);
     this.removeListeners();
     this.subscriptions.push(
       connectivity.addListener((state) => this.handleConnectivityChange(state)),

@@ -115,6 +115,48 @@ describe('connecting and disconnecting', () => {
   });
 });
 
+describe('while the client library is still loading (the browser fetches it on first use)', () => {
+  beforeEach(() => getFakePlatform().realtime.holdLibrary());
+
+  test('the channels connect once it has loaded, once however often connect was called', async () => {
+    PusherManager.connect(UID);
+    PusherManager.connect(UID);
+    expect(memoryClients()).toEqual([]);
+    expect(PusherManager.getConnectedUserId()).toBeUndefined();
+
+    getFakePlatform().realtime.finishLoading();
+    await waitUntil(() => memoryClients().length > 0);
+
+    expect(memoryClients()).toHaveLength(1);
+    expect(lastClient().subscriptions()).toEqual([PRIVATE, PRESENCE]);
+    expect(PusherManager.getConnectedUserId()).toBe(UID);
+  });
+
+  test.each([
+    ['a disconnect', () => PusherManager.disconnect(), []],
+    ['another student', () => PusherManager.connect(UID + 1), ['private-student-43']],
+  ])('%s before it has loaded ends the attempt', async (_what, meanwhile, subscribed) => {
+    PusherManager.connect(UID);
+    meanwhile();
+    getFakePlatform().realtime.finishLoading();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(memoryClients().map((client) => client.subscriptions()[0])).toEqual(subscribed);
+  });
+
+  test('a failed load connects nothing, and the next connect tries again', async () => {
+    PusherManager.connect(UID);
+    getFakePlatform().realtime.finishLoading(new Error('offline'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(memoryClients()).toEqual([]);
+
+    PusherManager.connect(UID);
+    getFakePlatform().realtime.finishLoading();
+    await waitUntil(() => memoryClients().length > 0);
+    expect(PusherManager.getConnectedUserId()).toBe(UID);
+  });
+});
+
 describe('event dispatch', () => {
   beforeEach(() => PusherManager.connect(UID));
 

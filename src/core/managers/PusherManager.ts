@@ -114,13 +114,19 @@ function senderOf(metadata: RealtimeEventMetadata | undefined): PusherEventSende
 export class PusherManagerClass {
   private pusher: RealtimeClient | undefined;
   private userId: number | undefined;
+  /** The uid whose connection waits for the client library. */
+  private pendingUserId: number | undefined;
   private privateChannel: RealtimeChannel | undefined;
   private presenceChannel: RealtimeChannel | undefined;
   private listeners: PusherEventListener[] = [];
 
-  /** Connects the channels of `userId`; another uid first closes the current connection. */
+  /**
+   * Connects the channels of `userId` once the client library has loaded; another uid first
+   * closes the current connection. A disconnect, or another student, before the library is there
+   * ends the attempt.
+   */
   connect(userId: number): void {
-    if (this.pusher && this.userId === userId) {
+    if ((this.pusher || this.pendingUserId !== undefined) && this.userId === userId) {
       return;
     }
     if (userId !== this.userId) {
@@ -130,6 +136,27 @@ export class PusherManagerClass {
     if (!userId) {
       return;
     }
+    if (realtime.isLoaded()) {
+      this.openConnection(userId);
+      return;
+    }
+    this.pendingUserId = userId;
+    realtime.load().then(
+      () => {
+        if (this.pendingUserId === userId) {
+          this.pendingUserId = undefined;
+          this.openConnection(userId);
+        }
+      },
+      () => {
+        if (this.pendingUserId === userId) {
+          this.pendingUserId = undefined;
+        }
+      },
+    );
+  }
+
+  private openConnection(userId: number): void {
     const client = realtime.createClient(Config.PUSHER_APP_KEY, {
       cluster: Config.PUSHER_CLUSTER,
       server: Config.PUSHER_HOST
@@ -147,6 +174,7 @@ export class PusherManagerClass {
 
   /** Closes both channels and the connection; the listeners stay. */
   disconnect(): void {
+    this.pendingUserId = undefined;
     const client = this.pusher;
     if (!client || !this.userId) {
       return;
@@ -238,6 +266,7 @@ export class PusherManagerClass {
     this.privateChannel = undefined;
     this.presenceChannel = undefined;
     this.userId = undefined;
+    this.pendingUserId = undefined;
     this.listeners = [];
   }
 }

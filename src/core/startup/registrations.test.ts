@@ -37,15 +37,22 @@ function screenNamesInCode(): Map<string, string[]> {
 
 function registeredAtStartUp(): Set<string> {
   const registered = new Set<string>();
-  const registerComponent = Navigation.registerComponent;
-  const spy = jest.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
-    registered.add(name);
-    registerComponent(name, provider);
-  });
+  const { registerComponent, registerLazyComponent } = Navigation;
+  // Screens register as they are or as lazy imports; both count.
+  const spies = [
+    jest.spyOn(Navigation, 'registerComponent').mockImplementation((name, provider) => {
+      registered.add(name);
+      registerComponent(name, provider);
+    }),
+    jest.spyOn(Navigation, 'registerLazyComponent').mockImplementation((name, load) => {
+      registered.add(name);
+      registerLazyComponent(name, load);
+    }),
+  ];
   try {
     initialize();
   } finally {
-    spy.mockRestore();
+    spies.forEach((spy) => spy.mockRestore());
   }
   return registered;
 }

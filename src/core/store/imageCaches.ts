@@ -1,20 +1,13 @@
-/** The disk and memory caches of the cached image view, which registers them when it loads. */
-export interface ImageCache {
-  clearDiskCache(): Promise<void>;
-  clearMemoryCache(): Promise<void>;
-}
+import { cachedImage } from '../../platform';
 
-let registeredCache: ImageCache | undefined;
-
-export function registerImageCache(cache: ImageCache | undefined): void {
-  registeredCache = cache;
-}
-
-/** Empties the disk cache, then the memory cache, so no picture of a signed-out student stays. */
+/**
+ * Empties the cached image view's disk cache, then its memory cache, so no picture of a
+ * signed-out student stays; the memory cache is emptied even when the disk cache could not be.
+ */
 export async function clearImageCaches(): Promise<void> {
-  if (!registeredCache) {
-    return;
+  try {
+    await cachedImage.clearDiskCache();
+  } finally {
+    await cachedImage.clearMemoryCache();
   }
-  await registeredCache.clearDiskCache();
-  await registeredCache.clearMemoryCache();
 }

@@ -3,4 +3,4 @@ export type { AppDispatch, AppStore } from './store';
 export type { RootState } from './rootReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { logout, type LogoutAction } from './logout';
-export { clearImageCaches, registerImageCache, type ImageCache } from './imageCaches';
+export { clearImageCaches } from './imageCaches';

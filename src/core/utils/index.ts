@@ -1,3 +1,3 @@
 export { CaseConverter } from './CaseConverter';
-export { getCurrentTimestamp, timeToRelativeString } from './time';
+export { getCurrentTimestamp } from './time';
 export { reportFailure } from './reportFailure';

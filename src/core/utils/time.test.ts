@@ -1,4 +1,5 @@
-import { getCurrentTimestamp, timeToRelativeString } from './time';
+import { timeToRelativeString } from './relativeTime';
+import { getCurrentTimestamp } from './time';
 
 const NOW_MS = Date.UTC(2024, 4, 1, 12, 0, 0);
 const NOW = NOW_MS / 1000;

@@ -1,6 +1,6 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { AuthType, FeatureName, StatusCode } from '../../core/constants';
-import { BaseFeature, HideAppOnBackPress } from '../../core/features';
+import { BaseFeature, HideAppOnBackPress, lazyScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import { Navigation } from '../../platform/navigation';
 import { ScreenHeader } from '../../ui/components';
@@ -13,12 +13,6 @@ import {
   AuthNavigationComponentName,
   AuthNavigationLayoutId,
 } from './navigation';
-import { AuthenticationScreen } from './screens/AuthenticationScreen';
-import { CodeVerificationScreen } from './screens/CodeVerificationScreen';
-import { EmailAuthScreen } from './screens/EmailSignInScreen';
-import { LoadingScreen } from './screens/LoadingScreen';
-import { PhoneAuthScreen } from './screens/PhoneSignInScreen';
-import { SelectGradeScreen } from './screens/SelectGradeScreen';
 
 export interface AuthNavigateOptions {
   /** The registered name of the sign-in screen to push. */
@@ -153,29 +147,47 @@ export class AuthFeature extends BaseFeature {
     });
   }
 
+  override prepareRoot(): Promise<void> {
+    return Navigation.preloadComponents([AuthNavigationComponentName.AUTHENTICATION_SCREEN]);
+  }
+
   override registerComponents(): void {
     this.registerFeatureComponent(CommonNavigationComponentName.SCREEN_HEADER, ScreenHeader);
+    // The sign-in screens load after the launch screen, as their own chunks in the browser.
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.AUTHENTICATION_SCREEN,
-      AuthenticationScreen,
+      lazyScreen(() =>
+        import('./screens/AuthenticationScreen').then((module) => module.AuthenticationScreen),
+      ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.CODE_VERIFICATION_SCREEN,
-      CodeVerificationScreen,
+      lazyScreen(() =>
+        import('./screens/CodeVerificationScreen').then((module) => module.CodeVerificationScreen),
+      ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.PHONE_AUTH_SCREEN,
-      PhoneAuthScreen,
+      lazyScreen(() =>
+        import('./screens/PhoneSignInScreen').then((module) => module.PhoneAuthScreen),
+      ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
-      EmailAuthScreen,
+      lazyScreen(() =>
+        import('./screens/EmailSignInScreen').then((module) => module.EmailAuthScreen),
+      ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.SELECT_GRADE_SCREEN,
-      SelectGradeScreen,
+      lazyScreen(() =>
+        import('./screens/SelectGradeScreen').then((module) => module.SelectGradeScreen),
+      ),
     );
-    this.registerStoreComponent(AuthNavigationComponentName.LOADING_SCREEN, LoadingScreen);
+    this.registerStoreComponent(
+      AuthNavigationComponentName.LOADING_SCREEN,
+      lazyScreen(() => import('./screens/LoadingScreen').then((module) => module.LoadingScreen)),
+    );
   }
 
   /** Opens the view the status named, once a finished sign-in has put up the tab root. */

@@ -1,8 +1,8 @@
-import { URL } from 'react-native-url-polyfill';
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { FeatureName } from '../../core/constants';
 import {
   BaseFeature,
+  lazyScreen,
   DeepLinkParamKey,
   DeepLinkPath,
   type DeepLinkParams,
@@ -10,15 +10,13 @@ import {
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
 import { HideAppOnBackPress } from '../../core/features';
-import { urlOpener } from '../../platform';
+import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import {
   MainNavigationComponentId,
   MainNavigationComponentName,
   MainNavigationLayoutId,
 } from './navigation';
-import { CenterScreen } from './screens/CenterScreen';
-import { EmptyTabScreen } from './screens/EmptyTabScreen';
 import { isTabIndex, TabIndex } from './tabIndex';
 import { tabsLayout } from './tabsLayout';
 
@@ -63,17 +61,29 @@ export class MainFeature extends BaseFeature {
     return Navigation.setRoot({ root: tabsLayout() });
   }
 
+  /** The home tab and the centre button are drawn at once; the other tabs on first selection. */
+  override prepareRoot(): Promise<void> {
+    return Navigation.preloadComponents([
+      MainNavigationComponentName.HOME_SCREEN,
+      MainNavigationComponentName.CENTER_SCREEN,
+    ]);
+  }
+
   override registerComponents(): void {
     Navigation.events().registerBottomTabPressedListener(({ tabIndex }) =>
       this.handleBottomTabPressed(tabIndex),
     );
-    this.registerComponent(MainNavigationComponentName.CENTER_SCREEN, CenterScreen);
-    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, EmptyTabScreen);
-    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, EmptyTabScreen);
-    this.registerStoreFeatureComponent(
-      MainNavigationComponentName.STOREFRONT_SCREEN,
-      EmptyTabScreen,
+    // The tab screens load once the tab root is built, as chunks of their own in the browser.
+    const tabScreen = lazyScreen(() =>
+      import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
     );
+    this.registerComponent(
+      MainNavigationComponentName.CENTER_SCREEN,
+      lazyScreen(() => import('./screens/CenterScreen').then((module) => module.CenterScreen)),
+    );
+    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(MainNavigationComponentName.STOREFRONT_SCREEN, tabScreen);
   }
 
   /**

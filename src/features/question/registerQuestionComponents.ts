@@ -1,25 +1,54 @@
-import { BalanceButton } from './components/BalanceButton';
+import { lazyScreen } from '../../core/features';
 import { QuestionNavigationComponentName as Name } from './navigation';
 import type { QuestionFeature } from './QuestionFeature';
-import { CapturePhotoScreen } from './screens/CapturePhotoScreen';
-import { CropPhotoScreen } from './screens/CropPhotoScreen';
-import { OtherMoodScreen } from './screens/OtherMoodScreen';
-import { SelectLanguageScreen } from './screens/SelectLanguageScreen';
-import { SelectMoodScreen } from './screens/SelectMoodScreen';
-import { SelectSubjectScreen } from './screens/SelectSubjectScreen';
-import { StemProblemConfirmationScreen } from './screens/StemProblemConfirmationScreen';
 
-/** The screens of the photo question's road and the top-bar balance button. */
+/**
+ * The screens of the photo question's road and the top-bar balance button, each loaded when
+ * first shown so the ask flow stays out of the start-up script.
+ */
 export function registerQuestionComponents(feature: QuestionFeature): void {
-  feature.registerStoreFeatureComponent(Name.BALANCE_BUTTON, BalanceButton);
-  feature.registerStoreFeatureComponent(Name.CAPTURE_PHOTO_SCREEN, CapturePhotoScreen);
-  feature.registerStoreFeatureComponent(Name.CROP_PHOTO_SCREEN, CropPhotoScreen);
-  feature.registerStoreFeatureComponent(Name.SELECT_MOOD_SCREEN, SelectMoodScreen);
-  feature.registerStoreFeatureComponent(Name.SELECT_SUBJECT_SCREEN, SelectSubjectScreen);
-  feature.registerStoreFeatureComponent(Name.MOOD_DESCRIPTION_SCREEN, OtherMoodScreen);
-  feature.registerStoreFeatureComponent(Name.SELECT_LANGUAGE_SCREEN, SelectLanguageScreen);
+  feature.registerStoreFeatureComponent(
+    Name.BALANCE_BUTTON,
+    lazyScreen(() => import('./components/BalanceButton').then((module) => module.BalanceButton)),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.CAPTURE_PHOTO_SCREEN,
+    lazyScreen(() =>
+      import('./screens/CapturePhotoScreen').then((module) => module.CapturePhotoScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.CROP_PHOTO_SCREEN,
+    lazyScreen(() => import('./screens/CropPhotoScreen').then((module) => module.CropPhotoScreen)),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.SELECT_MOOD_SCREEN,
+    lazyScreen(() =>
+      import('./screens/SelectMoodScreen').then((module) => module.SelectMoodScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.SELECT_SUBJECT_SCREEN,
+    lazyScreen(() =>
+      import('./screens/SelectSubjectScreen').then((module) => module.SelectSubjectScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.MOOD_DESCRIPTION_SCREEN,
+    lazyScreen(() => import('./screens/OtherMoodScreen').then((module) => module.OtherMoodScreen)),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.SELECT_LANGUAGE_SCREEN,
+    lazyScreen(() =>
+      import('./screens/SelectLanguageScreen').then((module) => module.SelectLanguageScreen),
+    ),
+  );
   feature.registerStoreFeatureComponent(
     Name.STEM_PROBLEM_CONFIRMATION_SCREEN,
-    StemProblemConfirmationScreen,
+    lazyScreen(() =>
+      import('./screens/StemProblemConfirmationScreen').then(
+        (module) => module.StemProblemConfirmationScreen,
+      ),
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import { smsAddress } from '../textMessageComposer/textMessageComposer';
-import { mailtoAddress } from './emailComposer';
+import { mailtoAddress } from './mailtoAddress';
 
 describe('addresses handed to the mail and messages apps', () => {
   test('a mail carries every field encoded, an HTML body as plain lines', () => {

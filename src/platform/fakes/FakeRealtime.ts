@@ -163,6 +163,38 @@ export class FakeRealtime implements Realtime {
   private server: Realtime | undefined;
   private readonly made: RealtimeClient[] = [];
 
+  private held: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  private holding = false;
+
+  /** Test control: the library is not there until `finishLoading` (as in the browser). */
+  holdLibrary(): void {
+    this.holding = true;
+  }
+
+  finishLoading(error?: Error): void {
+    const held = this.held;
+    this.held = [];
+    if (error) {
+      held.forEach((load) => load.reject(error));
+      return;
+    }
+    this.holding = false;
+    held.forEach((load) => load.resolve());
+  }
+
+  isLoaded(): boolean {
+    return !this.holding;
+  }
+
+  load(): Promise<void> {
+    if (!this.holding) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve, reject) => {
+      this.held.push({ resolve, reject });
+    });
+  }
+
   createClient(appKey: string, options: RealtimeClientOptions): RealtimeClient {
     const client = this.server
       ? this.server.createClient(appKey, options)

@@ -39,6 +39,7 @@ import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { FakeCamera } from './FakeCamera';
 import { FakeFileSystem } from './FakeFileSystem';
 import { FakeImageEditor } from './FakeImageEditor';
+import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
@@ -82,6 +83,7 @@ export interface FakePlatform extends PlatformServices {
   camera: FakeCamera;
   imageEditor: FakeImageEditor;
   fileSystem: FakeFileSystem;
+  cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
 }
 
@@ -128,6 +130,7 @@ export function createFakePlatform(): FakePlatform {
     camera: new FakeCamera(fileSystem),
     imageEditor: new FakeImageEditor(fileSystem),
     fileSystem,
+    cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
   };
 }

@@ -13,7 +13,7 @@ import {
   showModal,
   showOverlay,
 } from './commands';
-import { registerComponent } from './componentRegistry';
+import { loadComponent, registerComponent, registerLazyComponent } from './componentRegistry';
 import { constants } from './constants';
 import { navigationEvents } from './events';
 
@@ -27,6 +27,11 @@ import { navigationEvents } from './events';
 export const Navigation = {
   /** Registering a name again replaces the component for screens drawn from then on. */
   registerComponent,
+  /** A lazily imported component: its code loads when a screen of that name is first drawn. */
+  registerLazyComponent,
+  /** Loads the code of lazily imported components before they are drawn. */
+  preloadComponents: (names: readonly string[]): Promise<void> =>
+    Promise.all(names.map(loadComponent)).then(() => undefined),
   setRoot,
   push,
   pop,
@@ -46,7 +51,7 @@ export const Navigation = {
 
 export { HARDWARE_BACK_BUTTON_ID, TOP_BAR_BACK_BUTTON_ID } from './actions';
 export { setNavigationAnimationsEnabled } from './animations';
-export type { ComponentProvider } from './componentRegistry';
+export type { ComponentLoader, ComponentProvider } from './componentRegistry';
 export { NavigationRoot } from './NavigationRoot';
 export { resetNavigation } from './reset';
 export type {

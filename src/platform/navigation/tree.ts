@@ -275,11 +275,16 @@ export function replaceNode(
   change: (node: LayoutNode) => LayoutNode,
 ): NavigationState {
   const replace = (node: LayoutNode): LayoutNode => replaceIn(node, key, change);
+  // A list none of whose layouts changed stays the same list, so its views need not draw again.
+  const replaceInList = (nodes: readonly LayoutNode[]): readonly LayoutNode[] => {
+    const replaced = nodes.map(replace);
+    return replaced.every((node, index) => node === nodes[index]) ? nodes : replaced;
+  };
   return {
     ...state,
     root: state.root && replace(state.root),
-    modals: state.modals.map(replace),
-    overlays: state.overlays.map(replace),
+    modals: replaceInList(state.modals),
+    overlays: replaceInList(state.overlays),
   };
 }
 
@@ -326,7 +331,7 @@ export function optionChain(
 }
 
 /** The layers a tab takes its `bottomTab` options from: its layout's, then its first screen's. */
-export function tabLayers(tabs: TabsNode, index: number): Options[] {
+export function tabLayers(tabs: Pick<TabsNode, 'children'>, index: number): Options[] {
   const tab = tabs.children[index];
   return [...tab.layers, ...(tab.kind === 'stack' ? tab.children[0].layers : [])];
 }

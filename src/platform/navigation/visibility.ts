@@ -1,3 +1,4 @@
+import { isLoaded } from './componentRegistry';
 import { emit } from './events';
 import type { ComponentNode } from './tree';
 
@@ -28,6 +29,7 @@ export function screensLeftFromView(visible: readonly ComponentNode[]): void {
 /**
  * Announces the appearance of the drawn screens that are still visible (a command issued while
  * they mounted, or by an earlier listener, may already have covered them) and were not announced.
+ * A lazily imported screen whose code has not loaded is not drawn yet: it is announced later.
  */
 export function screensDrawn(
   drawn: readonly ComponentNode[],
@@ -35,7 +37,11 @@ export function screensDrawn(
 ): void {
   for (const node of drawn) {
     const isShown = shown.some((candidate) => candidate.key === node.key);
-    if (!isShown && visibleNow().some((candidate) => candidate.key === node.key)) {
+    if (
+      !isShown &&
+      isLoaded(node.name) &&
+      visibleNow().some((candidate) => candidate.key === node.key)
+    ) {
       shown = [...shown, node];
       emit.componentDidAppear(eventOf(node));
     }

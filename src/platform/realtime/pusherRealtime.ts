@@ -14,6 +14,8 @@ export function createPusherRealtime(
   serverOptions: RealtimeServerOptions = {},
 ): Realtime {
   return {
+    isLoaded: () => true,
+    load: () => Promise.resolve(),
     createClient: (appKey, { cluster, server, authorizeChannel }) =>
       new PusherClient(appKey, {
         ...serverOptions,

@@ -1,4 +1,5 @@
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { cachedImage } from '../../platform';
 import { ChatTestIds } from '../testIds';
 
 export interface ExpandedImageProps {
@@ -8,7 +9,7 @@ export interface ExpandedImageProps {
 /** A chat picture filling the screen, whole and letterboxed. */
 export function ExpandedImage({ imageUri }: ExpandedImageProps) {
   return (
-    <Image
+    <cachedImage.Component
       testID={ChatTestIds.EXPANDED_IMAGE}
       source={{ uri: imageUri }}
       resizeMode="contain"

@@ -1,6 +1,6 @@
 import type { OS } from '../../platform';
 
-/** The page cannot be zoomed: it is already shown full screen. */
+/** Chat pages cannot be zoomed: a tap on a bubble shows its page full screen instead. */
 export const EXPANDED_PAGE_VIEWPORT = 'width=device-width, user-scalable=no';
 
 const SYSTEM_FONT: Record<OS, string> = {
@@ -8,7 +8,12 @@ const SYSTEM_FONT: Record<OS, string> = {
   android: 'Roboto',
 };
 
+/** A chat page's text in the phone's own font. */
+export function chatPageFontStyle(os: OS): string {
+  return `body { font-family: ${SYSTEM_FONT[os]}; font-size: 15px }`;
+}
+
 /** The page's text in the phone's own font, its paragraphs clear of the page's margins. */
 export function expandedPageStyle(os: OS): string {
-  return `body { font-family: ${SYSTEM_FONT[os]}; font-size: 15px } p { width: calc(100% - 12px); }`;
+  return `${chatPageFontStyle(os)} p { width: calc(100% - 12px); }`;
 }

@@ -17,14 +17,7 @@ import { FeatureManager } from '../../features';
 import { Auth } from '../../http';
 import { PusherManager, StatusManager, resetManagersForTests } from '../../managers';
 import { Storage } from '../../storage';
-import {
-  createAppStore,
-  dispatchLogout,
-  logout,
-  registerImageCache,
-  resetStoreForTests,
-  store,
-} from '..';
+import { createAppStore, dispatchLogout, logout, resetStoreForTests, store } from '..';
 
 const ACCESS_TOKEN = 'access-of-ada';
 const PUSH_TOKEN = 'push-token-1';
@@ -77,7 +70,6 @@ beforeEach(async () => {
       roots.push((params as { layout: Layout }).layout);
     }
   });
-  registerImageCache(undefined);
   await Auth.setTokens(ACCESS_TOKEN, 'refresh-of-ada');
   service.state.tokens = { accessToken: ACCESS_TOKEN, refreshToken: 'refresh-of-ada' };
   service.state.profile = { ...service.state.profile, uid: 42, name: 'Ada' };
@@ -88,20 +80,18 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetConfig();
-  registerImageCache(undefined);
 });
 
 describe('the sign-out sequence', () => {
   test('runs its steps in order and resets the slices only after the last one', async () => {
     const seen: string[] = [];
-    registerImageCache({
-      clearDiskCache: async () => {
-        seen.push(`disk cache cleared after [${analyticsCalls().join(', ')}]`);
-      },
-      clearMemoryCache: async () => {
-        seen.push('memory cache cleared');
-      },
-    });
+    getFakePlatform().cachedImage.onClearing((cache) =>
+      seen.push(
+        cache === 'disk'
+          ? `disk cache cleared after [${analyticsCalls().join(', ')}]`
+          : 'memory cache cleared',
+      ),
+    );
     service.respondOnce('POST', UNREGISTER_PATH, () => {
       seen.push(`push token unregistered while ${secureEntries().length} tokens are stored`);
       return json(null);
@@ -155,12 +145,11 @@ describe('the sign-out sequence', () => {
   );
 
   test('goes on when a step fails', async () => {
-    registerImageCache({
-      clearDiskCache: () => Promise.reject(new Error('disk full')),
-      clearMemoryCache: async () => undefined,
-    });
+    const { cachedImage } = getFakePlatform();
+    cachedImage.failClearingWith(new Error('disk full'));
     service.respondOnce('POST', UNREGISTER_PATH, json(null));
     await dispatchLogout();
+    expect(cachedImage.clearings).toEqual(['disk', 'memory']);
     expect(unregistrations()).toHaveLength(1);
     expect(secureEntries()).toEqual([]);
     expect(roots).toHaveLength(1);

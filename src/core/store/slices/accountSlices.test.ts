@@ -71,6 +71,22 @@ describe('the status slice', () => {
     expect(store.getState().status).toEqual(filled);
   });
 
+  test('an update equal to the last keeps the same user and status objects; a change replaces only what changed', async () => {
+    await updateStatus();
+    const first = store.getState();
+
+    await updateStatus();
+    expect(store.getState().status).toBe(first.status);
+    expect(store.getState().user).toBe(first.user);
+
+    api().state.profile = { ...api().state.profile, name: 'Ada L.' };
+    await updateStatus();
+    const changed = store.getState();
+    expect(changed.user.profile.name).toBe('Ada L.');
+    expect(changed.user.balance).toBe(first.user.balance);
+    expect(changed.status).toBe(first.status);
+  });
+
   test('an update marks the first loading as done', async () => {
     store.dispatch(setFirstLoading(true));
     await updateStatus();

@@ -68,3 +68,9 @@ export const authSlice = createSlice({
 });
 
 export const { setCaptchaError, resetCaptcha } = authSlice.actions;
+
+/** What the captcha box draws, and nothing else of the slice (the nonce is only sent). */
+export function selectCaptchaView({ auth }: { auth: AuthState }) {
+  const { captchaImage, captchaStatus, captchaError, captchaAudioData } = auth;
+  return { captchaImage, captchaStatus, captchaError, captchaAudioData };
+}

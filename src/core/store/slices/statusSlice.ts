@@ -6,6 +6,7 @@ import { toggleAutoPayment } from '../actions/storefrontActions';
 import { logout } from '../logout';
 import type { Balance, LaunchInfo, StorefrontInfo, Subscription } from '../records/status';
 import { sortedFeatures } from './features';
+import { setIfChanged } from './setIfChanged';
 
 export type {
   Balance,
@@ -51,11 +52,11 @@ export const statusSlice = createSlice({
         if (!payload) {
           return;
         }
-        state.features = sortedFeatures(payload.features);
-        state.balance = payload.balance;
-        state.subscription = payload.subscription ?? null;
-        state.storefront = payload.storefront;
-        state.launchInfo = payload.launchInfo;
+        setIfChanged(state, 'features', sortedFeatures(payload.features));
+        setIfChanged(state, 'balance', payload.balance);
+        setIfChanged(state, 'subscription', payload.subscription ?? null);
+        setIfChanged(state, 'storefront', payload.storefront);
+        setIfChanged(state, 'launchInfo', payload.launchInfo);
       })
       // Until the next successful update the student sees an empty account rather than stale data.
       .addCase(getUpdates.rejected, () => initialState)

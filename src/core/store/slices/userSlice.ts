@@ -7,6 +7,7 @@ import type { Balance } from '../records/status';
 import type { LoginCredentials, UserProfile } from '../records/user';
 import { withLastUpdated } from './avatarAddress';
 import { sortedFeatures } from './features';
+import { setIfChanged } from './setIfChanged';
 
 export type { AuthResult, UserProfile } from '../records/user';
 
@@ -65,9 +66,9 @@ export const userSlice = createSlice({
         // Once set, the avatar changes only through an upload or a sign-out, so its time suffix
         // (and the cached picture) stays put across polls.
         const avatar = state.profile.avatar || withLastUpdated(payload.profile.avatar, Date.now());
-        state.profile = { ...payload.profile, avatar };
-        state.balance = payload.balance;
-        state.features = sortedFeatures(payload.features);
+        setIfChanged(state, 'profile', { ...payload.profile, avatar });
+        setIfChanged(state, 'balance', payload.balance);
+        setIfChanged(state, 'features', sortedFeatures(payload.features));
       })
       .addCase(login.fulfilled, (state, { payload, meta }) => {
         // An empty answer leaves the account as it was.

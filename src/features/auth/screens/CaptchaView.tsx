@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import {
   CaptchaLoadingStatus,
   resetCaptcha,
+  selectCaptchaView,
   setCaptchaError,
 } from '../../../core/store/slices/authSlice';
 import { useCaptchaAudio } from './CaptchaAudio';
@@ -31,9 +32,8 @@ const REFRESH_DISABLED_WHILE: readonly CaptchaLoadingStatus[] = [
  */
 export function Captcha({ containerStyle, captcha, authType, onUpdateCaptcha }: CaptchaProps) {
   const dispatch = useAppDispatch();
-  const { captchaImage, captchaStatus, captchaError, captchaAudioData } = useAppSelector(
-    (state) => state.auth,
-  );
+  const { captchaImage, captchaStatus, captchaError, captchaAudioData } =
+    useAppSelector(selectCaptchaView);
   const { loadAudioData, playSound, isAudioReady } = useCaptchaAudio();
 
   useEffect(() => {

@@ -56,8 +56,11 @@ export function SelectGradeScreen({
 }: SelectGradeScreenProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const [currentGradeId, setCurrentGradeId] = useState(profile.grade);
+  const { grade, name } = useAppSelector((state) => {
+    const { profile } = state.user;
+    return { grade: profile.grade, name: profile.name };
+  });
+  const [currentGradeId, setCurrentGradeId] = useState(grade);
 
   useEffect(() => {
     if (!disableBackPress || osInfo.os !== 'android') {
@@ -69,7 +72,7 @@ export function SelectGradeScreen({
 
   const changeGrade = async (gradeId: number): Promise<void> => {
     setCurrentGradeId(gradeId);
-    const saved = await dispatch(updateProfile({ grade: gradeId, name: profile.name }));
+    const saved = await dispatch(updateProfile({ grade: gradeId, name }));
     if (updateProfile.rejected.match(saved)) {
       // The row goes back to the saved grade, so the student can pick it again.
       setCurrentGradeId(feature.store.getState().user.profile.grade);

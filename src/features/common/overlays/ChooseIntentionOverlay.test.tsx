@@ -29,7 +29,7 @@ async function showIntentionChoice(features: string[]): Promise<void> {
     'main.components.name.CenterScreen',
     'main.components.name.AcademyScreen',
     'main.components.name.StorefrontScreen',
-      'academy.components.name.DorvikScreen',
+    'academy.components.name.DorvikScreen',
     'question.components.name.BalanceButton',
   ]);
   common = FeatureManager.getFeature(FeatureName.COMMON) as CommonFeature;

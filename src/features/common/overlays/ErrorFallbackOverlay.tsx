@@ -34,9 +34,15 @@ async function writeToSupport(feature: CommonFeature, profile: SupportProfile): 
 }
 
 function ErrorFallbackPage({ feature }: FeatureProps<CommonFeature>) {
-  const { uid, phoneNumber, supportPriority, numOfPurchase } = useAppSelector(
-    (state) => state.user.profile,
-  );
+  const { uid, phoneNumber, supportPriority, numOfPurchase } = useAppSelector(({ user }) => {
+    const { profile } = user;
+    return {
+      uid: profile.uid,
+      phoneNumber: profile.phoneNumber,
+      supportPriority: profile.supportPriority,
+      numOfPurchase: profile.numOfPurchase,
+    };
+  });
   const contactSupport = () => {
     writeToSupport(feature, { uid, phoneNumber, supportPriority, numOfPurchase }).catch(
       () => undefined,

@@ -1,6 +1,7 @@
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { LaunchImages } from '../../../assets/images/common/launchImages';
 import { t } from '../../../core/i18n';
+import { cachedImage } from '../../../platform';
 import { Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -9,8 +10,12 @@ const WINDOW_HEIGHT = Dimensions.get('window').height;
 export function OfflineOverlay() {
   return (
     <View style={styles.screen}>
-      <Image source={LaunchImages.logoWhite} style={styles.logo} resizeMode="contain" />
-      <Image source={LaunchImages.offlineConnection} style={styles.picture} />
+      <cachedImage.Component
+        source={LaunchImages.logoWhite}
+        style={styles.logo}
+        resizeMode="contain"
+      />
+      <cachedImage.Component source={LaunchImages.offlineConnection} style={styles.picture} />
       <Text style={[TypoStyle.REGULAR_TITLE_1, ColorStyle.WHITE, TypoStyle.TEXT_CENTER]}>
         {t('common:offline')}
       </Text>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../../fake-service';
+import { LaunchImages } from '../../../assets/images/common/launchImages';
 import { overrideConfig } from '../../../core/config';
 import { setUpApiService, signIn } from '../../../core/http/testSupport';
 import { getStore } from '../../../core/store';
@@ -122,5 +123,21 @@ describe('the forced-update overlay', () => {
     ]);
     expect(getFakePlatform().urlOpener.opened).toEqual([]);
     expect(screen.getByTestId(CommonTestIds.FORCE_UPDATE)).toBeTruthy();
+  });
+});
+
+describe('the offline overlay', () => {
+  test('shows the two pictures it had preloaded at start-up, before the connection was lost', async () => {
+    const { cachedImage, connectivity } = getFakePlatform();
+    await launchApp();
+    expect(cachedImage.preloaded).toEqual([LaunchImages.logoWhite, LaunchImages.offlineConnection]);
+
+    await act(async () => connectivity.setConnected(false));
+
+    expect(await screen.findByText('Offline')).toBeTruthy();
+    const pictures = screen
+      .UNSAFE_getAllByType(cachedImage.Component)
+      .map((picture) => picture.props.source as unknown);
+    expect(pictures).toEqual([LaunchImages.logoWhite, LaunchImages.offlineConnection]);
   });
 });

@@ -1,6 +1,7 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
 import { Auth, isAnswerAfterSignOut, isServerAPIError } from '../../../core/http';
+import type { BaseFeature } from '../../../core/features';
 import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
 import { getGeneralSettings } from '../../../core/store/actions/modalActions';
@@ -72,6 +73,18 @@ export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<Sett
 export type LogoAnimation = (withFade: boolean) => Promise<void>;
 
 /**
+ * The logo animation, with the next root's code loading meanwhile; the root itself is shown only
+ * after the animation, as before. A root that failed to load loads again when drawn.
+ */
+async function animateWhilePreparing(
+  animateLogo: LogoAnimation,
+  withFade: boolean,
+  next: BaseFeature | undefined,
+): Promise<void> {
+  await Promise.all([animateLogo(withFade), next?.prepareRoot().catch(() => undefined)]);
+}
+
+/**
  * Checks a stored access token with the service. A confirmed token leads to the tab root with
  * status polling and then to the first view the service asks for; anything else erases the
  * tokens and leads to the sign-in root.
@@ -84,14 +97,14 @@ export async function checkStoredToken(
   const auth = feature.getFeature(FeatureName.AUTH);
   const accessToken = await Auth.getAccessToken();
   if (accessToken === '') {
-    await animateLogo(false);
+    await animateWhilePreparing(animateLogo, false, auth);
     await auth?.setRoot();
     return;
   }
   const result = await dispatch(checkTokenValidation());
   if (checkTokenValidation.fulfilled.match(result)) {
     track(EventName.LAUNCH_APP_SUCCESS);
-    await animateLogo(true);
+    await animateWhilePreparing(animateLogo, true, feature.getFeature(FeatureName.MAIN));
     if (await StatusManager.startUpdating(StatusUpdatesContext.LAUNCH)) {
       feature.redirectToInitialView();
     }
@@ -99,7 +112,7 @@ export async function checkStoredToken(
   }
   reportLaunchError(result.error, result.error.code, EventPropertyValue.CHECK_TOKEN_VALIDATION);
   await Auth.resetTokens();
-  await animateLogo(false);
+  await animateWhilePreparing(animateLogo, false, auth);
   await auth?.setRoot();
 }
 

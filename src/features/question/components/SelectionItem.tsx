@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageStyle } from 'react-native';
+import { cachedImage } from '../../../platform';
 import { t } from '../../../core/i18n';
 import { Color, SHADOW_STYLE, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
@@ -46,7 +47,7 @@ export function SelectionItem({
       ]}
     >
       {item.iconUri ? (
-        <Image
+        <cachedImage.Component
           source={{ uri: item.iconUri }}
           resizeMode="contain"
           style={[styles.icon, iconStyle]}

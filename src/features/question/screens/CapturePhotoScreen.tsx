@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { EventPropertyValue } from '../../../core/analytics';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
-import { camera } from '../../../platform';
+import { cachedImage, camera } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { useLoader, useScreenAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
@@ -33,10 +33,8 @@ function usePreloadedChoiceIcons(): void {
       .filter((url) => Boolean(url)),
   );
   useEffect(() => {
-    for (const url of icons) {
-      Promise.resolve()
-        .then(() => Image.prefetch(url))
-        .catch(() => undefined);
+    if (icons.length > 0) {
+      cachedImage.preload(icons.map((uri) => ({ uri })));
     }
   }, [icons]);
 }

@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { osInfo } from '../..';
 import { resolveOptions } from '../options';
@@ -9,13 +10,19 @@ import { ScreenFrame } from './ScreenFrame';
 import { StackView } from './StackView';
 import { TabBar } from './TabBar';
 
-function TabContent({ tab, inherited }: { tab: TabNode; inherited: readonly Options[] }) {
+const TabContent = memo(function TabContent({
+  tab,
+  inherited,
+}: {
+  tab: TabNode;
+  inherited: readonly Options[];
+}) {
   return tab.kind === 'stack' ? (
     <StackView stack={tab} inherited={inherited} />
   ) : (
     <ScreenFrame screen={tab} inherited={inherited} inStack={false} canGoBack={false} />
   );
-}
+});
 
 /** The layers down to the screen the student sees in the selected tab. */
 function visibleScreenLayers(tab: TabNode): Options[] {
@@ -28,7 +35,7 @@ function visibleScreenLayers(tab: TabNode): Options[] {
  * The tabs' screens above the tab bar. The bar follows the options of the screen on show, so a
  * pushed screen can hide it; tabs created on first selection stay created afterwards.
  */
-export function BottomTabsView({
+export const BottomTabsView = memo(function BottomTabsView({
   tabs,
   inherited,
 }: {
@@ -37,14 +44,21 @@ export function BottomTabsView({
 }) {
   const pointerEvents = usePointerEvents();
   const os = osInfo.os;
-  const layers = [...inherited, ...tabs.layers];
+  const layers = useMemo(() => [...inherited, ...tabs.layers], [inherited, tabs.layers]);
   const selected = tabs.children[tabs.selectedIndex];
   const barOptions =
     resolveOptions([...layers, ...visibleScreenLayers(selected)], os).bottomTabs ?? {};
   const createdOnSelection =
     resolveOptions(layers, os).bottomTabs?.tabsAttachMode === 'onSwitchToTab';
-  const tabOptions = tabs.children.map(
-    (_tab, index) => resolveOptions([...layers, ...tabLayers(tabs, index)], os).bottomTab ?? {},
+  const { children } = tabs;
+  // A tab's options change only with the tabs' own: selecting a tab leaves them as they are.
+  const tabOptions = useMemo(
+    () =>
+      children.map(
+        (_tab, index) =>
+          resolveOptions([...layers, ...tabLayers({ children }, index)], os).bottomTab ?? {},
+      ),
+    [children, layers, os],
   );
   return (
     <View style={[styles.fill, { pointerEvents }]}>
@@ -78,7 +92,7 @@ export function BottomTabsView({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: {

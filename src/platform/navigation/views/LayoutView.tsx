@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import type { LayoutNode } from '../tree';
 import type { Options } from '../types';
 import { BottomTabsView } from './BottomTabsView';
 import { ScreenFrame } from './ScreenFrame';
 import { StackView } from './StackView';
 
-export function LayoutView({
+export const LayoutView = memo(function LayoutView({
   node,
   inherited,
 }: {
@@ -19,4 +20,4 @@ export function LayoutView({
     case 'bottomTabs':
       return <BottomTabsView tabs={node} inherited={inherited} />;
   }
-}
+});

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { useViewAnimation, viewAnimation } from '../animations';
 import { exitOptionsOf } from '../departures';
@@ -69,7 +69,7 @@ interface Departure {
 }
 
 /** Modals over the root, latest on top; a dismissed one stays drawn while it animates out. */
-export function ModalLayer({
+export const ModalLayer = memo(function ModalLayer({
   modals,
   defaults,
 }: {
@@ -116,4 +116,4 @@ export function ModalLayer({
       onDeparted={departed}
     />
   ));
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutNode } from '../tree';
 import type { Options } from '../types';
@@ -12,7 +13,7 @@ export const overlayTestId = (overlayId: string) => `${overlayId}.overlay`;
  * An overlay over everything. Unless it intercepts touches outside its component, touches that
  * land where its component draws nothing reach what lies below.
  */
-export function OverlayView({
+export const OverlayView = memo(function OverlayView({
   overlay,
   defaults,
 }: {
@@ -30,4 +31,4 @@ export function OverlayView({
       </View>
     </PassThroughContext.Provider>
   );
-}
+});

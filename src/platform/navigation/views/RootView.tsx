@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useViewAnimation, viewAnimation } from '../animations';
 import type { LayoutNode } from '../tree';
@@ -7,7 +7,13 @@ import { LayoutView } from './LayoutView';
 import { surfaceOptions } from './surfaceOptions';
 
 /** The root layout; mounted afresh for every new root, which fades in when asked to. */
-export function RootView({ root, defaults }: { root: LayoutNode; defaults: readonly Options[] }) {
+export const RootView = memo(function RootView({
+  root,
+  defaults,
+}: {
+  root: LayoutNode;
+  defaults: readonly Options[];
+}) {
   const options = surfaceOptions(defaults, root);
   const [entrance] = useState(() => viewAnimation(options.animations?.setRoot));
   const style = useViewAnimation(entrance);
@@ -18,4 +24,4 @@ export function RootView({ root, defaults }: { root: LayoutNode; defaults: reado
       <LayoutView node={root} inherited={defaults} />
     </Animated.View>
   );
-}
+});

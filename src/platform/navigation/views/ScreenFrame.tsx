@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { osInfo } from '../..';
 import { type StackTransition, useViewAnimation } from '../animations';
@@ -21,8 +21,11 @@ interface ScreenFrameProps {
   onTransitionEnd?: (screenKey: string) => void;
 }
 
-/** One screen: its top bar (in a stack) over its registered component. */
-export function ScreenFrame({
+/**
+ * One screen: its top bar (in a stack) over its registered component. It draws again only when
+ * its own node, the layers around it or its place in the stack change.
+ */
+export const ScreenFrame = memo(function ScreenFrame({
   screen,
   inherited,
   inStack,
@@ -69,7 +72,7 @@ export function ScreenFrame({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: {

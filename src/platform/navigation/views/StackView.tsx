@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { osInfo } from '../..';
 import { stackAnimation, type StackTransition } from '../animations';
@@ -56,7 +56,7 @@ function useStackTransitions(screens: readonly ComponentNode[], layers: readonly
   return { entering, departing, finish };
 }
 
-export function StackView({
+export const StackView = memo(function StackView({
   stack,
   inherited,
 }: {
@@ -64,7 +64,7 @@ export function StackView({
   inherited: readonly Options[];
 }) {
   const pointerEvents = usePointerEvents();
-  const layers = [...inherited, ...stack.layers];
+  const layers = useMemo(() => [...inherited, ...stack.layers], [inherited, stack.layers]);
   const { entering, departing, finish } = useStackTransitions(stack.children, layers);
   const topIndex = stack.children.length - 1;
   const drawn = [
@@ -108,7 +108,7 @@ export function StackView({
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   undrawn: {

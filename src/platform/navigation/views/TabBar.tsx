@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressTab } from '../actions';
 import { currentConstants } from '../constants';
@@ -52,7 +53,14 @@ interface TabProps {
   titleDisplayMode: BottomTabsOptions['titleDisplayMode'];
 }
 
-function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabProps) {
+const Tab = memo(function Tab({
+  tabsId,
+  tabsKey,
+  index,
+  selected,
+  tab,
+  titleDisplayMode,
+}: TabProps) {
   const icon = selected ? (tab.selectedIcon ?? tab.icon) : tab.icon;
   const iconColor = selected ? (tab.selectedIconColor ?? tab.iconColor) : tab.iconColor;
   const textColor = selected ? (tab.selectedTextColor ?? tab.textColor) : tab.textColor;
@@ -94,7 +102,7 @@ function Tab({ tabsId, tabsKey, index, selected, tab, titleDisplayMode }: TabPro
       ) : null}
     </Pressable>
   );
-}
+});
 
 interface TabBarProps {
   tabsId: string;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { osInfo } from '../..';
 import { pressBackButton, pressTopBarButton } from '../actions';
@@ -119,7 +120,12 @@ interface TopBarProps {
   canGoBack: boolean;
 }
 
-export function TopBar({ componentId, screenKey, options, canGoBack }: TopBarProps) {
+export const TopBar = memo(function TopBar({
+  componentId,
+  screenKey,
+  options,
+  canGoBack,
+}: TopBarProps) {
   const backButton = options.backButton ?? {};
   return (
     <View
@@ -150,7 +156,7 @@ export function TopBar({ componentId, screenKey, options, canGoBack }: TopBarPro
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getFakePlatform } from '../../platform/fakes';
+import { ChatTestIds } from '../testIds';
+import type { ChatMessage } from './chatMessage';
+import {
+  contentGrew,
+  nextFrame,
+  scrollList,
+  showChat,
+  textRow,
+  type ShownChat,
+} from './chatTestKit';
+
+const VISIBLE = 800;
+const LONG = 5000;
+
+function conversation(count: number, fields: Partial<ChatMessage> = {}): ChatMessage[] {
+  return [...Array(count)].map((_, index) => textRow(String(index + 1), fields));
+}
+
+function own(id: string): ChatMessage {
+  return textRow(id, { isOwnMessage: true, senderId: 5 });
+}
+
+/** A long conversation the student has scrolled back to its oldest rows. */
+async function readingTheOldest(messages: ChatMessage[], disableNewMessageCount = false) {
+  const chat = await showChat({ messages, disableNewMessageCount });
+  await scrollList(100, LONG, VISIBLE);
+  return chat;
+}
+
+async function appendAndLayOut(chat: ShownChat, messages: ChatMessage[]) {
+  await chat.update({ messages });
+  await contentGrew();
+}
+
+describe('following the end of the conversation', () => {
+  test('a conversation shorter than two screens follows every append; nothing is counted', async () => {
+    const messages = conversation(3);
+    const chat = await showChat({ messages });
+    await scrollList(0, 1200, VISIBLE);
+
+    await appendAndLayOut(chat, [...messages, textRow('4')]);
+
+    expect(chat.scrollsToEnd()).toBe(1);
+    expect(screen.queryByText(/new message/)).toBeNull();
+  });
+
+  test('read in the middle of a long conversation, appends still scroll to the end', async () => {
+    const messages = conversation(30);
+    const chat = await showChat({ messages });
+    await scrollList(2000, LONG, VISIBLE);
+
+    await appendAndLayOut(chat, [...messages, textRow('31')]);
+
+    expect(chat.scrollsToEnd()).toBe(1);
+  });
+
+  test('near the oldest rows, the expert’s messages are counted, the student’s own scroll to the end', async () => {
+    const messages = conversation(30);
+    const chat = await readingTheOldest(messages);
+
+    const withTwo = [...messages, textRow('31'), textRow('32')];
+    await appendAndLayOut(chat, withTwo);
+
+    expect(screen.getByText('2 new messages')).toBeTruthy();
+    expect(chat.scrollsToEnd()).toBe(0);
+
+    await appendAndLayOut(chat, [...withTwo, own('33')]);
+
+    expect(chat.scrollsToEnd()).toBe(1);
+    expect(screen.getByText('2 new messages')).toBeTruthy();
+
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+
+    expect(screen.queryByText(/new message/)).toBeNull();
+  });
+
+  test('one new message is counted in the singular; a tap on the pill scrolls to the end at once', async () => {
+    const messages = conversation(30);
+    const chat = await readingTheOldest(messages);
+    await chat.update({ messages: [...messages, textRow('31')] });
+
+    fireEvent.press(screen.getByText('1 new message'));
+
+    expect(chat.scrollsToEnd()).toBe(1);
+  });
+
+  test('with the counter turned off, appends near the oldest rows neither count nor scroll', async () => {
+    const messages = conversation(30);
+    const chat = await readingTheOldest(messages, true);
+
+    await appendAndLayOut(chat, [...messages, textRow('31'), own('32')]);
+
+    expect(screen.queryByText(/new message/)).toBeNull();
+    expect(chat.scrollsToEnd()).toBe(0);
+  });
+
+  test('older messages loaded at the top, the student’s own message last, do not jump to the end', async () => {
+    const messages = [...conversation(30), own('31')];
+    const chat = await readingTheOldest(messages);
+
+    await appendAndLayOut(chat, [
+      ...conversation(10, { senderId: 8 }).map((row) => ({ ...row, id: `old-${row.id}` })),
+      ...messages,
+    ]);
+
+    expect(chat.scrollsToEnd()).toBe(0);
+    expect(screen.queryByText(/new message/)).toBeNull();
+  });
+
+  test('once the end is reached, a later layout does not scroll to it again', async () => {
+    const messages = conversation(30);
+    const chat = await readingTheOldest(messages);
+    await chat.update({ messages: [...messages, textRow('31')] });
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+
+    await contentGrew();
+
+    expect(chat.scrollsToEnd()).toBe(0);
+  });
+
+  test('each appearance of the keyboard scrolls to the end once', async () => {
+    const chat = await showChat({ messages: conversation(3) });
+    const { keyboard } = getFakePlatform();
+
+    act(() => keyboard.show());
+    await nextFrame();
+    expect(chat.scrollsToEnd()).toBe(1);
+
+    act(() => keyboard.hide());
+    act(() => keyboard.show());
+    await nextFrame();
+    expect(chat.scrollsToEnd()).toBe(2);
+  });
+
+  test('showing the input bar scrolls to the end', async () => {
+    const chat = await showChat({ messages: conversation(3), showComposer: false });
+    expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull();
+
+    await chat.update({ showComposer: true });
+
+    expect(screen.getByTestId(ChatTestIds.CHAT_INPUT)).toBeTruthy();
+    expect(chat.scrollsToEnd()).toBe(1);
+  });
+});
+
+describe('pull to load', () => {
+  function refreshControl() {
+    return screen.getByTestId(ChatTestIds.CHAT_LIST).props.refreshControl;
+  }
+
+  test('runs the loader and shows the indicator until it has finished', async () => {
+    let finish: () => void = () => undefined;
+    const onScrollUp = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await showChat({ messages: conversation(3), onScrollUp });
+
+    await act(async () => refreshControl().props.onRefresh());
+
+    expect(onScrollUp).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+
+    await act(async () => finish());
+
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  test('a loader that fails is reported and the indicator goes away', async () => {
+    const onScrollUp = jest.fn(() => Promise.reject(new Error('offline')));
+    await showChat({ messages: conversation(3), onScrollUp });
+
+    await act(async () => refreshControl().props.onRefresh());
+
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([new Error('offline')]);
+  });
+
+  test('without a loader there is nothing to pull', async () => {
+    await showChat({ messages: conversation(3) });
+    expect(refreshControl()).toBeUndefined();
+  });
+});

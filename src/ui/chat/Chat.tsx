@@ -1,0 +1,378 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ChatMessageType } from '../../core/constants';
+import { t } from '../../core/i18n';
+import { crashReporter, keyboard, osInfo } from '../../platform';
+import { useScreenAppear } from '../hooks';
+import { Color, MarginStyle } from '../styles';
+import { ChatTestIds } from '../testIds';
+import { ChatRow } from './ChatRow';
+import {
+  ChatRowId,
+  type ChatAvatar,
+  type ChatMessage,
+  type ChatMessageOption,
+} from './chatMessage';
+import { Composer } from './Composer';
+import { QuickReplyLocks } from './quickReplyLocks';
+import { useChatHeightAndroid, useChatHeightIOS } from './useChatHeight';
+
+export interface ChatProps {
+  /** The conversation, oldest first. */
+  messages: ChatMessage[];
+  onSend?: (text: string) => void;
+  onTypingCallback?: (text: string) => void;
+  onQuickReply?: (messageId: string, option: ChatMessageOption) => void;
+  /** Reports touches in the expanded views that image and HTML rows open. */
+  onHitExpandedView?: () => void;
+  /** Given: the list offers pull to load at its top, and shows its indicator until this ends. */
+  onScrollUp?: () => Promise<void>;
+  problemImage?: string;
+  typingAvatar?: ChatAvatar;
+  typingMessage?: string;
+  topBarTitle?: string;
+  showTimer?: boolean;
+  showComposer?: boolean;
+  showTypingIndicator?: boolean;
+  mergeQuickReplyContent?: boolean;
+  chatPlaceholder?: string;
+  disableNewMessageCount?: boolean;
+  bottomAreaHeight?: number;
+  /** A change empties the composer. */
+  questionId?: string | number;
+  previouslyLoadedSessionId?: string | number;
+  listFooterComponent?: ReactElement;
+  /** The hosting screen, onto which expanded views are pushed. */
+  componentId?: string;
+  chatAreaRef?: Ref<View>;
+}
+
+interface ScrollMetrics {
+  contentOffset: { y: number };
+  contentSize: { height: number };
+  layoutMeasurement: { height: number };
+}
+
+/**
+ * Follow the end unless the student reads within one visible height of the oldest rows of a
+ * conversation taller than two visible heights.
+ */
+function followsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  const visible = layoutMeasurement.height;
+  return !(contentOffset.y < visible && contentSize.height - visible > visible);
+}
+
+/** A function that keeps its identity while always calling the latest `callback`. */
+function useStableCallback<A extends unknown[]>(
+  callback: ((...args: A) => void) | undefined,
+): ((...args: A) => void) | undefined {
+  const latest = useRef(callback);
+  useLayoutEffect(() => {
+    latest.current = callback;
+  });
+  const stable = useCallback((...args: A) => latest.current?.(...args), []);
+  return callback ? stable : undefined;
+}
+
+const PROBLEM_IMAGE_STYLE = { marginBottom: 8 };
+
+/** Any conversation of the app: the rows of `messages` and, optionally, an input bar. */
+export function Chat({
+  messages,
+  onSend,
+  onTypingCallback,
+  onQuickReply,
+  onHitExpandedView,
+  onScrollUp,
+  problemImage,
+  typingAvatar,
+  typingMessage,
+  topBarTitle,
+  showTimer = true,
+  showComposer = true,
+  showTypingIndicator = false,
+  mergeQuickReplyContent = true,
+  chatPlaceholder = t('question:newMessagePlaceholder'),
+  disableNewMessageCount = false,
+  bottomAreaHeight = 0,
+  questionId,
+  previouslyLoadedSessionId,
+  listFooterComponent,
+  componentId,
+  chatAreaRef,
+}: ChatProps) {
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const following = useRef(true);
+  const seenId = useRef<string | undefined>(undefined);
+  const keyboardShown = useRef(false);
+  const shownMessages = useRef<ChatMessage[] | undefined>(undefined);
+  const [composerText, setComposerText] = useState('');
+  const [composerQuestionId, setComposerQuestionId] = useState(questionId);
+  const [newMessagesCount, setNewMessagesCount] = useState(0);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [quickReplyLocks] = useState(() => new QuickReplyLocks());
+  useEffect(() => () => quickReplyLocks.dispose(), [quickReplyLocks]);
+
+  if (composerQuestionId !== questionId) {
+    setComposerQuestionId(questionId);
+    setComposerText('');
+  }
+
+  const problemImageRow = useMemo<ChatMessage | undefined>(
+    () =>
+      problemImage
+        ? {
+            id: ChatRowId.PROBLEM_IMAGE,
+            senderId: 0,
+            type: ChatMessageType.IMAGE,
+            isOwnMessage: true,
+            content: problemImage,
+            customStyles: PROBLEM_IMAGE_STYLE,
+          }
+        : undefined,
+    [problemImage],
+  );
+  const typingRow = useMemo<ChatMessage | undefined>(
+    () =>
+      showTypingIndicator
+        ? {
+            id: ChatRowId.TYPING,
+            senderId: -1,
+            type: ChatMessageType.TYPING,
+            isOwnMessage: false,
+            content: '',
+            senderAvatar: typingAvatar,
+          }
+        : undefined,
+    [showTypingIndicator, typingAvatar],
+  );
+  const rows = useMemo(
+    () => [
+      ...(problemImageRow ? [problemImageRow] : []),
+      ...messages,
+      ...(typingRow ? [typingRow] : []),
+    ],
+    [messages, problemImageRow, typingRow],
+  );
+
+  const scrollToEndSoon = useCallback(() => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, []);
+
+  const lastMessageId = useCallback(() => {
+    const current = shownMessages.current ?? [];
+    return current.length > 0 ? current[current.length - 1].id : undefined;
+  }, []);
+
+  // An append while the student reads the oldest rows: their own message brings them to the
+  // end, anyone else's is counted. Rows loaded above (pull to load) leave the last row as it was
+  // and change nothing.
+  useLayoutEffect(() => {
+    const previous = shownMessages.current;
+    shownMessages.current = messages;
+    if (!previous || messages.length <= previous.length) {
+      return;
+    }
+    if (following.current || disableNewMessageCount) {
+      return;
+    }
+    const last = messages[messages.length - 1];
+    const previousLast = previous[previous.length - 1];
+    if (previousLast?.id === last.id) {
+      return;
+    }
+    if (last.isOwnMessage) {
+      scrollToEndSoon();
+      return;
+    }
+    if (last.id === seenId.current) {
+      return;
+    }
+    const previousLastIndex = previousLast
+      ? messages.findIndex((message) => message.id === previousLast.id)
+      : -1;
+    const appended =
+      previousLastIndex >= 0
+        ? messages.length - 1 - previousLastIndex
+        : messages.length - previous.length;
+    seenId.current = last.id;
+    setNewMessagesCount((count) => count + appended);
+  }, [messages, disableNewMessageCount, scrollToEndSoon]);
+
+  useEffect(() => {
+    if (showComposer) {
+      scrollToEndSoon();
+    }
+  }, [showComposer, scrollToEndSoon]);
+
+  useEffect(() => {
+    const subscriptions = [
+      keyboard.addListener('keyboardDidShow', () => {
+        if (!keyboardShown.current) {
+          keyboardShown.current = true;
+          scrollToEndSoon();
+        }
+      }),
+      keyboard.addListener('keyboardDidHide', () => {
+        keyboardShown.current = false;
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [scrollToEndSoon]);
+
+  const markEndSeen = useCallback(() => {
+    seenId.current = lastMessageId();
+  }, [lastMessageId]);
+  useScreenAppear(markEndSeen, componentId ?? '');
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    following.current = followsEnd(event.nativeEvent);
+  }, []);
+
+  const followIfNew = useCallback(() => {
+    if (following.current && lastMessageId() !== seenId.current) {
+      scrollToEndSoon();
+    }
+  }, [lastMessageId, scrollToEndSoon]);
+
+  const onEndReached = useCallback(() => {
+    setNewMessagesCount(0);
+    seenId.current = lastMessageId();
+  }, [lastMessageId]);
+
+  const viewNewMessages = useCallback(() => {
+    list.current?.scrollToEnd({ animated: true });
+  }, []);
+
+  const loadOlder = useCallback(() => {
+    if (!onScrollUp) {
+      return;
+    }
+    setLoadingOlder(true);
+    onScrollUp()
+      .catch((error: unknown) => crashReporter.captureException(error))
+      .finally(() => setLoadingOlder(false));
+  }, [onScrollUp]);
+
+  const changeText = useCallback(
+    (text: string) => {
+      setComposerText(text);
+      onTypingCallback?.(text);
+    },
+    [onTypingCallback],
+  );
+
+  const send = useCallback(
+    (text: string) => {
+      onSend?.(text);
+      setComposerText('');
+    },
+    [onSend],
+  );
+
+  const quickReply = useStableCallback(onQuickReply);
+  const hitExpandedView = useStableCallback(onHitExpandedView);
+
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item, index }) => (
+      <ChatRow
+        message={item}
+        grouped={index > 0 && rows[index - 1].senderId === item.senderId}
+        showTimer={showTimer}
+        showComposer={showComposer}
+        mergeQuickReplyContent={mergeQuickReplyContent}
+        previouslyLoadedSessionId={previouslyLoadedSessionId}
+        topBarTitle={topBarTitle}
+        componentId={componentId}
+        onQuickReply={quickReply}
+        onHitExpandedView={hitExpandedView}
+        quickReplyLocks={quickReplyLocks}
+      />
+    ),
+    [
+      rows,
+      showTimer,
+      showComposer,
+      mergeQuickReplyContent,
+      previouslyLoadedSessionId,
+      topBarTitle,
+      componentId,
+      quickReply,
+      hitExpandedView,
+      quickReplyLocks,
+    ],
+  );
+
+  const useChatHeight = osInfo.os === 'ios' ? useChatHeightIOS : useChatHeightAndroid;
+  const { containerHeightStyle } = useChatHeight(bottomAreaHeight);
+
+  return (
+    <View ref={chatAreaRef} style={[styles.container, containerHeightStyle]}>
+      <FlatList
+        ref={list}
+        testID={ChatTestIds.CHAT_LIST}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={followIfNew}
+        onContentSizeChange={followIfNew}
+        onEndReached={onEndReached}
+        overScrollMode="never"
+        contentContainerStyle={styles.content}
+        style={listFooterComponent ? undefined : MarginStyle.BOTTOM_EXTRA_SMALL}
+        ListFooterComponent={listFooterComponent}
+        ListFooterComponentStyle={styles.footer}
+        refreshControl={
+          onScrollUp ? (
+            <RefreshControl
+              refreshing={loadingOlder}
+              onRefresh={loadOlder}
+              tintColor={Color.GRAY_LIGHT_1}
+              colors={[Color.GRAY_LIGHT_1]}
+            />
+          ) : undefined
+        }
+      />
+      {showComposer ? (
+        <Composer
+          text={composerText}
+          onChangeText={changeText}
+          onSend={send}
+          typingMessage={typingMessage}
+          newMessagesCount={newMessagesCount}
+          onViewNewMessages={viewNewMessages}
+          chatPlaceholder={chatPlaceholder}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function keyOf(message: ChatMessage): string {
+  return message.id;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { flexGrow: 1 },
+  footer: { flex: 1, justifyContent: 'flex-end' },
+});

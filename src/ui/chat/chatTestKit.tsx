@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+import { ChatMessageType } from '../../core/constants';
+import { initialize } from '../../core/startup';
+import { getStore } from '../../core/store';
+import { Navigation, NavigationRoot } from '../../platform/navigation';
+import { ChatTestIds } from '../testIds';
+import { Chat, type ChatProps } from './Chat';
+import type { ChatMessage } from './chatMessage';
+
+export const CHAT_SCREEN_ID = 'test.components.id.ChatHost';
+const CHAT_SCREEN_NAME = 'test.components.name.ChatHost';
+
+type PropsSetter = (update: (current: ChatProps) => ChatProps) => void;
+
+let setHostProps: PropsSetter | undefined;
+
+function hostMounted(setter: PropsSetter): void {
+  setHostProps = setter;
+}
+
+function ChatHost({ initial }: { initial: ChatProps }) {
+  const [props, setProps] = useState(initial);
+  useEffect(() => hostMounted(setProps), []);
+  return (
+    <Provider store={getStore()}>
+      <Chat componentId={CHAT_SCREEN_ID} {...props} />
+    </Provider>
+  );
+}
+
+export interface ShownChat {
+  /** New properties for the chat, as its screen would give them. */
+  update(props: Partial<ChatProps>): Promise<void>;
+  /** Every scroll of the list to its end so far. */
+  scrollsToEnd(): number;
+}
+
+/**
+ * The app's features and navigation with the chat as the one screen of a stack, so bubbles open
+ * their expanded views as in the app. Scrolls to the end are counted on the list itself.
+ */
+export async function showChat(props: ChatProps): Promise<ShownChat> {
+  const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  initialize();
+  Navigation.registerComponent(CHAT_SCREEN_NAME, () => () => <ChatHost initial={props} />);
+  render(<NavigationRoot />);
+  await act(async () => {
+    await Navigation.setRoot({
+      root: {
+        stack: { children: [{ component: { id: CHAT_SCREEN_ID, name: CHAT_SCREEN_NAME } }] },
+      },
+    });
+  });
+  await nextFrame();
+  scrollToEnd.mockClear();
+  return {
+    update: async (changes) => {
+      await act(async () => setHostProps?.((current) => ({ ...current, ...changes })));
+      await nextFrame();
+    },
+    scrollsToEnd: () => scrollToEnd.mock.calls.length,
+  };
+}
+
+/** Lets the scrolls the chat put off to the next animation frame happen. */
+export function nextFrame(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+}
+
+/** The student scrolls the list so that its visible area starts `offset` from its top. */
+export async function scrollList(offset: number, contentHeight: number, visibleHeight: number) {
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId(ChatTestIds.CHAT_LIST), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height: contentHeight },
+        layoutMeasurement: { width: 390, height: visibleHeight },
+      },
+    }),
+  );
+  await nextFrame();
+}
+
+/** The list reports that its content size changed (new rows were laid out). */
+export async function contentGrew(): Promise<void> {
+  await act(async () =>
+    fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'contentSizeChange', 390, 2000),
+  );
+  await nextFrame();
+}
+
+/** A text row, from the expert (sender 9) unless said otherwise. */
+export function textRow(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
+  return {
+    id,
+    type: ChatMessageType.TEXT,
+    content: `message ${id}`,
+    senderId: 9,
+    isOwnMessage: false,
+    ...fields,
+  };
+}

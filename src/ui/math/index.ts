@@ -1,0 +1,7 @@
+export {
+  getConvertedMathML,
+  getHtmlFromMathJax,
+  getMathJaxConfig,
+  mathJaxScriptUrl,
+  type MathKind,
+} from './getHtmlFromMathJax';
