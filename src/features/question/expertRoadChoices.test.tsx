@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds, TestIds } from '../../ui/testIds';
+import { QuestionTestIds } from '../../ui/testIds';
 import {
   askConfigOf,
   draft,
+  goBack,
   launchOnHome,
   postedFields,
+  pressCameraTab,
   press,
   pressTestId,
   pushesOf,
@@ -21,15 +23,11 @@ const service = setUpAskFlowService();
 async function openMoodScreen() {
   getFakePlatform().camera.permission = 'denied';
   const launched = await launchOnHome();
-  await act(async () => fireEvent.press(screen.getByTestId('BOTTOM_TAB_CAMERA')));
+  await pressCameraTab();
   await typeInto(QuestionTestIds.NON_CAMERA_VIEW_DESCRIPTION_INPUT, 'help');
   await pressTestId(QuestionTestIds.NON_CAMERA_VIEW_NEXT_BUTTON);
   await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
   return launched;
-}
-
-async function goBack(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 }
 
 test('the mood titled "Other" is typed, trimmed and posted with its text', async () => {

@@ -7,7 +7,7 @@ import { setUpApiService } from '../../core/http/testSupport';
 import { getStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import type { CommandName, CommandParams } from '../../platform/navigation';
-import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, launchApp, showsScreen, type LaunchedApp } from '../common/commonTestKit';
 
 export const PHOTO_RECOGNITION = 'ask_flow_photo_recognition';
@@ -131,4 +131,9 @@ export function pushesOf(launched: LaunchedApp, name: string): Record<string, un
 
 export function commandNames(launched: LaunchedApp): CommandName[] {
   return launched.commands.map((command) => command.name);
+}
+
+/** The top-bar back button of the screen on top. */
+export async function goBack(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 }

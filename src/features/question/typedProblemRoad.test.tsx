@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds, TestIds } from '../../ui/testIds';
+import { QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import {
   draft,
+  goBack,
   launchOnHome,
   postedFields,
   postedPhoto,
@@ -30,11 +31,6 @@ async function typeAndGoOn(text: string): Promise<void> {
   await press('Select Subject: Geometry');
   await press('Select Language: English (default)');
   await screen.findByText('Chat with an Expert');
-}
-
-/** The top-bar back button of the screen on top. */
-async function goBack(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 }
 
 describe('a problem typed without the camera', () => {

@@ -1,17 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  type LayoutChangeEvent,
-} from 'react-native';
-import { t } from '../../../core/i18n';
+import { Animated, Dimensions, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../../../platform';
 import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
+import { PanelCloseButton } from './PanelCloseButton';
 
 export interface BottomPanelProps {
   onClose?: () => void;
@@ -58,15 +50,7 @@ export function BottomPanel({
         style={[styles.panel, { transform: [{ translateY: offset }] }]}
       >
         {isClosable ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t('common:navigation:closeButtonLabel')}
-            testID={QuestionTestIds.CLOSE_BOTTOM_PANEL_BUTTON}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <Text style={styles.closeMark}>×</Text>
-          </TouchableOpacity>
+          <PanelCloseButton testID={QuestionTestIds.CLOSE_BOTTOM_PANEL_BUTTON} onPress={onClose} />
         ) : null}
         {children}
       </Animated.View>
@@ -87,15 +71,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     backgroundColor: Color.WHITE,
   },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  closeMark: { fontSize: 28, color: Color.GRAY },
 });

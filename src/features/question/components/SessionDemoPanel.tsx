@@ -11,6 +11,7 @@ import {
   CommonNavigationComponentId,
   CommonNavigationComponentName,
 } from '../../common/navigation';
+import { PanelCloseButton } from './PanelCloseButton';
 import { OptionAvatar, type OptionAvatarKind } from './OptionAvatar';
 
 export interface SessionDemoPanelProps {
@@ -110,15 +111,10 @@ export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemo
   return (
     <View style={styles.backdrop}>
       <View style={[styles.panel, styles.expanded]}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t('common:navigation:closeButtonLabel')}
+        <PanelCloseButton
           testID={QuestionTestIds.CLOSE_DEMO_SESSION_PANEL_BUTTON}
           onPress={() => setCollapsed(true)}
-          style={styles.close}
-        >
-          <Text style={styles.closeMark}>×</Text>
-        </TouchableOpacity>
+        />
         <Text style={[TypoStyle.BOLD_TITLE_3, TypoStyle.TEXT_CENTER]}>
           {t('question:capturePhoto:cameraView:demoTitle')}
         </Text>
@@ -170,17 +166,6 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: Color.WHITE,
   },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  closeMark: { fontSize: 28, color: Color.GRAY },
   options: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
   option: { alignItems: 'center', gap: 6 },
   optionLabel: {
