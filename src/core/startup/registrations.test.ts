@@ -72,10 +72,8 @@ const STILL_TO_COME: readonly string[] = [
   'setting.components.name.PromoCodeFlowStore',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
-  'question.components.name.CapturePhotoScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
-  'question.components.name.BalanceButton',
   // Profile and settings.
   'profile.components.name.ProfileScreen',
   'setting.components.name.SettingScreen',
@@ -84,6 +82,8 @@ const STILL_TO_COME: readonly string[] = [
   'setting.components.name.PrivacySettingScreen',
   'setting.components.name.PromoCodeScreen',
   'setting.components.name.PromoCodeSuccessScreen',
+  // The Solver Bot's conversation.
+  'question.components.name.SolverBotScreen',
   // The live help session and its modals.
   'session.components.name.SessionScreen',
   ModalKey.EXPERT_MATCHING,
