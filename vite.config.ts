@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { SERVICE_PAGE_PATHS } from './scripts/preview/servicePages';
 import { buildSettingDefines, buildSettingNames } from './scripts/preview/buildSettings';
 import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
@@ -32,6 +33,13 @@ function nodeEnvironmentDefines(nodeEnvironment: string): Record<string, string>
   };
 }
 
+/** The service's pages the preview serves from its own origin (see scripts/preview/backend.ts). */
+function servicePagesProxy(serviceUrl: string | undefined) {
+  return serviceUrl
+    ? Object.fromEntries(SERVICE_PAGE_PATHS.map((path) => [path, { target: serviceUrl }]))
+    : undefined;
+}
+
 /**
  * The phone app built for the browser: `react-native` is react-native-web, and the build settings
  * come from the environment of the process that builds (see scripts/preview).
@@ -39,6 +47,7 @@ function nodeEnvironmentDefines(nodeEnvironment: string): Record<string, string>
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
   const settingNames = buildSettingNames(readFileSync(SETTINGS_MODULE, 'utf8'));
+  const proxy = servicePagesProxy(process.env.SERVICE_PAGES_PROXY);
   return {
     root: ROOT,
     // One page at "/", no routes of its own: a missing file is a 404, never the page instead.
@@ -82,7 +91,7 @@ export default defineConfig(({ mode }) => {
       include: ['react-native-web/dist/modules/AssetRegistry/index.js'],
       rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
     },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    server: { host: '127.0.0.1', proxy },
+    preview: { host: '127.0.0.1', proxy },
   };
 });

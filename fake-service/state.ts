@@ -9,8 +9,8 @@ export interface WireUserProfile {
   support_priority: string;
   created: number;
   phone_number?: string;
-  /** The account's user ID; only some accounts have one. */
-  id?: string;
+  /** The account identifier of a verified (school) account. */
+  id?: string | number;
 }
 
 /**

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
 import { App } from './App';
 import { bootstrap } from './core/startup';
+import { previewOperations, type PreviewOperations } from './core/startup/previewOperations';
 
 /** The element of index.html the app draws into. */
 const ROOT_ELEMENT_ID = 'root';
@@ -12,8 +13,10 @@ interface PageDocument {
   getElementById(id: string): object | null;
 }
 
-const { document } = globalThis as unknown as { document: PageDocument };
+const page = globalThis as unknown as { document: PageDocument; kelvoPreview?: PreviewOperations };
+const { document } = page;
 
 bootstrap();
+page.kelvoPreview = previewOperations();
 AppRegistry.registerComponent(appName, () => App);
 AppRegistry.runApplication(appName, { rootTag: document.getElementById(ROOT_ELEMENT_ID) });

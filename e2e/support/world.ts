@@ -1,7 +1,9 @@
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startFakeKelvoService, type FakeKelvoService } from '../../fake-service';
 import { fakeServiceSettings } from '../../scripts/preview/backend';
+import { servicePageSettings } from '../../scripts/preview/servicePages';
 import {
   buildForProduction,
   serveBuild,
@@ -59,6 +61,22 @@ function launchChromium(args: string[]): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/** A port no server on this machine listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address
+          ? resolve(address.port)
+          : reject(new Error('No port')),
+      );
+    });
+  });
+}
+
 /**
  * Builds the app minified against a fake service started for the run, serves the build and
  * launches headless Chromium. The service's secret is put in the environment the build reads,
@@ -69,14 +87,17 @@ export async function startWorld(root: string): Promise<World> {
   const service = await startFakeKelvoService();
   const mathJax = await startMathJaxHost(root);
   try {
+    // The app's own address is fixed before the build: the sign-on pages are served under it.
+    const appPort = await freePort();
     const settings = {
       ...fakeServiceSettings(service),
       ...pageSettings(service.url),
       ...mathJaxSettings(mathJax),
+      ...servicePageSettings(service.url, `http://127.0.0.1:${appPort}`),
     };
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
-    const server = await serveBuild(root, bundle.outDir, 0);
+    const server = await serveBuild(root, bundle.outDir, appPort);
     const browser = await launchChromium(CAMERA_ALLOWED);
     const browserWithoutCamera = await launchChromium(CAMERA_REFUSED);
     current = {

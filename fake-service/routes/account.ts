@@ -13,6 +13,21 @@ export const FAKE_VERIFICATION_CODE = '123456';
 /** The refusal code of a wrong captcha answer. */
 export const INVALIDATED_CAPTCHA = 10401;
 
+/** The longest display name the service keeps, and what it says of one it does not. */
+export const MAX_NAME_LENGTH = 20;
+export const NAME_REFUSAL = 'Your name can have at most 20 characters';
+
+/** The grade ids a profile may hold. */
+const GRADE_IDS = [13, 12, 11, 10, -1];
+
+/** The largest avatar picture the service takes. */
+export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
+
+/** The service's answer to an avatar over `MAX_AVATAR_BYTES` (a test can also put it in front). */
+export function avatarTooLarge(): FakeReply {
+  return refusal(413, { message: 'This picture is too large. Choose one under 5 MB.' });
+}
+
 /** Why the service refuses to sign the student in, whatever the proof. */
 export type AccountStanding = 'multiple' | 'banned' | 'deleted' | 'expert';
 
@@ -185,6 +200,12 @@ export const accountRoutes = [
       if (typeof name !== 'string' || typeof grade !== 'number') {
         return unprocessable('name and grade are required');
       }
+      if (name.trim().length > MAX_NAME_LENGTH) {
+        return unprocessable(NAME_REFUSAL);
+      }
+      if (!GRADE_IDS.includes(grade)) {
+        return unprocessable('Choose one of the grades');
+      }
       state.profile = { ...state.profile, name, grade };
       return json(null);
     }),
@@ -208,6 +229,9 @@ export const accountRoutes = [
       const { body } = request;
       if (body.kind !== 'multipart' || !('file' in body.files || 'file' in body.fields)) {
         return unprocessable('Choose a picture');
+      }
+      if ((body.files.file?.content.length ?? 0) > MAX_AVATAR_BYTES) {
+        return avatarTooLarge();
       }
       const url = `https://images.kelvo.test/avatars/${student.uid}-${randomUUID()}.jpg`;
       state.profile = { ...state.profile, avatar: url };

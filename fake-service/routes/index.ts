@@ -11,6 +11,7 @@ import { realtimeRoutes } from './realtime';
 import { accountRoutes } from './account';
 import { captchaRoutes } from './captcha';
 import { settingsRoutes } from './settings';
+import { signOnPageRoutes } from './signOnPages';
 import { statusRoutes } from './status';
 import { systemRoutes } from './system';
 import { tokenRoutes } from './tokens';
@@ -32,4 +33,5 @@ export const allRoutes: readonly Route[] = [
   ...homeRoutes,
   ...academyRoutes,
   ...storefrontRoutes,
+  ...signOnPageRoutes,
 ];

@@ -3,6 +3,7 @@ import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
 import { portSetting, startBackend, type Backend, type Environment } from './backend';
 import { mathJaxSettings, startMathJaxHost } from './mathJaxHost';
+import { servicePageSettings } from './servicePages';
 import {
   buildForProduction,
   kilobytes,
@@ -61,9 +62,13 @@ async function runPreview(
   if (developmentBuild && environment.IS_DEV === undefined) {
     applyBuildSettings({ IS_DEV: 'true' });
   }
+  const port = portSetting(environment, 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT);
+  if (backend.service && port !== 0) {
+    applyBuildSettings(servicePageSettings(backend.service.url, `http://127.0.0.1:${port}`));
+  }
   let app: AppServer | undefined;
   try {
-    app = await startApp(root, portSetting(environment, 'PREVIEW_PORT', DEFAULT_PREVIEW_PORT));
+    app = await startApp(root, port);
     console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend)}\n`);
     console.log('Press Ctrl+C to stop.');
     await untilStopped();

@@ -79,7 +79,7 @@ export function createDefaultPlatform(): PlatformServices {
     audioPlayback: createAudioPlayback(),
     cacheFiles: createCacheFiles(),
     keyboardAwareScrollView: createKeyboardAwareScrollView(osInfo),
-    webView: createWebView(htmlTextView),
+    webView: createWebView(),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
     camera: createCamera(),

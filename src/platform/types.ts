@@ -643,46 +643,107 @@ export interface KeyboardService {
   ): Subscription;
 }
 
-/** An HTML text for a web view to show as a page of its own. */
+/** A page to load by its address, with headers for that first request only. */
+export interface WebViewAddressSource {
+  uri: string;
+  headers?: Readonly<Record<string, string>>;
+}
+
+/** An HTML text for a web view to show as a page of its own (it has no address of its own). */
 export interface WebViewHtmlSource {
   html: string;
 }
 
-export interface WebViewProps {
-  source: WebViewHtmlSource;
-  /** The view's height follows the page's content instead of filling the space it is given. */
-  autoHeight?: boolean;
-  /** The content of the page's "viewport" entry. */
-  viewport?: string;
-  /** Style text added to the page. */
-  customStyle?: string;
-  style?: StyleProp<ViewStyle>;
-  /** Called when the page has loaded. */
-  onLoadEnd?: () => void;
-  /** Called when the page could not be loaded (no connection, bad address…). */
-  onLoadError?: (error: WebViewLoadError) => void;
-  /** Called when the page's address answered with an HTTP error status. */
-  onHttpError?: (error: WebViewHttpError) => void;
-  /** Whether the page scrolls inside the view; true when not given. */
-  scrollEnabled?: boolean;
-  testID?: string;
+export type WebViewSource = WebViewAddressSource | WebViewHtmlSource;
+
+/** Every report of a web view names the address of its page at that moment. */
+export interface WebViewPageEvent {
+  /** The page's address; "about:blank" (or the like) for a page made from an HTML text. */
+  url: string;
+}
+
+export interface WebViewNavigationState extends WebViewPageEvent {
+  title: string;
+  loading: boolean;
+}
+
+/** A text the page posted through `window.ReactNativeWebView.postMessage(text)`. */
+export interface WebViewMessage extends WebViewPageEvent {
+  data: string;
+}
+
+/** An address a page is about to open, asked before anything of it is loaded. */
+export interface WebViewLoadRequest {
+  url: string;
+  /** The address of the page that asked, at the moment it asked. */
+  pageUrl: string;
+  /** False for a frame inside the page. */
+  isTopFrame: boolean;
 }
 
 /** A load that failed without an answer (no connection, unknown host…). */
-export interface WebViewLoadError {
-  url: string;
+export interface WebViewLoadError extends WebViewPageEvent {
   code: number;
   description: string;
 }
 
 /** A load the server answered with an HTTP error status. */
-export interface WebViewHttpError {
-  url: string;
+export interface WebViewHttpError extends WebViewPageEvent {
   statusCode: number;
   description: string;
 }
 
-/** Shows an HTML text as a page. Scripts of the text never run. */
+/** What a screen may ask of a web view it holds a reference to. */
+export interface WebViewHandle {
+  /** Runs a script in the page shown now. */
+  injectScript(script: string): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /**
+   * Runs in every page the view loads (frames excepted): before the page's own content on iOS,
+   * as the page starts loading on Android. It runs whatever the page's host: a script that holds
+   * anything private checks `window.location` itself first.
+   */
+  scriptBeforeContent?: string;
+  /** Runs in every page once it has loaded. */
+  scriptAfterLoad?: string;
+  /** The view's height follows the page's content instead of filling the space it is given. */
+  autoHeight?: boolean;
+  /** The content of the page's "viewport" entry (pages made from an HTML text). */
+  viewport?: string;
+  /** Style text added to the page (pages made from an HTML text). */
+  customStyle?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Default true. */
+  scrollEnabled?: boolean;
+  /** No cookies or storage kept between uses. */
+  incognito?: boolean;
+  /** Android: the view's own zoom controls (pinch zoom). */
+  zoomControls?: boolean;
+  /** iOS: no accessory bar above the keyboard for the page's inputs. */
+  hideKeyboardAccessoryView?: boolean;
+  onMessage?: (message: WebViewMessage) => void;
+  /**
+   * Asked for every address a page tries to open, before it is loaded; false keeps the page where
+   * it is. Without it every address loads.
+   */
+  onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  onLoadStart?: (event: WebViewPageEvent) => void;
+  /** Called when a page has loaded (or failed to). */
+  onLoadEnd?: (event: WebViewPageEvent) => void;
+  onLoadError?: (error: WebViewLoadError) => void;
+  onHttpError?: (error: WebViewHttpError) => void;
+  onNavigationStateChange?: (state: WebViewNavigationState) => void;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+/**
+ * A real web view: pages run their scripts and talk to the app only through the message channel
+ * and the addresses they try to open.
+ */
 export interface WebViewService {
   Component: ComponentType<WebViewProps>;
 }

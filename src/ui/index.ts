@@ -6,3 +6,4 @@ export * from './styles';
 export * from './testIds';
 export * from './timers';
 export * from './validators';
+export * from './webViewContainer';

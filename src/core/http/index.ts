@@ -9,6 +9,7 @@ export {
   type APIFailure,
   type PlainActionError,
 } from './asyncThunk';
+export { serviceMessage, showFailureAlert } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

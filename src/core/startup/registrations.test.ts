@@ -62,26 +62,13 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Sign-in roads: preset accounts, user ids, the university sign-on.
-  'auth.components.name.PresetAccountAuthScreen',
-  'auth.components.name.UserIDAuthScreen',
-  'auth.components.name.HalvernAuthOverlay',
-  // Home, Academy and the storefront (also the storefront the "display_store" link opens).
+  // Home and Academy.
   'main.components.name.DomainListScreen',
   'academy.components.name.DorvikScreen',
-  'setting.components.name.PromoCodeFlowStore',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
-  // Profile and settings.
-  'profile.components.name.ProfileScreen',
-  'setting.components.name.SettingScreen',
-  'setting.components.name.ChangePasswordScreen',
-  'setting.components.name.ChangePasswordSuccessScreen',
-  'setting.components.name.PrivacySettingScreen',
-  'setting.components.name.PromoCodeScreen',
-  'setting.components.name.PromoCodeSuccessScreen',
   // The Solver Bot's conversation.
   'question.components.name.SolverBotScreen',
   // The live help session and its modals.

@@ -13,16 +13,16 @@ const FEEDBACK_MARKER = '^^please enter feedback ABOVE^^';
 const NOT_AVAILABLE = 'N/A';
 
 /** Every line ends in a line break; an empty line is a bare one. */
-function htmlLines(lines: readonly string[]): string {
+export function htmlLines(lines: readonly string[]): string {
   return lines.map((line) => `${line}${LINE_BREAK}`).join('');
 }
 
 /** A value from the device or the server, written into the HTML body as text. */
-function asHtmlText(value: string | number | undefined | null): string {
+export function asHtmlText(value: string | number | undefined | null): string {
   return encode(value == null ? '' : String(value));
 }
 
-function orNotAvailable(value: string | number | undefined | null): string {
+export function orNotAvailable(value: string | number | undefined | null): string {
   return value == null || value === '' ? NOT_AVAILABLE : asHtmlText(value);
 }
 

@@ -161,6 +161,26 @@ export class AuthFeature extends BaseFeature {
       ),
     );
     this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
+      lazyScreen(() =>
+        import('./screens/preset/PresetAccountAuthScreen').then(
+          (module) => module.PresetAccountAuthScreen,
+        ),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.HALVERN_AUTH_OVERLAY,
+      lazyScreen(() =>
+        import('./screens/HALVERNAuthOverlay').then((module) => module.HALVERNAuthOverlay),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      AuthNavigationComponentName.USER_ID_AUTH_SCREEN,
+      lazyScreen(() =>
+        import('./screens/userID/UserIDAuthScreen').then((module) => module.UserIDAuthScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
       AuthNavigationComponentName.CODE_VERIFICATION_SCREEN,
       lazyScreen(() =>
         import('./screens/CodeVerificationScreen').then((module) => module.CodeVerificationScreen),

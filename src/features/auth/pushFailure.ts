@@ -1,5 +1,10 @@
+import { crashReporter } from '../../platform';
+
 /**
  * For pushes nobody waits for: a push the navigation layer cannot do leaves the student on the
- * screen they are on, instead of surfacing as an unhandled rejection.
+ * screen they are on, usable, and goes to the crash reporter instead of surfacing as an
+ * unhandled rejection or vanishing.
  */
-export function ignorePushFailure(): void {}
+export function reportPushFailure(error: unknown): void {
+  crashReporter.captureException(error);
+}

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { json, refusal } from '../../../fake-service';
 import { unsignedToken } from '../../../fake-service/routes/tokens';
 import { AuthType, FeatureName } from '../../core/constants';
@@ -10,7 +9,6 @@ import { store } from '../../core/store';
 import { login } from '../../core/store/actions/userActions';
 import { AppleCredentialState } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
-import { Navigation } from '../../platform/navigation';
 import {
   DEVICE_ID,
   FIRST_TIME_LOGIN,
@@ -221,10 +219,6 @@ describe('on iOS', () => {
 
 describe('a social answer for a preset account', () => {
   test('stores no token and goes on to the password step with the answered e-mail', async () => {
-    Navigation.registerComponent(
-      'auth.components.name.PresetAccountAuthScreen',
-      () => PasswordStep,
-    );
     service().respondOnce(
       'POST',
       '/login',
@@ -241,27 +235,17 @@ describe('a social answer for a preset account', () => {
 
     await pressButton('Sign up with Facebook');
 
-    await waitFor(() =>
-      expect(
-        screen.getByText('password step for pat@district.test, from another road'),
-      ).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
+    expect(screen.getByTestId('PRESET_EMAIL_INPUT').props.value).toBe('pat@district.test');
+    expect(
+      screen.getByText(
+        'Hooray! Your Administrator Has Created a Preset Account with Free Sessions For You.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Preset Account')).toBeTruthy();
     expect(storedTokens()).toEqual({});
   });
 });
-
-function PasswordStep({
-  verifiedAccount,
-  isFromOtherAuthType,
-}: {
-  verifiedAccount: string;
-  isFromOtherAuthType: boolean;
-}) {
-  return (
-    <Text>{`password step for ${verifiedAccount}${isFromOtherAuthType ? ', from another road' : ''}`}</Text>
-  );
-}
 
 describe('a failed social sign-in', () => {
   test.each([

@@ -1,31 +1,16 @@
-import {
-  EventName,
-  EventPropertyName,
-  EventPropertyValue,
-  registerUser,
-  track,
-} from '../../core/analytics';
-import {
-  AuthStatus,
-  AuthType,
-  ErrorCode,
-  FeatureName,
-  StatusCode,
-  StatusUpdatesContext,
-  StorageKey,
-} from '../../core/constants';
+import { EventPropertyValue, registerUser } from '../../core/analytics';
+import { AuthStatus, AuthType, ErrorCode, FeatureName, StatusCode } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
 import { Auth } from '../../core/http';
 import { t } from '../../core/i18n';
-import { StatusManager } from '../../core/managers';
-import { Storage } from '../../core/storage';
 import { login } from '../../core/store/actions/userActions';
 import type { AuthResult, LoginCredentials } from '../../core/store/records/user';
 import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
 import { bodyCode } from './authenticationErrors';
 import { AuthNavigationComponentName } from './navigation';
-import { ignorePushFailure } from './pushFailure';
+import { reportPushFailure } from './pushFailure';
+import { completeLogin, recordFailedSignIn, recordSignUp } from './signInOutcome';
 
 /** What an Apple or Facebook sign-in sends to the service. */
 export type SocialCredentials = Extract<
@@ -42,8 +27,6 @@ const EXPLAINED_REFUSAL_CODES: readonly unknown[] = [
   ErrorCode.MULTIPLE_ACCOUNTS,
 ];
 
-const MULTIPLE_ACCOUNTS_MESSAGE = 'multiple account';
-
 function failureMessage(error: unknown): string {
   return typeof error === 'object' && error !== null && 'message' in error
     ? String(error.message)
@@ -55,12 +38,7 @@ async function finishSignUp(
   credentials: SocialCredentials,
   result: AuthResult,
 ) {
-  track(EventName.SIGNUP, {
-    [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.SUCCESS,
-    [EventPropertyName.SIGNUP_METHOD]: credentials.type,
-    [EventPropertyName.USER_EMAIL]: result.email,
-  });
-  await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.YES);
+  await recordSignUp(credentials.type, result.email);
   feature
     .navigateTo({
       name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
@@ -68,17 +46,11 @@ async function finishSignUp(
       showBackButton: false,
       passProps: { disableBackPress: true },
     })
-    .catch(ignorePushFailure);
+    .catch(reportPushFailure);
 }
 
 async function finishLogin(credentials: SocialCredentials): Promise<void> {
-  await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
-  track(EventName.LOGIN, {
-    [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.SUCCESS,
-    [EventPropertyName.LOGIN_METHOD]: credentials.type,
-    [EventPropertyName.FIRST_TIME]: await Storage.getItem(StorageKey.FIRST_TIME_LOGIN_KEY),
-  });
-  await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.NO);
+  await completeLogin(credentials.type);
   FeatureManager.getFeature(FeatureName.COMMON)?.redirectToInitialView();
 }
 
@@ -102,21 +74,7 @@ async function handleFailure(
       EventPropertyValue.AUTHENTICATION_USING_SOCIAL_ACCOUNTS,
     );
   }
-  if (feature.store.getState().user.isSigningUp) {
-    track(EventName.SIGNUP, {
-      [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.FAILURE,
-      [EventPropertyName.SIGNUP_METHOD]: credentials.type,
-      ...(code === ErrorCode.MULTIPLE_ACCOUNTS
-        ? { [EventPropertyName.MESSAGE]: MULTIPLE_ACCOUNTS_MESSAGE }
-        : {}),
-    });
-  } else {
-    track(EventName.LOGIN, {
-      [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.FAILURE,
-      [EventPropertyName.LOGIN_METHOD]: credentials.type,
-      [EventPropertyName.FIRST_TIME]: await Storage.getItem(StorageKey.FIRST_TIME_LOGIN_KEY),
-    });
-  }
+  await recordFailedSignIn(feature, credentials.type, error);
   await feature.setRoot();
 }
 
@@ -137,9 +95,13 @@ export async function signInWithSocialAccount(
           name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
           topBarTitle: t('auth:presetAccount:topBarText'),
           popStackOnPress: false,
-          passProps: { verifiedAccount: result.email, isFromOtherAuthType: true },
+          passProps: {
+            verifiedAccount: result.email,
+            isFromOtherAuthType: true,
+            closesToRoot: true,
+          },
         })
-        .catch(ignorePushFailure);
+        .catch(reportPushFailure);
       return;
     }
     await Auth.setTokens(result.accessToken, result.refreshToken);

@@ -125,6 +125,16 @@ export class MainFeature extends BaseFeature {
     this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId).catch(reportFailure);
   }
 
+  /** The profile screen, over `componentId` (the home screen's account header). */
+  goToProfile(componentId: string): void {
+    this.getFeature(FeatureName.PROFILE)?.openProfile(componentId);
+  }
+
+  /** The settings list, over `componentId` (the home screen's settings button). */
+  goToSettings(componentId: string): void {
+    void this.getFeature(FeatureName.SETTING)?.openSettingsScreen(componentId);
+  }
+
   /** Opens the Dorvik widget, with no session under way. */
   openDorvik(): void {
     this.getFeature(FeatureName.ACADEMY)?.openDorvik();

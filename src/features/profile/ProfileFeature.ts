@@ -1,5 +1,7 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
+import { BaseFeature, lazyScreen } from '../../core/features';
+import { t } from '../../core/i18n';
+import { Navigation } from '../../platform/navigation';
 import { ProfileNavigationComponentId, ProfileNavigationComponentName } from './navigation';
 
 /** The student's profile: avatar, name, grade and balance. */
@@ -9,5 +11,28 @@ export class ProfileFeature extends BaseFeature {
 
   override getName(): string {
     return FeatureName.PROFILE;
+  }
+
+  override registerComponents(): void {
+    this.registerStoreComponent(
+      ProfileNavigationComponentName.PROFILE_SCREEN,
+      lazyScreen(() => import('./screens/ProfileScreen').then((module) => module.ProfileScreen)),
+    );
+  }
+
+  /** Pushes the profile screen onto the stack of `componentId`, the bottom tabs hidden. */
+  openProfile(componentId: string): void {
+    Navigation.push(componentId, {
+      component: {
+        name: ProfileNavigationComponentName.PROFILE_SCREEN,
+        options: {
+          topBar: {
+            title: { text: t('profile:title') },
+            backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
+          },
+          bottomTabs: { visible: false },
+        },
+      },
+    }).catch(() => undefined);
   }
 }

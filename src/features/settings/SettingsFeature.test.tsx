@@ -33,8 +33,7 @@ beforeEach(async () => {
 });
 
 describe('the "display_store" link', () => {
-  // The storefront is still to come: the push is issued for its name and refused until then.
-  test('pushes the storefront, titled "Store", over the screen that followed it', async () => {
+  test('opens the storefront the feature registers, titled "Store", over the screen that followed it', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://display_store'));
 
     expect(pushes).toMatchObject([
@@ -49,12 +48,14 @@ describe('the "display_store" link', () => {
         },
       },
     ]);
-    expect(screen.getByText('shown: banner')).toBeOnTheScreen();
+    expect(await screen.findByText('Store')).toBeOnTheScreen();
+    expect(screen.queryByText('shown: banner')).toBeNull();
   });
 
   test('other actions push nothing', async () => {
     await act(async () => FeatureManager.handleDeepLink('banner', 'kelvo://open_ask_flow_store'));
 
     expect(pushes).toEqual([]);
+    expect(screen.getByText('shown: banner')).toBeOnTheScreen();
   });
 });

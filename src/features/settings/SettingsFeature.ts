@@ -1,8 +1,17 @@
 import type { ImageSourcePropType } from 'react-native';
+import { ModalImages } from '../../assets/images/modal';
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, DeepLinkPath, type DeepLinkParams } from '../../core/features';
+import { BaseFeature, DeepLinkPath, lazyScreen, type DeepLinkParams } from '../../core/features';
 import { t } from '../../core/i18n';
+import type { CheckPromoCodeResponse } from '../../core/store/records/settings';
 import { Navigation } from '../../platform/navigation';
+import { AuthNavigationComponentName } from '../auth/navigation';
+import { closeButtonTopBar } from '../common/closeButtonTopBar';
+import {
+  CommonNavigationComponentId,
+  CommonNavigationComponentName,
+  CommonNavigationStackId,
+} from '../common/navigation';
 import { MainNavigationLayoutId } from '../main/navigation';
 import { SettingsNavigationComponentId, SettingsNavigationComponentName } from './navigation';
 
@@ -22,6 +31,53 @@ export class SettingsFeature extends BaseFeature {
 
   override getName(): string {
     return FeatureName.SETTING;
+  }
+
+  override registerComponents(): void {
+    const Name = SettingsNavigationComponentName;
+    this.registerStoreFeatureComponent(
+      Name.SETTING_SCREEN,
+      lazyScreen(() => import('./screens/SettingsScreen').then((module) => module.SettingsScreen)),
+    );
+    this.registerStoreComponent(
+      Name.PRIVACY_SETTING_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PrivacySettingScreen').then((module) => module.PrivacySettingScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      Name.PROMO_CODE_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PromoCodeScreen').then((module) => module.PromoCodeScreen),
+      ),
+    );
+    this.registerFeatureComponent(
+      Name.PROMO_CODE_SUCCESS_SCREEN,
+      lazyScreen(() =>
+        import('./screens/PromoCodeSuccessScreen').then((module) => module.PromoCodeSuccessScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      Name.CHANGE_PASSWORD_SCREEN,
+      lazyScreen(() =>
+        import('./screens/ChangePasswordScreen').then((module) => module.ChangePasswordScreen),
+      ),
+    );
+    this.registerFeatureComponent(
+      Name.CHANGE_PASSWORD_SUCCESS_SCREEN,
+      lazyScreen(() =>
+        import('./screens/ChangePasswordSuccessScreen').then(
+          (module) => module.ChangePasswordSuccessScreen,
+        ),
+      ),
+    );
+    // The storefront tab's own screen, which a purchase made here leaves on screen.
+    this.registerStoreFeatureComponent(
+      Name.PROMO_CODE_FLOW_STORE,
+      lazyScreen(() =>
+        import('../main/screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
+      ),
+    );
   }
 
   /**
@@ -57,6 +113,113 @@ export class SettingsFeature extends BaseFeature {
         },
       },
     });
+  }
+
+  openSettingsScreen(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.SETTING_SCREEN,
+        topBarTitle: t('setting:navbarTitle'),
+        backButtonIcon: ModalImages.close,
+      },
+      componentId,
+    );
+  }
+
+  /** The Auth feature's grade choice, changing the grade of a signed-in student. */
+  openChangeGrade(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+        topBarTitle: t('setting:changeGrade:navbarTitle'),
+        passProps: { changingGrade: true },
+      },
+      componentId,
+    );
+  }
+
+  openPrivacySetting(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PRIVACY_SETTING_SCREEN,
+        topBarTitle: t('setting:privacySettings:navbarTitle'),
+      },
+      componentId,
+    );
+  }
+
+  /** `pushingComponentId`: the settings screen, to which both password screens return. */
+  openChangePassword(pushingComponentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.CHANGE_PASSWORD_SCREEN,
+        topBarTitle: t('setting:changePassword:navbarTitle'),
+        passProps: { pushingComponentId },
+      },
+      pushingComponentId,
+    );
+  }
+
+  openChangePasswordSuccess(pushingComponentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.CHANGE_PASSWORD_SUCCESS_SCREEN,
+        topBarTitle: t('setting:changePassword:successScreenNavbarTitle'),
+        passProps: { pushingComponentId },
+      },
+      pushingComponentId,
+    );
+  }
+
+  /** No entry of the settings list opens it; a student reaches it only through this call. */
+  openPromoCode(componentId: string): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PROMO_CODE_SCREEN,
+        topBarTitle: t('setting:promoCode:navbarTitle'),
+      },
+      componentId,
+    );
+  }
+
+  openPromoCodeSuccess(
+    componentId: string,
+    checkPromoCodeResponse: CheckPromoCodeResponse,
+  ): Promise<void> {
+    return this.navigateTo(
+      {
+        name: SettingsNavigationComponentName.PROMO_CODE_SUCCESS_SCREEN,
+        topBarTitle: t('setting:promoCode:navbarTitle'),
+        passProps: { checkPromoCodeResponse },
+      },
+      componentId,
+    );
+  }
+
+  showDeleteAccountOverlay(): void {
+    const common = this.getFeature(FeatureName.COMMON);
+    if (!common) {
+      return;
+    }
+    const stackId = CommonNavigationStackId.DELETE_ACCOUNT_OVERLAY_STACK;
+    common.showOverlay(
+      CommonNavigationComponentId.DELETE_ACCOUNT_OVERLAY,
+      CommonNavigationComponentName.DELETE_ACCOUNT_OVERLAY,
+      {},
+      {
+        topBar: closeButtonTopBar({
+          title: t('setting:deleteAccount:topBarTitle'),
+          side: 'right',
+          onClose: () => common.hideOverlay(stackId),
+        }),
+      },
+      stackId,
+    );
+  }
+
+  /** Nothing in the app calls it. */
+  goToAuth(): void {
+    void this.getFeature(FeatureName.AUTH)?.setRoot();
   }
 
   /** The storefront, kept on screen after a purchase. */

@@ -1,68 +1,231 @@
-import { useEffect } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { HtmlText } from '../htmlTextView/HtmlText';
-import type { WebViewLoadError, WebViewProps, WebViewService } from '../types';
+import type { WebViewProps, WebViewService } from '../types';
+
+const BLANK_PAGE = 'about:blank';
+
+/** The globals of a page in the fake: what the app's scripts define on it, and what a test adds. */
+export interface FakePageWindow {
+  location: { href: string; protocol: string; host: string; hostname: string; origin: string };
+  document: { title: string };
+  ReactNativeWebView: { postMessage(data: unknown): void };
+  [name: string]: unknown;
+}
+
+/** One page loaded in a fake web view. Scripts the app runs in it run for real, on `window`. */
+export class FakeWebPage {
+  readonly window: FakePageWindow;
+  /** Failures of scripts run in the page; a real page keeps them to itself. */
+  readonly scriptErrors: unknown[] = [];
+
+  constructor(
+    readonly url: string,
+    post: (data: string, fromUrl: string) => void,
+  ) {
+    const address = parseAddress(url);
+    this.window = {
+      location: {
+        href: url,
+        protocol: address?.protocol ?? '',
+        host: address?.host ?? '',
+        hostname: address?.hostname ?? '',
+        origin: address?.origin ?? 'null',
+      },
+      document: { title: '' },
+      ReactNativeWebView: { postMessage: (data) => post(String(data), url) },
+    };
+  }
+
+  run(script: string): void {
+    try {
+      // The page's scripts reach their globals through `window`, as the app's scripts do.
+      new Function('window', 'document', script)(this.window, this.window.document);
+    } catch (error) {
+      this.scriptErrors.push(error);
+    }
+  }
+}
+
+function parseAddress(url: string): URL | undefined {
+  try {
+    return new URL(url);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * Draws the page's text as the app's default does, records the properties of every drawing and
- * reports a page loaded only when the test says so.
+ * A web view on screen, driven by the test as a page would drive it: pages load (running the
+ * view's scripts in them), post messages, try to open addresses, change their title, fail.
+ */
+export class FakeShownWebView {
+  props: WebViewProps;
+  page: FakeWebPage | undefined;
+  /** Scripts the app ran in the page through the view's reference, in order. */
+  readonly injectedScripts: string[] = [];
+  /** Addresses the view asked `onShouldStartLoad` about and was told to keep out. */
+  readonly refusedAddresses: string[] = [];
+
+  constructor(props: WebViewProps) {
+    this.props = props;
+  }
+
+  /** The address the view was given, or "about:blank" for an HTML text. */
+  sourceUrl(): string {
+    return 'uri' in this.props.source ? this.props.source.uri : BLANK_PAGE;
+  }
+
+  /** The headers the view was asked to send with its first request. */
+  sourceHeaders(): Readonly<Record<string, string>> | undefined {
+    return 'uri' in this.props.source ? this.props.source.headers : undefined;
+  }
+
+  /** The page at `url` (by default the view's own address) loads to its end. */
+  loadPage(url: string = this.sourceUrl()): FakeWebPage {
+    this.startLoading(url);
+    return this.finishLoading();
+  }
+
+  /** A page starts loading: the view's before-content script runs in it. */
+  startLoading(url: string = this.sourceUrl()): FakeWebPage {
+    const page = new FakeWebPage(url, (data, fromUrl) => this.postMessage(data, fromUrl));
+    this.page = page;
+    this.props.onLoadStart?.({ url });
+    if (this.props.scriptBeforeContent) {
+      page.run(this.props.scriptBeforeContent);
+    }
+    this.props.onNavigationStateChange?.({ url, title: url, loading: true });
+    return page;
+  }
+
+  /** The page that started loading ends loading: the after-load script runs. */
+  finishLoading(): FakeWebPage {
+    const page = this.page ?? this.startLoading();
+    this.props.onNavigationStateChange?.({
+      url: page.url,
+      title: page.window.document.title,
+      loading: false,
+    });
+    this.props.onLoadEnd?.({ url: page.url });
+    if (this.props.scriptAfterLoad) {
+      page.run(this.props.scriptAfterLoad);
+    }
+    return page;
+  }
+
+  /**
+   * The page shown now tries to open `url` (a link, a "kelvo:" address, a redirect): the view
+   * asks `onShouldStartLoad` and loads it only when allowed. Answers whether it loaded.
+   */
+  navigate(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
+    const allowed =
+      this.props.onShouldStartLoad?.({ url, pageUrl: this.currentUrl(), isTopFrame }) ?? true;
+    if (!allowed) {
+      this.refusedAddresses.push(url);
+      return false;
+    }
+    if (isTopFrame) {
+      this.loadPage(url);
+    }
+    return true;
+  }
+
+  /** A message posted through the message channel by the page at `fromUrl` (the page now). */
+  postMessage(data: string, fromUrl: string = this.currentUrl()): void {
+    this.props.onMessage?.({ data, url: fromUrl });
+  }
+
+  /** The page's title changes. */
+  setTitle(title: string): void {
+    const page = this.page ?? this.startLoading();
+    page.window.document.title = title;
+    this.props.onNavigationStateChange?.({ url: page.url, title, loading: false });
+  }
+
+  /** The page's load fails without an answer. */
+  failLoading(description = 'net::ERR_NAME_NOT_RESOLVED', code = -2): void {
+    const url = this.currentUrl();
+    this.props.onLoadError?.({ url, code, description });
+    this.props.onLoadEnd?.({ url });
+  }
+
+  /** The page's load is answered with an HTTP error status (the error page still loads). */
+  answerHttpError(statusCode: number, description = 'Not Found'): void {
+    const url = this.page?.url ?? this.sourceUrl();
+    this.props.onHttpError?.({ url, statusCode, description });
+    this.loadPage(url);
+  }
+
+  currentUrl(): string {
+    return this.page?.url ?? this.sourceUrl();
+  }
+
+  injectScript(script: string): void {
+    this.injectedScripts.push(script);
+    this.page?.run(script);
+  }
+}
+
+/**
+ * Draws an HTML text's words (an address shows nothing), records the properties of every
+ * drawing, and lets a test drive each web view on screen (`shownViews()`, `view()`).
  */
 export class FakeWebView implements WebViewService {
   readonly renders: WebViewProps[] = [];
 
-  private readonly loadListeners = new Set<() => void>();
+  private readonly shown = new Set<FakeShownWebView>();
 
-  private readonly errorListeners = new Set<(event: WebViewLoadError) => void>();
-
-  readonly Component = createRecordingWebView(
-    this.renders,
-    this.loadListeners,
-    this.errorListeners,
-  );
+  readonly Component = createRecordingWebView(this.renders, this.shown);
 
   /** The properties of the latest drawing. */
   lastProps(): WebViewProps | undefined {
     return this.renders[this.renders.length - 1];
   }
 
-  /** Every web view on screen reports that its page could not be loaded. */
-  failLoading(error: WebViewLoadError): void {
-    for (const listener of [...this.errorListeners]) {
-      listener(error);
-    }
+  /** The web views on screen now, in the order they were created. */
+  shownViews(): FakeShownWebView[] {
+    return [...this.shown];
   }
 
-  /** Every web view on screen reports that its page has loaded. */
+  /** The web view created last of those on screen; a test that expects one fails without it. */
+  view(): FakeShownWebView {
+    const views = this.shownViews();
+    const latest = views[views.length - 1];
+    if (!latest) {
+      throw new Error('No web view is on screen');
+    }
+    return latest;
+  }
+
+  /** Every web view on screen loads its page to the end. */
   finishLoading(): void {
-    for (const listener of [...this.loadListeners]) {
-      listener();
+    for (const view of this.shownViews()) {
+      view.loadPage();
     }
   }
 }
 
-function createRecordingWebView(
-  renders: WebViewProps[],
-  loadListeners: Set<() => void>,
-  errorListeners: Set<(event: WebViewLoadError) => void>,
-) {
+function createRecordingWebView(renders: WebViewProps[], shown: Set<FakeShownWebView>) {
   return function FakeWebViewComponent(props: WebViewProps) {
     renders.push(props);
-    const { autoHeight, style, testID, source, onLoadEnd, onLoadError } = props;
+    const view = useRef<FakeShownWebView>(null);
+    if (view.current === null) {
+      view.current = new FakeShownWebView(props);
+    }
+    const current = view.current;
+    current.props = props;
+    useImperativeHandle(props.ref, () => ({
+      injectScript: (script: string) => current.injectScript(script),
+    }));
     useEffect(() => {
-      const listener = () => onLoadEnd?.();
-      loadListeners.add(listener);
+      shown.add(current);
       return () => {
-        loadListeners.delete(listener);
+        shown.delete(current);
       };
-    }, [onLoadEnd]);
-    useEffect(() => {
-      const listener = (event: WebViewLoadError) => onLoadError?.(event);
-      errorListeners.add(listener);
-      return () => {
-        errorListeners.delete(listener);
-      };
-    }, [onLoadError]);
-    const page = <HtmlText value={source.html} />;
+    }, [current]);
+    const { autoHeight, style, testID, source } = props;
+    const page = 'html' in source ? <HtmlText value={source.html} /> : null;
     return autoHeight ? (
       <View testID={testID} style={style}>
         {page}

@@ -45,7 +45,7 @@ export { FakeCountryPicker } from './FakeCountryPicker';
 export { FakeAudioPlayback, FakeSound, type FakeSoundState } from './FakeAudioPlayback';
 export { FAKE_CACHE_DIRECTORY, FakeCacheFiles } from './FakeCacheFiles';
 export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
-export { FakeWebView } from './FakeWebView';
+export { FakeShownWebView, FakeWebPage, FakeWebView, type FakePageWindow } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
 export { FAKE_BACK_CAMERA, FAKE_CAMERA_PREVIEW_TEST_ID, FakeCamera } from './FakeCamera';

@@ -1,29 +1,20 @@
-import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
-import type { HtmlTextViewService, WebViewProps, WebViewService } from '../types';
+import type { ComponentType } from 'react';
+import type { WebViewProps, WebViewService } from '../types';
+import { createPhoneWebView } from './PhoneWebView';
 
-/**
- * Shows the page's text and links as native text: nothing of the page runs, so it has loaded as
- * soon as it is drawn.
- */
-export function createWebView(htmlTextView: HtmlTextViewService): WebViewService {
-  function WebView({ source, autoHeight = false, style, onLoadEnd, testID }: WebViewProps) {
-    useEffect(() => {
-      onLoadEnd?.();
-    }, [source.html, onLoadEnd]);
-    const page = <htmlTextView.Component value={source.html} />;
-    if (autoHeight) {
-      return (
-        <View testID={testID} style={style}>
-          {page}
-        </View>
-      );
-    }
-    return (
-      <ScrollView testID={testID} style={style}>
-        {page}
-      </ScrollView>
-    );
-  }
-  return { Component: WebView };
+/** The phone's web view, `react-native-webview`. */
+export function createWebView(): WebViewService {
+  let component: ComponentType<WebViewProps> | undefined;
+  return {
+    // Required only when a web view is first drawn, so nothing loads the native module before
+    // (Jest, which runs on the shared fake, never does).
+    get Component() {
+      if (!component) {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const native = require('react-native-webview') as typeof import('react-native-webview');
+        component = createPhoneWebView(native.WebView);
+      }
+      return component;
+    },
+  };
 }

@@ -226,15 +226,12 @@ describe('opening a bubble full screen', () => {
     });
     const { webView, kelvoAnalytics } = getFakePlatform();
 
-    act(() =>
-      webView.failLoading({ url: 'about:blank', description: 'net::ERR_FAILED', code: -1 }),
-    );
-    act(() => webView.finishLoading());
+    act(() => webView.view().failLoading('net::ERR_FAILED', -1));
 
     expect(kelvoAnalytics.eventsNamed('Load Web View Error')).toEqual([
       expect.objectContaining({
         properties: expect.objectContaining({
-          error: JSON.stringify({ url: 'about:blank', description: 'net::ERR_FAILED', code: -1 }),
+          error: JSON.stringify({ url: 'about:blank', code: -1, description: 'net::ERR_FAILED' }),
           action: 'load_webview_message',
         }),
       }),

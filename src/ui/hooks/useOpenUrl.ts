@@ -31,18 +31,28 @@ async function systemCanOpen(url: string): Promise<boolean> {
 }
 
 /**
- * Opens an address outside the app (the browser, the store, another app). An address the system
- * cannot open, or of a scheme the app never opens, gets the "Can't open this URL" alert.
+ * Hands an address to the system when it is of a scheme the app opens and the system can open
+ * it; answers whether it was handed on.
  */
-export async function openUrl(url: string): Promise<void> {
+export async function openUrlIfPossible(url: string): Promise<boolean> {
   if (!hasOpenableScheme(url) || !(await systemCanOpen(url))) {
-    alerts.alert(t('common:cannot_open_url', { url }));
-    return;
+    return false;
   }
   try {
     await urlOpener.openURL(url);
   } catch {
     // The system said it could open the address; a failure after that is not the student's to see.
+  }
+  return true;
+}
+
+/**
+ * Opens an address outside the app (the browser, the store, another app). An address the system
+ * cannot open, or of a scheme the app never opens, gets the "Can't open this URL" alert.
+ */
+export async function openUrl(url: string): Promise<void> {
+  if (!(await openUrlIfPossible(url))) {
+    alerts.alert(t('common:cannot_open_url', { url }));
   }
 }
 

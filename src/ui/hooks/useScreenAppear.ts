@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { osInfo } from '../../platform';
-import { Navigation } from '../../platform/navigation';
+import { useDidAppear } from './useDidAppear';
 
 /**
  * Runs `callback` every time the screen `componentId` appears. On Android it also runs once when
@@ -8,14 +8,7 @@ import { Navigation } from '../../platform/navigation';
  * callback that changes only when the data it uses changes.
  */
 export function useScreenAppear(callback: () => void, componentId: string): void {
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentDidAppearListener((event) => {
-      if (event.componentId === componentId) {
-        callback();
-      }
-    });
-    return () => subscription.remove();
-  }, [callback, componentId]);
+  useDidAppear(callback, componentId);
 
   useEffect(() => {
     if (osInfo.os === 'android') {

@@ -4,7 +4,7 @@ import { FeatureManager } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { AuthNavigationComponentName } from '../navigation';
 import { signInWithSocialAccount, type SocialCredentials } from '../socialSignIn';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 
 export interface SocialAuth {
   /** Runs the social sign-in with these credentials behind the loading screen. */
@@ -26,7 +26,7 @@ export function useSocialAuth(): SocialAuth {
           loadingHandler: () => signInWithSocialAccount(feature, credentials),
         },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   }, []);
   return { navigateToLoading };
 }

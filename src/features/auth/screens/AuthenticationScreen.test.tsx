@@ -207,27 +207,25 @@ describe('the sign-in buttons', () => {
     ]);
   });
 
-  test('the preset button records its start and opens the preset account in the current mode', async () => {
-    Navigation.registerComponent(
-      'auth.components.name.PresetAccountAuthScreen',
-      () =>
-        function PresetStandIn({ isSigningIn }: { isSigningIn: boolean }) {
-          return <Text>{`preset account, log-in mode ${String(isSigningIn)}`}</Text>;
-        },
-    );
-    press('AUTH_SCREEN_REDIRECT_TEXT');
+  test.each([
+    { switches: 0, separator: 'or Sign Up with' },
+    { switches: 1, separator: 'or Log In with' },
+  ])(
+    'the preset button records its start and opens the preset e-mail step in the current mode ($separator)',
+    async ({ switches, separator }) => {
+      for (let index = 0; index < switches; index += 1) {
+        press('AUTH_SCREEN_REDIRECT_TEXT');
+      }
 
-    await act(async () => press('PRESET_BUTTON'));
+      await act(async () => press('PRESET_BUTTON'));
 
-    await waitFor(() => expect(screen.getByText('preset account, log-in mode true')).toBeTruthy());
-    expect(eventsNamed('Login/Signup Start')).toEqual([{ source: 'preset' }]);
-  });
-
-  test('a road whose screen this build lacks leaves the student on the choice screen', async () => {
-    await act(async () => press('PRESET_BUTTON'));
-
-    expect(screen.getByTestId('MAIN_SCREEN')).toBeTruthy();
-  });
+      await waitFor(() => expect(screen.getByTestId('PRESET_EMAIL_SECTION')).toBeTruthy());
+      expect(screen.getByText(separator)).toBeTruthy();
+      expect(screen.getByText('Preset Account')).toBeTruthy();
+      expect(screen.queryByTestId('MAIN_SCREEN')).toBeNull();
+      expect(eventsNamed('Login/Signup Start')).toEqual([{ source: 'preset' }]);
+    },
+  );
 });
 
 describe('the Android back button', () => {

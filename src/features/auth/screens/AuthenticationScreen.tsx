@@ -13,7 +13,7 @@ import { AuthNavigationComponentName } from '../navigation';
 import { requestAppleCredentials, requestFacebookCredentials } from '../socialProviders';
 import type { SocialCredentials } from '../socialSignIn';
 import { AuthenticationScreenUI } from './AuthenticationScreenUI';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 
 export interface AuthenticationScreenProps extends FeatureProps<AuthFeature> {
   /** Opens in log-in mode; the sign-in root opens without it, in sign-up mode. */
@@ -72,7 +72,7 @@ export function AuthenticationScreen({
         popStackOnPress: false,
         passProps: { topBarTitle: title },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   const onPressEmail = (): void => {
@@ -83,7 +83,7 @@ export function AuthenticationScreen({
         topBarTitle: t(`${mode}:emailTopBarText`),
         popStackOnPress: false,
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   const onPressPreset = (): void => {
@@ -95,7 +95,7 @@ export function AuthenticationScreen({
         popStackOnPress: false,
         passProps: { isSigningIn },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   const onPressFooterLink = (): void => {

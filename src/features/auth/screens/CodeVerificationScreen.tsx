@@ -28,7 +28,7 @@ import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { bodyCode } from '../authenticationErrors';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 import { failureMessage, shownFailureMessage } from './CaptchaSignInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
@@ -90,7 +90,7 @@ export function CodeVerificationScreen({
         showBackButton: false,
         passProps: { disableBackPress: true },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   const finishLogin = async (): Promise<void> => {

@@ -1,7 +1,5 @@
 import { screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { json } from '../../../../fake-service';
-import { Navigation } from '../../../platform/navigation';
 import {
   DEVICE_ID,
   eventsNamed,
@@ -92,16 +90,7 @@ describe('the e-mail road from the sign-in root to the tab root', () => {
     await expectLoggedIn('email', null);
   });
 
-  test('an address of a preset school account leads to its password step', async () => {
-    Navigation.registerComponent(
-      'auth.components.name.PresetAccountAuthScreen',
-      () =>
-        function PresetStandIn(props: { verifiedAccount?: string; isFromOtherAuthType?: boolean }) {
-          return (
-            <Text>{`password step for ${props.verifiedAccount} ${props.isFromOtherAuthType}`}</Text>
-          );
-        },
-    );
+  test('an address of a preset school account leads to its password step and on to the tab root', async () => {
     service().respondOnce(
       'POST',
       '/login',
@@ -119,11 +108,22 @@ describe('the e-mail road from the sign-in root to the tab root', () => {
 
     await pressTestId(CONTINUE_BUTTON);
 
-    await waitFor(() =>
-      expect(screen.getByText('password step for pupil@district.test true')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByTestId('PRESET_PASSWORD_SECTION')).toBeTruthy());
+    expect(screen.getByTestId('PRESET_EMAIL_INPUT').props.value).toBe('pupil@district.test');
+    expect(screen.getByText('FREE')).toBeTruthy();
     expect(screen.getByText('Preset Account')).toBeTruthy();
     expect(screen.queryByPlaceholderText(EMAIL_CODE_PLACEHOLDER)).toBeNull();
+
+    await typeInto('Enter your password', 'a-long-password');
+    await press(screen.getByRole('checkbox'));
+    await pressTestId('PRESET_PASSWORD_VERIFY_BUTTON');
+
+    await expectTabRoot();
+    expect(receivedBody(service(), '/identity-verifies')).toMatchObject({
+      type: 'preset',
+      email: 'pupil@district.test',
+      password: 'a-long-password',
+    });
   });
 });
 

@@ -5,7 +5,7 @@ import type { FeatureProps } from '../../../core/features';
 import { trimUserInput, validateEmail } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
 import { bodyMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { EmailAuthScreenUI } from './EmailSignInScreenUI';
@@ -65,7 +65,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
                   topBarTitle,
                   passProps: { setIsResendCode, email: address, type: AuthType.EMAIL },
                 };
-          feature.navigateTo(next).catch(ignorePushFailure);
+          feature.navigateTo(next).catch(reportPushFailure);
         },
         onRefusal: handleRefusal,
       },

@@ -8,7 +8,7 @@ import { useAppStateTransition } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
 import { failureMessage, showFailureAlert } from './CaptchaSignInFailures';
 import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
@@ -70,7 +70,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
               topBarTitle,
               passProps: { setIsResendCode, phone: fullPhone, type: AuthType.PHONE },
             })
-            .catch(ignorePushFailure);
+            .catch(reportPushFailure);
         },
         onRefusal: handleRefusal,
       },

@@ -149,18 +149,27 @@ describe('changing the grade of a signed-in student', () => {
   });
 
   test.each([
-    ['refuses it', () => service().respondOnce('POST', '/profile-updates', refusal(500))],
-    ['cannot be reached', () => overrideConfig({ API_URL: 'http://127.0.0.1:9' })],
+    [
+      'refuses it',
+      () =>
+        service().respondOnce(
+          'POST',
+          '/profile-updates',
+          refusal(422, { message: 'Choose one of the grades' }),
+        ),
+      { title: 'Oops!', message: 'Choose one of the grades' },
+    ],
+    ['cannot be reached', () => overrideConfig({ API_URL: 'http://127.0.0.1:9' }), GENERAL_ERROR],
   ])(
-    'when the service %s the student is told and the saved grade shows again',
-    async (_case, fail) => {
+    'when the service %s the student is told why and the saved grade shows again',
+    async (_case, fail, alert) => {
       fail();
 
       await act(async () => {
         fireEvent.press(screen.getByText('College and Higher'));
       });
 
-      await waitFor(() => expect(shownAlerts()).toEqual([GENERAL_ERROR]));
+      await waitFor(() => expect(shownAlerts()).toEqual([alert]));
       expect(activeRow()).toBe('High School 12th');
       expect(store.getState().user.profile.grade).toBe(12);
     },

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusUpdatesContext } from '../../../core/constants';
+import { showFailureAlert } from '../../../core/http';
 import type { FeatureProps } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
@@ -14,7 +15,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { ProfileGrade } from '../components';
 import { gradeList } from '../grades';
 import { AuthNavigationComponentName } from '../navigation';
-import { ignorePushFailure } from '../pushFailure';
+import { reportPushFailure } from '../pushFailure';
 
 export interface SelectGradeScreenProps extends FeatureProps<AuthFeature> {
   /** On Android the hardware back button does nothing while this screen exists. */
@@ -76,7 +77,7 @@ export function SelectGradeScreen({
     if (updateProfile.rejected.match(saved)) {
       // The row goes back to the saved grade, so the student can pick it again.
       setCurrentGradeId(feature.store.getState().user.profile.grade);
-      showGradeNotSaved();
+      showFailureAlert(saved.payload);
     }
   };
 
@@ -93,7 +94,7 @@ export function SelectGradeScreen({
           loadingHandler: () => finishSignUp(feature, gradeId),
         },
       })
-      .catch(ignorePushFailure);
+      .catch(reportPushFailure);
   };
 
   return (

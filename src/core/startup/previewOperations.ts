@@ -1,0 +1,31 @@
+import { MainNavigationComponentId } from '../../features/main/navigation';
+import { FeatureName } from '../constants';
+import { FeatureManager } from '../features';
+
+/**
+ * The operations the home screen's controls and links will call, for the browser preview to
+ * reach their screens from the page (`kelvoPreview.goToProfile()` in the console) until those
+ * controls exist. Each acts on the stack of the tab on screen.
+ */
+export interface PreviewOperations {
+  goToProfile(): void;
+  goToSettings(): void;
+  openPromoCode(): void;
+}
+
+function currentStack(): string {
+  return (
+    FeatureManager.getFeature(FeatureName.MAIN)?.getCurrentRootComponentId() ??
+    MainNavigationComponentId.HOME_SCREEN
+  );
+}
+
+export function previewOperations(): PreviewOperations {
+  return {
+    goToProfile: () => FeatureManager.getFeature(FeatureName.MAIN)?.goToProfile(currentStack()),
+    goToSettings: () => FeatureManager.getFeature(FeatureName.MAIN)?.goToSettings(currentStack()),
+    openPromoCode: () => {
+      void FeatureManager.getFeature(FeatureName.SETTING)?.openPromoCode(currentStack());
+    },
+  };
+}

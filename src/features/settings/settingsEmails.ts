@@ -1,0 +1,64 @@
+import { Config } from '../../core/config';
+import {
+  asHtmlText,
+  htmlLines,
+  orNotAvailable,
+  sendEmail,
+  sendSupportEmail,
+} from '../../core/support';
+import type { UserProfile } from '../../core/store/records/user';
+
+export const PRIVACY_REQUEST_SUBJECT = 'Request to change privacy settings';
+
+/** The wanted state of each privacy preference, true for "on". */
+export interface PrivacyPreferences {
+  audit: boolean;
+  thirdParty: boolean;
+  sendMessage: boolean;
+}
+
+const PRIVACY_LINES: Record<keyof PrivacyPreferences, string> = {
+  audit: 'Allow Brevia to store and audit your profile and session information',
+  thirdParty:
+    'Allow Brevia to share your information with 3rd party service partners (Who are they?)',
+  sendMessage: 'Allow Brevia to send you messages regarding your account',
+};
+
+function additionalInfo(profile: UserProfile): string {
+  return `${asHtmlText(profile.supportPriority)} : ${asHtmlText(profile.numOfPurchase)}`;
+}
+
+/** Feedback from the settings list, with the account's id, phone and support priority. */
+export function sendSettingsFeedbackEmail(profile: UserProfile): Promise<void> {
+  return sendSupportEmail(true, [
+    `User ID: ${asHtmlText(profile.uid)}`,
+    `Phone Number: ${orNotAvailable(profile.phoneNumber)}`,
+    `Additional Info: ${additionalInfo(profile)}`,
+  ]);
+}
+
+/** The request to support to set the three privacy preferences as wanted. */
+export function sendPrivacyRequestEmail(
+  profile: UserProfile,
+  preferences: PrivacyPreferences,
+): Promise<void> {
+  const line = (key: keyof PrivacyPreferences) =>
+    `${PRIVACY_LINES[key]}: ${preferences[key] ? 'ON' : 'OFF'}`;
+  return sendEmail({
+    subject: PRIVACY_REQUEST_SUBJECT,
+    recipients: [Config.SUPPORT_EMAIL_ADDRESS],
+    body: htmlLines([
+      'Please update my Privacy Preferences as listed below:',
+      '',
+      line('audit'),
+      '',
+      line('thirdParty'),
+      '',
+      line('sendMessage'),
+      '',
+      `User ID: ${asHtmlText(profile.uid)}`,
+      `Additional Information: ${additionalInfo(profile)} PRVC`,
+    ]),
+    isHTML: true,
+  });
+}

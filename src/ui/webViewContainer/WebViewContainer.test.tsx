@@ -1,0 +1,380 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+import { Provider } from 'react-redux';
+import { overrideConfig } from '../../core/config';
+import { Auth } from '../../core/http';
+import { getStore } from '../../core/store';
+import { getFakePlatform } from '../../platform/fakes';
+import { WebViewContainer, type WebViewContainerProps } from './WebViewContainer';
+
+const TRUSTED_PAGE = 'https://learn.kelvo.com/sign-on';
+const IDENTIFYING_HEADERS = [
+  'OBClientVersion',
+  'OBClientDeviceIdentifier',
+  'OBClientLocale',
+  'OBClientPlatform',
+  'OBClientAppAcess',
+  'OBClientOSVersion',
+  'OBClientDevice',
+  'OBClientANDROIDID',
+];
+
+type Callbacks = Required<
+  Pick<
+    WebViewContainerProps,
+    | 'onTitleChanged'
+    | 'onLoadFinished'
+    | 'handleHttpError'
+    | 'onClose'
+    | 'onCloseButtonUpdated'
+    | 'onDeepLinkRequested'
+    | 'onMessage'
+  >
+>;
+
+function callbacks(): Callbacks {
+  return {
+    onTitleChanged: jest.fn(),
+    onLoadFinished: jest.fn(),
+    handleHttpError: jest.fn(),
+    onClose: jest.fn(),
+    onCloseButtonUpdated: jest.fn(),
+    onDeepLinkRequested: jest.fn(),
+    onMessage: jest.fn(),
+  };
+}
+
+async function show(props: WebViewContainerProps) {
+  const view = render(
+    <Provider store={getStore()}>
+      <WebViewContainer {...props} />
+    </Provider>,
+  );
+  // Preparation waits for the token store.
+  await act(async () => undefined);
+  return view;
+}
+
+function fakeView() {
+  return getFakePlatform().webView.view();
+}
+
+function events(name: string) {
+  return getFakePlatform().kelvoAnalytics.eventsNamed(name);
+}
+
+function spinners() {
+  return screen.UNSAFE_queryAllByType(ActivityIndicator);
+}
+
+beforeEach(() => {
+  overrideConfig({ TRUSTED_WEB_DOMAINS: ['kelvo.com'] });
+});
+
+describe('addresses the container does not load', () => {
+  test('an empty address draws nothing and records nothing', async () => {
+    await show({ uri: '' });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(getFakePlatform().kelvoAnalytics.events()).toEqual([]);
+  });
+
+  test('an address that cannot be parsed draws nothing and is recorded once', async () => {
+    await show({ uri: 'not an address' });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(events('Webview URL Error')).toHaveLength(1);
+    expect(events('Webview URL Error')[0].properties).toMatchObject({ url: 'not an address' });
+  });
+});
+
+describe('a page on a trusted host', () => {
+  test('before sign-in gets an empty bearer token, the empty token and the uid "0"', async () => {
+    await show({ uri: TRUSTED_PAGE, bridgeFunctionNames: ['finishAuthentication'] });
+
+    expect(fakeView().sourceHeaders()).toEqual(
+      expect.objectContaining({ Authorization: 'Bearer ', OBClientPlatform: '11' }),
+    );
+    const { MobileApp } = fakeView().loadPage().window as {
+      MobileApp?: { getToken(): string; getUserInfo(): string; isIOS: boolean };
+    };
+    expect(MobileApp?.getToken()).toBe('');
+    expect(MobileApp?.getUserInfo()).toBe('{"uid":"0"}');
+    expect(MobileApp?.isIOS).toBe(false);
+  });
+
+  test('gets the token written into the bridge as data, whatever it holds', async () => {
+    const token = 'a"b\'c</script>\\n"; window.stolen = true; "';
+    await Auth.setTokens(token, 'refresh');
+    getFakePlatform().osInfo.setOS('ios');
+    await show({ uri: TRUSTED_PAGE });
+
+    expect(fakeView().sourceHeaders()?.Authorization).toBe(`Bearer ${token}`);
+    const page = fakeView().startLoading();
+    const app = page.window.MobileApp as { getToken(): string; isIOS: boolean };
+    expect(app.getToken()).toBe(token);
+    expect(app.isIOS).toBe(true);
+    expect(page.window.stolen).toBeUndefined();
+    expect(page.scriptErrors).toEqual([]);
+  });
+
+  test('offers each bridge function, which posts its arguments to the user', async () => {
+    const props = {
+      uri: TRUSTED_PAGE,
+      bridgeFunctionNames: ['finishAuthentication'],
+      ...callbacks(),
+    };
+    await show(props);
+    const app = fakeView().loadPage().window.MobileApp as Record<
+      string,
+      (...args: unknown[]) => void
+    >;
+
+    act(() => app.finishAuthentication({ accessToken: 'a' }, 2));
+    act(() => app.finishAuthentication());
+
+    expect(jest.mocked(props.onMessage).mock.calls).toEqual([
+      [{ type: 'finishAuthentication', data: [{ accessToken: 'a' }, 2] }, TRUSTED_PAGE],
+      [{ type: 'finishAuthentication', data: [] }, TRUSTED_PAGE],
+    ]);
+  });
+
+  test('the same bridge names in a new list do not prepare the page again; new names do', async () => {
+    const view = await show({ uri: TRUSTED_PAGE, bridgeFunctionNames: ['finish'] });
+    const first = fakeView();
+
+    view.rerender(
+      <Provider store={getStore()}>
+        <WebViewContainer uri={TRUSTED_PAGE} bridgeFunctionNames={['finish']} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(fakeView()).toBe(first);
+
+    view.rerender(
+      <Provider store={getStore()}>
+        <WebViewContainer uri={TRUSTED_PAGE} bridgeFunctionNames={['finish', 'close']} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(fakeView()).not.toBe(first);
+    expect(fakeView().loadPage().window.MobileApp).toHaveProperty('close');
+  });
+});
+
+describe('a page on an untrusted host', () => {
+  test.each([
+    'https://example.com/page',
+    'https://kelvo.com.example.com/page',
+    'https://notkelvo.com/page',
+    'https://kelvo.community/page',
+  ])('%s gets the identifying headers only and no bridge', async (uri) => {
+    await Auth.setTokens('secret-token', 'refresh');
+    await show({ uri, bridgeFunctionNames: ['finishAuthentication'] });
+
+    expect(Object.keys(fakeView().sourceHeaders() ?? {}).sort()).toEqual(
+      [...IDENTIFYING_HEADERS].sort(),
+    );
+    expect(fakeView().props.scriptBeforeContent).toBeUndefined();
+    expect(fakeView().loadPage().window.MobileApp).toBeUndefined();
+  });
+
+  test('a trusted page that navigates away leaves the bridge, the token and the channel behind', async () => {
+    await Auth.setTokens('secret-token', 'refresh');
+    const props = {
+      uri: TRUSTED_PAGE,
+      bridgeFunctionNames: ['finishAuthentication'],
+      ...callbacks(),
+    };
+    await show(props);
+    fakeView().loadPage();
+
+    act(() => {
+      expect(fakeView().navigate('https://kelvo.com.example.com/steal')).toBe(true);
+    });
+    const page = fakeView().page;
+    expect(page?.window.MobileApp).toBeUndefined();
+    expect(page?.scriptErrors).toEqual([]);
+
+    act(() => {
+      fakeView().postMessage(JSON.stringify({ type: 'finishAuthentication', data: [{}] }));
+      fakeView().postMessage(JSON.stringify({ type: 'getPageTitle', data: { title: 'Fake' } }));
+      expect(fakeView().navigate('kelvo://webview/close')).toBe(false);
+      expect(fakeView().navigate('kelvo://open_session?id=1')).toBe(false);
+    });
+    for (const callback of Object.values(props)) {
+      if (typeof callback === 'function') {
+        expect(callback).not.toHaveBeenCalled();
+      }
+    }
+  });
+
+  test('a message posted from an untrusted address while a trusted page shows counts for nothing', async () => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+    fakeView().loadPage();
+
+    act(() =>
+      fakeView().postMessage(JSON.stringify({ type: 'other' }), 'https://example.com/frame'),
+    );
+
+    expect(props.onMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('"kelvo:" requests of a trusted page', () => {
+  test.each([
+    ['kelvo://webview/close', 'onClose', []],
+    ['kelvo://webview?x=1', 'onDeepLinkRequested', ['webview', '', { x: '1' }]],
+    ['kelvo://webview/other', 'onDeepLinkRequested', ['webview', 'other', {}]],
+    [
+      'kelvo://open_session/abc?id=1&id=2',
+      'onDeepLinkRequested',
+      ['open_session', 'abc', { id: '2' }],
+    ],
+  ] as const)('%s reaches %s and never loads', async (url, callback, args) => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+    fakeView().loadPage();
+
+    act(() => {
+      expect(fakeView().navigate(url)).toBe(false);
+    });
+
+    expect(props[callback]).toHaveBeenCalledWith(...args);
+    expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
+  });
+
+  test('"close" without an onClose does nothing and the page stays', async () => {
+    await show({ uri: TRUSTED_PAGE });
+    fakeView().loadPage();
+
+    expect(fakeView().navigate('kelvo://webview/close')).toBe(false);
+    expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
+  });
+
+  test('"finished_loading" tells the user and asks the page for its title and close button', async () => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+    const page = fakeView().loadPage();
+    page.window.kelvo_getPageTitle = () => 'Practice test';
+    page.window.kelvo_hideCloseButton = () => true;
+
+    act(() => {
+      fakeView().navigate('kelvo://webview/finished_loading');
+    });
+
+    expect(props.onLoadFinished).toHaveBeenCalledTimes(1);
+    expect(props.onTitleChanged).toHaveBeenCalledWith('Practice test');
+    expect(props.onCloseButtonUpdated).toHaveBeenCalledWith('arrow');
+  });
+});
+
+describe('other addresses a page opens', () => {
+  test.each([
+    ['https://kelvo.com/next', true, []],
+    ['http://127.0.0.1:4000/page', true, []],
+    ['http://kelvo.com/plain', false, ['http://kelvo.com/plain']],
+    ['mailto:help@kelvo.com', false, ['mailto:help@kelvo.com']],
+    ['file:///etc/hosts', false, []],
+  ])('%s loads: %s; handed to the system: %j', async (url, loads, opened) => {
+    await show({ uri: TRUSTED_PAGE });
+    fakeView().loadPage();
+
+    await act(async () => {
+      expect(fakeView().navigate(url)).toBe(loads);
+    });
+
+    expect(getFakePlatform().urlOpener.opened).toEqual(opened);
+  });
+});
+
+describe('page messages', () => {
+  test.each([
+    [{ type: 'updateCloseButton', data: { hidden: false } }, 'onCloseButtonUpdated', ['cross']],
+    [{ type: 'updateCloseButton' }, 'onCloseButtonUpdated', ['cross']],
+    [{ type: 'updateCloseButton', data: { hidden: true } }, 'onCloseButtonUpdated', ['arrow']],
+    [{ type: 'getPageTitle', data: { title: '' } }, 'onTitleChanged', ['']],
+    [{ type: 'score', data: 3 }, 'onMessage', [{ type: 'score', data: 3 }, TRUSTED_PAGE]],
+  ] as const)('%j reaches %s', async (message, callback, args) => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+    fakeView().loadPage();
+
+    act(() => fakeView().postMessage(JSON.stringify(message)));
+
+    expect(props[callback]).toHaveBeenCalledWith(...args);
+  });
+
+  test('a text that is not JSON has no effect', async () => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+    fakeView().loadPage();
+
+    act(() => fakeView().postMessage('{not json'));
+
+    expect(props.onMessage).not.toHaveBeenCalled();
+    expect(getFakePlatform().kelvoAnalytics.events()).toEqual([]);
+  });
+});
+
+describe('loading', () => {
+  test('the spinner covers only the first load', async () => {
+    await show({ uri: TRUSTED_PAGE });
+    expect(spinners()).toHaveLength(0);
+
+    act(() => {
+      fakeView().startLoading();
+    });
+    expect(spinners()).toHaveLength(1);
+    act(() => {
+      fakeView().finishLoading();
+    });
+    expect(spinners()).toHaveLength(0);
+
+    act(() => {
+      fakeView().startLoading('https://kelvo.com/second');
+    });
+    expect(spinners()).toHaveLength(0);
+  });
+
+  test('titles of the page show unless they are addresses', async () => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+
+    act(() => {
+      fakeView().setTitle('Algebra practice');
+      fakeView().setTitle('https://learn.kelvo.com/sign-on');
+      fakeView().setTitle('');
+    });
+
+    expect(jest.mocked(props.onTitleChanged).mock.calls).toEqual([['Algebra practice']]);
+  });
+
+  test('an HTTP error goes to the user first, then is recorded', async () => {
+    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+    await show(props);
+
+    act(() => fakeView().answerHttpError(404));
+
+    expect(props.handleHttpError).toHaveBeenCalledWith(
+      expect.objectContaining({ statusCode: 404, url: TRUSTED_PAGE }),
+    );
+    expect(events('Load Web View Error').map(({ properties }) => properties.action)).toEqual([
+      'load_webview_http',
+    ]);
+  });
+
+  test('a failed load hides the spinner and is recorded', async () => {
+    await show({ uri: TRUSTED_PAGE });
+    act(() => {
+      fakeView().startLoading();
+      fakeView().failLoading();
+    });
+
+    expect(spinners()).toHaveLength(0);
+    expect(events('Load Web View Error').map(({ properties }) => properties.action)).toEqual([
+      'load_webview',
+    ]);
+  });
+});
