@@ -1,12 +1,7 @@
 import { alerts } from '../../platform';
 import { t } from '../i18n';
 import { isAnswerAfterSignOut } from './asyncThunk';
-import { isServerAPIError } from './ServerAPIError';
-
-/** What the service said when it refused; "" when no answer came (offline, timed out). */
-export function serviceMessage(error: unknown): string {
-  return isServerAPIError(error) ? error.message : '';
-}
+import { serviceMessage } from './failureDetails';
 
 /** Where a screen's failure alert takes its words from. */
 export interface FailureAlertTexts {

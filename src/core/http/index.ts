@@ -9,7 +9,15 @@ export {
   type APIFailure,
   type PlainActionError,
 } from './asyncThunk';
-export { serviceMessage, showFailureAlert, type FailureAlertTexts } from './failureAlert';
+export {
+  bodyCode,
+  bodyMessage,
+  failureCode,
+  failureMessage,
+  serviceMessage,
+  shownFailureMessage,
+} from './failureDetails';
+export { showFailureAlert, type FailureAlertTexts } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

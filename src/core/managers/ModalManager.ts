@@ -1,5 +1,6 @@
 import { Navigation, type Options } from '../../platform/navigation';
 import type { PassPropsOf, ScreenName } from '../features/screenProps';
+import { registerTestReset } from '../utils/testReset';
 
 /** What the caller gives the modal under `Name`: its own props and what to do once it closed. */
 export type ModalProps<Name extends ScreenName> = Omit<PassPropsOf<Name>, 'onModalClose'> & {
@@ -90,3 +91,5 @@ export class ModalManagerClass {
 }
 
 export const ModalManager = new ModalManagerClass();
+
+registerTestReset(() => ModalManager.resetForTests());

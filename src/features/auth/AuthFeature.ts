@@ -10,12 +10,13 @@ import {
   type ScreenName,
 } from '../../core/features';
 import { t } from '../../core/i18n';
+import { failureCode } from '../../core/http';
 import { Navigation } from '../../platform/navigation';
 import { ScreenHeader } from '../../ui/components';
 import { Color } from '../../ui/styles';
 import { TestIds } from '../../ui/testIds';
 import { CommonNavigationComponentName } from '../common/navigation';
-import { failureCode, summarizeAuthenticationError } from './authenticationErrors';
+import { summarizeAuthenticationError } from './authenticationErrors';
 import {
   AuthNavigationComponentId,
   AuthNavigationComponentName,

@@ -1,11 +1,11 @@
 import { EventPropertyValue } from '../../core/analytics';
+import { bodyCode } from '../../core/http';
 import { AuthStatus, AuthType, ErrorCode, StatusCode } from '../../core/constants';
 import { t } from '../../core/i18n';
 import { login } from '../../core/store/actions/userActions';
 import type { LoginCredentials } from '../../core/store/records/user';
 import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
-import { bodyCode } from './authenticationErrors';
 import { AuthNavigationComponentName } from './navigation';
 import { reportPushFailure } from './pushFailure';
 import { finishSignIn, recordFailedSignIn } from './signInOutcome';

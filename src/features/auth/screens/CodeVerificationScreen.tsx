@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { bodyCode, failureMessage, shownFailureMessage } from '../../../core/http';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthStatus, AuthType, ErrorCode } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
@@ -10,10 +11,8 @@ import { Navigation } from '../../../platform/navigation';
 import { useLoader } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
-import { bodyCode } from '../authenticationErrors';
 import { AuthNavigationComponentName } from '../navigation';
 import { finishSignIn, MultipleAccountsMessage, recordFailedSignIn } from '../signInOutcome';
-import { failureMessage, shownFailureMessage } from '../signInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
 export type CodeVerificationScreenProps = FeatureProps<AuthFeature> &

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { bodyMessage } from '../../../core/http';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
@@ -7,7 +8,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
-import { bodyMessage, showSignInFailureAlert } from '../signInFailures';
+import { showSignInFailureAlert } from '../signInFailures';
 import { EmailSignInScreenUI } from './EmailSignInScreenUI';
 
 export type EmailSignInScreenProps = FeatureProps<AuthFeature> &

@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { failureMessage } from '../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
@@ -10,7 +11,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
-import { failureMessage, showSignInFailureAlert } from '../signInFailures';
+import { showSignInFailureAlert } from '../signInFailures';
 import { PhoneSignInScreenUI } from './PhoneSignInScreenUI';
 
 export type PhoneSignInScreenProps = FeatureProps<AuthFeature> &
