@@ -14,6 +14,7 @@ import { getProblems } from '../../../core/store/actions/academyActions';
 import type { AcademyProblem } from '../../../core/store/records/academy';
 import { useScreenAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
+import { AcademyTestIds } from '../../../ui/testIds';
 import { upperCaseAllFirstLetters } from '../../../ui/validators';
 import type { AcademyFeature } from '../AcademyFeature';
 import { ProblemItem } from '../components/ProblemItem';
@@ -80,6 +81,7 @@ function ProblemList({
   );
   return (
     <FlatList
+      testID={AcademyTestIds.PROBLEM_LIST}
       style={styles.list}
       contentContainerStyle={styles.content}
       overScrollMode="never"
