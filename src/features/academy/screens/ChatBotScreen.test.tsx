@@ -17,7 +17,6 @@ import { AcademyNavigationComponentId } from '../navigation';
 const service = setUpApiService({ signedIn: true });
 const CHAT_BOT = AcademyNavigationComponentId.CHAT_BOT_SCREEN;
 
-
 function firstRowLabel(): string {
   return screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0].props.accessibilityLabel as string;
 }
