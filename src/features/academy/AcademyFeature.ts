@@ -12,6 +12,7 @@ import {
   type ProblemStateChangeHandler,
 } from './navigation';
 import { TestPrepSubject } from './testPrepSubject';
+import { selectSettings } from '../../core/store/slices/systemSlice';
 
 type AcademyScreenName = keyof AcademyScreenParams;
 
@@ -216,7 +217,7 @@ export class AcademyFeature extends BaseFeature {
 
   /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
   openDorvik(hasOngoingSession?: boolean): void {
-    const title = this.store.getState().system.settings.dorvikBanner?.screenTitle ?? '';
+    const title = selectSettings(this.store.getState()).dorvikBanner?.screenTitle ?? '';
     this.pushScreen(
       MainNavigationComponentId.ACADEMY_SCREEN,
       AcademyNavigationComponentName.DORVIK_SCREEN,

@@ -3,7 +3,7 @@ import type { FakeKelvoService } from '../../../fake-service';
 import { academyOf } from '../../../fake-service/routes/academy';
 import { seedStatusArea } from '../../../fake-service/routes/status';
 import { App } from '../../App';
-import { bootstrap } from '../../core/startup';
+import { bootstrap } from '../../app';
 import { getFakePlatform } from '../../platform/fakes';
 import { tabBarTestIds, topBarTestIds } from '../../platform/navigation';
 import { AcademyTestIds } from '../../ui/testIds';

@@ -5,7 +5,8 @@ import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import type { FakeShownWebView } from '../../../platform/fakes/FakeWebView';
-import { AcademyTestIds } from '../../../ui/testIds';
+import { getStore } from '../../../core/store';
+import { AcademyTestIds, QuestionTestIds } from '../../../ui/testIds';
 import {
   academyState,
   eventsNamed,
@@ -14,10 +15,8 @@ import {
   untilRequested,
   withFeatures,
 } from '../academyTestKit';
-import { AcademyNavigationComponentId } from '../navigation';
 
 const service = setUpApiService({ signedIn: true });
-const TEST_SCREEN = AcademyNavigationComponentId.TEST_PREP_TEST_SCREEN;
 
 beforeEach(() => {
   withFeatures(service(), ['academy']);
@@ -94,18 +93,19 @@ describe('test preparation', () => {
     await waitFor(() => expect(screen.queryByText('Diagnostic, part 1')).toBeNull());
   });
 
-  test('the page’s request for an expert reaches the ask flow with its question unchanged', async () => {
+  test('the page’s request for an expert opens the ask flow’s mood screen over the page', async () => {
     const view = await openPracticePage();
-    const question = FeatureManager.getFeature(FeatureName.QUESTION);
-    const asked = jest.spyOn(question!, 'openTestPrepAskFlow');
 
     await act(async () => {
-      view.navigate('kelvo://webview?test_prep_question_id=Q%2012&subject=math');
+      view.navigate(
+        'kelvo://webview?test_prep_question_id=12&subject_id=11&description=Solve%20it',
+      );
     });
 
-    expect(asked).toHaveBeenCalledWith(TEST_SCREEN, {
-      test_prep_question_id: 'Q 12',
-      subject: 'math',
+    expect(await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW)).toBeTruthy();
+    expect(getStore().getState().question.stemQuestion).toMatchObject({
+      prepQid: 12,
+      subjectId: 11,
     });
   });
 
