@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t } from '../../../core/i18n';
 import { cachedImage } from '../../../platform';
-import { Color, SHADOW_STYLE, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
+import { Color, TypoStyle } from '../../../ui/styles';
+import { cardStyles } from './cardStyles';
 
 export interface ListItemProps {
   /** A picture address; without one the row keeps the same empty space. */
@@ -19,7 +20,7 @@ export function ListItem({ icon, content, onPress, testID }: ListItemProps) {
       accessibilityRole="button"
       accessibilityLabel={t('academy:listItemLabel', { content })}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
       {icon ? (
         <cachedImage.Component source={{ uri: icon }} resizeMode="contain" style={styles.icon} />
@@ -32,17 +33,6 @@ export function ListItem({ icon, content, onPress, testID }: ListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    ...SHADOW_STYLE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Color.WHITE,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-  },
-  pressed: { opacity: TOUCHABLE_ACTIVE_OPACITY },
   icon: { width: 32, height: 32, marginRight: 12 },
   noIcon: { width: 0, height: 32 },
   content: { flex: 1, color: Color.BLACK, textTransform: 'uppercase' },

@@ -9,9 +9,10 @@ import {
 } from '../../../core/store/records/academy';
 import { cachedImage, osInfo, webView } from '../../../platform';
 import { getHtmlFromMathJax } from '../../../ui/math';
-import { Color, SHADOW_STYLE, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
+import { Color, TypoStyle } from '../../../ui/styles';
 import { AcademyTestIds } from '../../../ui/testIds';
 import { AcademyImages } from '../images';
+import { cardStyles } from './cardStyles';
 
 /** Centres the formula in the thumbnail. */
 const THUMBNAIL_PAGE_STYLE =
@@ -103,7 +104,7 @@ export function ProblemItem({ problem, onPress }: ProblemItemProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={() => onPress(problem)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
       <Thumbnail problem={problem} />
       <View style={styles.texts}>
@@ -119,17 +120,6 @@ export function ProblemItem({ problem, onPress }: ProblemItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    ...SHADOW_STYLE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Color.WHITE,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 12,
-  },
-  pressed: { opacity: TOUCHABLE_ACTIVE_OPACITY },
   thumbnail: {
     width: 96,
     height: 72,
