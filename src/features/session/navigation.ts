@@ -1,5 +1,5 @@
 import type { Question } from '../../core/store/records/question';
-import { SESSION_SCREEN_COMPONENT_ID } from '../../core/constants';
+import { SESSION_SCREEN_COMPONENT_ID, type ModalKey } from '../../core/constants';
 
 /**
  * The live session screen is always shown under one fixed id, so a shown session can be closed
@@ -26,8 +26,15 @@ export interface SessionScreenParams {
   fromAskFlow: boolean;
 }
 
+/** The session rating modal, also shown by the Dorvik widget. */
+export interface RateSessionModalParams {
+  onRate: (rating: number) => void;
+  onModalClose: () => void;
+}
+
 declare module '../../core/features/screenProps' {
   interface ScreenPropsMap {
     [SessionNavigationComponentName.SESSION_SCREEN]: SessionScreenParams;
+    [ModalKey.RATE_SESSION]: RateSessionModalParams;
   }
 }
