@@ -7,6 +7,7 @@ import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeExitApp } from './FakeExitApp';
+import { FakeStoreRating } from './FakeStoreRating';
 import { FakeHardwareBack } from './FakeHardwareBack';
 import { FakeKelvoAnalytics } from './FakeKelvoAnalytics';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
@@ -59,6 +60,7 @@ export interface FakePlatform extends PlatformServices {
   pushNotifications: FakePushNotifications;
   kelvoAnalytics: FakeKelvoAnalytics;
   exitApp: FakeExitApp;
+  storeRating: FakeStoreRating;
   htmlTextView: FakeHtmlTextView;
   vectorAnimation: FakeVectorAnimation;
   trackingPermission: FakeTrackingPermission;
@@ -102,6 +104,7 @@ export function createFakePlatform(): FakePlatform {
     pushNotifications: new FakePushNotifications(),
     kelvoAnalytics: new FakeKelvoAnalytics(),
     exitApp: new FakeExitApp(),
+    storeRating: new FakeStoreRating(),
     htmlTextView: new FakeHtmlTextView(),
     vectorAnimation: new FakeVectorAnimation(),
     trackingPermission: new FakeTrackingPermission(),
