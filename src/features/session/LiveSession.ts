@@ -37,7 +37,13 @@ import {
 import type { LowStarRatingReason } from '../../core/store/records/settings';
 import type { UserProfile } from '../../core/store/records/user';
 import { getNotifications } from '../../core/store/slices/notificationsSlice';
-import type { Alerts, BackgroundTimers, Connectivity, EmailComposeOutcome, TimerId } from '../../platform';
+import type {
+  Alerts,
+  BackgroundTimers,
+  Connectivity,
+  EmailComposeOutcome,
+  TimerId,
+} from '../../platform';
 import {
   disableChatMessageOptions,
   isIdEqual,
@@ -664,7 +670,10 @@ export class LiveSession {
     if (this.disposed || record?.state !== QuestionState.IN_PROGRESS || !record.answered) {
       return undefined;
     }
-    if (this.idleResetInFlight || this.inputs.now() - this.lastIdleResetAt < IDLE_RESET_SPACING_MS) {
+    if (
+      this.idleResetInFlight ||
+      this.inputs.now() - this.lastIdleResetAt < IDLE_RESET_SPACING_MS
+    ) {
       return undefined;
     }
     this.idleResetInFlight = true;
@@ -932,12 +941,7 @@ export class LiveSession {
         return;
       }
       this.analytics.trackChatFlagged(this.profile(), qid, this.record?.expert?.uid);
-      this.analytics.trackOnRampFinish(
-        this.features(),
-        qid,
-        EventPropertyValue.STUDENT_FLAG,
-        info,
-      );
+      this.analytics.trackOnRampFinish(this.features(), qid, EventPropertyValue.STUDENT_FLAG, info);
       const record = await this.loadSession();
       if (this.disposed) {
         return;
@@ -1270,11 +1274,12 @@ export class LiveSession {
     this.listeners.forEach((listener) => listener());
   }
 
-  private combinedMessages: { earlier: ChatMessage[]; current: ChatMessage[]; all: ChatMessage[] } = {
-    earlier: [],
-    current: [],
-    all: [],
-  };
+  private combinedMessages: { earlier: ChatMessage[]; current: ChatMessage[]; all: ChatMessage[] } =
+    {
+      earlier: [],
+      current: [],
+      all: [],
+    };
 
   private messages(): ChatMessage[] {
     const held = this.combinedMessages;

@@ -23,7 +23,7 @@ export function buildChatMessages(uid: number, question: Question | undefined): 
     ...question.messages.flatMap((message) => convertToChatMessages(uid, question, message)),
   ];
   let unnamed = 0;
-  for (let index = 1; index < rows.length; ) {
+  for (let index = 1; index < rows.length;) {
     if (rows[index].id === '0') {
       unnamed += 1;
       rows[index] = { ...rows[index], id: `-${unnamed}` };
