@@ -1,0 +1,108 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { refusal } from '../../../fake-service';
+import { findQuestion } from '../../../fake-service/routes/questionRecords';
+import { restoreConfig, setUpApiService } from '../../core/http/testSupport';
+import { ChatTestIds, SessionTestIds } from '../../ui/testIds';
+import { eventsNamed } from '../common/commonTestKit';
+import {
+  closeRealChannels,
+  expert,
+  liveQuestion,
+  openSession,
+  postQuestion,
+  settleNetwork,
+  STUDENT_UID,
+  useRealChannels,
+} from './sessionTestKit';
+
+const service = setUpApiService({ signedIn: true, profile: { uid: STUDENT_UID, name: 'Ada' } });
+
+beforeEach(() => useRealChannels(service()));
+
+afterEach(async () => {
+  await closeRealChannels(service());
+  restoreConfig();
+});
+
+function composer() {
+  return screen.getByTestId(ChatTestIds.CHAT_INPUT);
+}
+
+async function type(text: string): Promise<void> {
+  fireEvent.changeText(composer(), text);
+  await act(async () => fireEvent.press(screen.getByTestId(ChatTestIds.CHAT_SEND_BUTTON)));
+}
+
+describe('a session from claim to answer', () => {
+  test('the expert claims, is granted, types and answers; the student replies', async () => {
+    const qid = postQuestion(service());
+    await openSession(service(), qid);
+
+    expect(await screen.findByText('Solve 2x + 3 = 11')).toBeOnTheScreen();
+    await expert(service(), qid, 'claim');
+    await expert(service(), qid, 'grant');
+
+    expect(await screen.findByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+    expect(screen.getByText('4.9 rating', { exact: false })).toBeOnTheScreen();
+    expect(await screen.findByText('29 minutes left')).toBeOnTheScreen();
+
+    await expert(service(), qid, 'typing');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(1));
+
+    await expert(service(), qid, 'messages', { body: 'Subtract 3 from both sides.' });
+    expect(await screen.findByText('Subtract 3 from both sides.')).toBeOnTheScreen();
+
+    await type('  So x = 4?  ');
+    expect(await screen.findByText('So x = 4?')).toBeOnTheScreen();
+    const sent = service()
+      .requestsTo('POST', `/questions/${qid}/messages`)
+      .map(({ body }) => (body.kind === 'json' ? body.value : body));
+    expect(sent).toEqual([{ qid, body: 'So x = 4?' }]);
+    expect(eventsNamed('Send Message')).toEqual([
+      expect.objectContaining({ qid, text_size: 9, from: 'Student', to: 'Tutor' }),
+    ]);
+  });
+
+  test('a message the service refuses comes back into the composer', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    service().respondOnce('POST', `/questions/${qid}/messages`, refusal(500, { message: 'down' }));
+
+    await type('Is it 4?');
+
+    await waitFor(() => expect(composer().props.value).toBe('Is it 4?'));
+    expect(screen.queryByText('Is it 4?')).toBeNull();
+    expect(eventsNamed('Send Message Error')).toEqual([
+      expect.objectContaining({ is_sending_challenge_message: 'no' }),
+    ]);
+  });
+
+  test('an edit replaces the text in place; events of another question change nothing', async () => {
+    const qid = liveQuestion(service());
+    const other = liveQuestion(service());
+    await openSession(service(), qid);
+    const message = (await expert(service(), qid, 'messages', { body: 'x = 5' })) as { mid: number };
+    expect(await screen.findByText('x = 5')).toBeOnTheScreen();
+
+    await expert(service(), other, 'messages', { body: 'Not your session' });
+    await expert(service(), qid, `messages/${message.mid}/edit`, { body: 'x = 4' });
+
+    expect(await screen.findByText('x = 4')).toBeOnTheScreen();
+    expect(screen.queryByText('x = 5')).toBeNull();
+    expect(screen.queryByText('Not your session')).toBeNull();
+    expect(findQuestion(service().state, qid)?.messages).toHaveLength(1);
+  });
+
+  test('the end of the discussion turns the screen to its ended form', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    expect(await screen.findByTestId(ChatTestIds.CHAT_INPUT)).toBeOnTheScreen();
+
+    await expert(service(), qid, 'end');
+
+    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull());
+    expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
+    await settleNetwork();
+  });
+});
