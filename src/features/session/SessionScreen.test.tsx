@@ -3,7 +3,7 @@ import { refusal } from '../../../fake-service';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
 import { restoreConfig, setUpApiService } from '../../core/http/testSupport';
 import { ChatTestIds, SessionTestIds } from '../../ui/testIds';
-import { eventsNamed } from '../common/commonTestKit';
+import { eventsNamed } from '../auth/testSupport';
 import {
   closeRealChannels,
   expert,
@@ -59,7 +59,15 @@ describe('a session from claim to answer', () => {
       .map(({ body }) => (body.kind === 'json' ? body.value : body));
     expect(sent).toEqual([{ qid, body: 'So x = 4?' }]);
     expect(eventsNamed('Send Message')).toEqual([
-      expect.objectContaining({ qid, text_size: 9, from: 'Student', to: 'Tutor' }),
+      {
+        qid,
+        from: 'Student',
+        to: 'Tutor',
+        attachment: 'NO',
+        attachment_size: 0,
+        text_size: 9,
+        message_type: '1',
+      },
     ]);
   });
 
