@@ -38,7 +38,9 @@ function forQuestion(handler: ControlHandler) {
   return (context: RouteContext): FakeReply => {
     const qid = wholeNumber(context.params.qid);
     const question = qid === undefined ? undefined : findQuestion(context.state, qid);
-    return question ? handler(context, question, jsonFields(context.request)) : notFound('Question');
+    return question
+      ? handler(context, question, jsonFields(context.request))
+      : notFound('Question');
   };
 }
 

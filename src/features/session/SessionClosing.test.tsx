@@ -42,9 +42,7 @@ async function press(text: string): Promise<void> {
 }
 
 async function pressBack(): Promise<void> {
-  await act(async () =>
-    fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)),
-  );
+  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 }
 
 /** Back on a finished session, two stars, and a free repost wanted. */

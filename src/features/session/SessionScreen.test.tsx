@@ -90,7 +90,9 @@ describe('a session from claim to answer', () => {
     const qid = liveQuestion(service());
     const other = liveQuestion(service());
     await openSession(service(), qid);
-    const message = (await expert(service(), qid, 'messages', { body: 'x = 5' })) as { mid: number };
+    const message = (await expert(service(), qid, 'messages', { body: 'x = 5' })) as {
+      mid: number;
+    };
     expect(await screen.findByText('x = 5')).toBeOnTheScreen();
 
     await expert(service(), other, 'messages', { body: 'Not your session' });
