@@ -10,6 +10,7 @@ import {
 } from './questionRecords';
 import { notFound, nowSeconds, unprocessable, wholeNumber } from './requestParts';
 import { jsonFields, textField } from './requestFields';
+import { finishInfo } from './sessions';
 
 /**
  * Test equipment only: endpoints under "/__test/" with which a test (or a person trying the
@@ -46,16 +47,6 @@ function forQuestion(handler: ControlHandler) {
 
 function expertOf(question: WireQuestion) {
   return question.expert ?? EXPERT;
-}
-
-function finishInfo(question: WireQuestion) {
-  const started = question.discussion?.started ?? question.created;
-  return {
-    length: Math.max(0, nowSeconds() - started),
-    first_bid: 15,
-    claim_time: Math.max(0, started - question.created),
-    answer_time: Math.max(0, nowSeconds() - question.created),
-  };
 }
 
 function expertMessage(

@@ -702,15 +702,10 @@ export class LiveSession {
 
   /** "No, I'm done" in the idle warning: the student means to end the session. */
   confirmIdleDone = async (): Promise<void> => {
-    try {
-      await this.inputs.store.dispatch(resetIdleTimeout(this.questionId)).unwrap();
-    } catch (error) {
-      if (!this.disposed && !isAnswerAfterSignOut(error)) {
-        this.showGeneralError();
-      }
-      return;
-    }
-    if (!this.disposed) {
+    const done = await this.sendOrAlert(() =>
+      this.inputs.store.dispatch(resetIdleTimeout(this.questionId)).unwrap(),
+    );
+    if (done) {
       await this.showEndSessionModal();
     }
   };
@@ -1031,17 +1026,10 @@ export class LiveSession {
   };
 
   confirmRepostChoice = async (isRepost: boolean): Promise<void> => {
-    try {
-      await this.inputs.store
-        .dispatch(chooseRepostOption({ qid: this.questionId, isRepost }))
-        .unwrap();
-    } catch (error) {
-      if (!this.disposed && !isAnswerAfterSignOut(error)) {
-        this.showGeneralError();
-      }
-      return;
-    }
-    if (this.disposed) {
+    const chosen = await this.sendOrAlert(() =>
+      this.inputs.store.dispatch(chooseRepostOption({ qid: this.questionId, isRepost })).unwrap(),
+    );
+    if (!chosen) {
       return;
     }
     const reasons = this.inputs.store.getState().system.settings.lowStarRatingReasons;
@@ -1093,17 +1081,12 @@ export class LiveSession {
     text: string,
   ): Promise<void> => {
     const qid = this.questionId;
-    try {
-      await this.inputs.store
+    const chosen = await this.sendOrAlert(() =>
+      this.inputs.store
         .dispatch(chooseReason({ qid, reason: { id: reason.id, content: text } }))
-        .unwrap();
-    } catch (error) {
-      if (!this.disposed && !isAnswerAfterSignOut(error)) {
-        this.showGeneralError();
-      }
-      return;
-    }
-    if (this.disposed) {
+        .unwrap(),
+    );
+    if (!chosen) {
       return;
     }
     const followUp = isRepost
@@ -1229,6 +1212,22 @@ export class LiveSession {
     props: SessionModalProps[Key],
   ): Promise<void> {
     return this.disposed ? Promise.resolve() : this.inputs.modals.showModal(key, props);
+  }
+
+  /**
+   * Runs a request of the closing flows; a refusal shows the general alert (the modal that asked
+   * stays). Answers whether it went through and the session is still shown.
+   */
+  private async sendOrAlert(request: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await request();
+    } catch (error) {
+      if (!this.disposed && !isAnswerAfterSignOut(error)) {
+        this.showGeneralError();
+      }
+      return false;
+    }
+    return !this.disposed;
   }
 
   private showGeneralError(): void {

@@ -1,26 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { restoreConfig, setUpApiService } from '../../core/http/testSupport';
 import { getFakePlatform } from '../../platform/fakes';
 import { TestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
-import {
-  closeRealChannels,
-  liveQuestion,
-  openSession,
-  settleNetwork,
-  STUDENT_UID,
-  useRealChannels,
-} from './sessionTestKit';
+import { liveQuestion, openSession, settleNetwork, setUpSessionService } from './sessionTestKit';
 
-const service = setUpApiService({ signedIn: true, profile: { uid: STUDENT_UID, name: 'Ada' } });
-
-beforeEach(() => useRealChannels(service()));
-
-afterEach(async () => {
-  await closeRealChannels(service());
-  restoreConfig();
-});
+const service = setUpSessionService();
 
 /** An answered session whose chat time is over and which the student has not rated. */
 function finishedSession(): number {

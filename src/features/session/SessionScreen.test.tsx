@@ -1,28 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
-import { restoreConfig, setUpApiService } from '../../core/http/testSupport';
-import { ChatTestIds, SessionTestIds } from '../../ui/testIds';
+import { getFakePlatform } from '../../platform/fakes';
+import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
+import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import { eventsNamed } from '../auth/testSupport';
 import {
-  closeRealChannels,
   expert,
   liveQuestion,
   openSession,
   postQuestion,
   settleNetwork,
-  STUDENT_UID,
-  useRealChannels,
+  setUpSessionService,
 } from './sessionTestKit';
 
-const service = setUpApiService({ signedIn: true, profile: { uid: STUDENT_UID, name: 'Ada' } });
-
-beforeEach(() => useRealChannels(service()));
-
-afterEach(async () => {
-  await closeRealChannels(service());
-  restoreConfig();
-});
+const service = setUpSessionService();
 
 function composer() {
   return screen.getByTestId(ChatTestIds.CHAT_INPUT);
@@ -114,5 +106,21 @@ describe('a session from claim to answer', () => {
     await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull());
     expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
     await settleNetwork();
+  });
+
+  test('leaving the screen ends its countdown and its channel check', async () => {
+    const qid = liveQuestion(service(), { answered: false });
+    const sessionTimers = () =>
+      getFakePlatform()
+        .timers.pendingTimers()
+        .filter((timer) => timer.repeating && (timer.ms === 1000 || timer.ms === 30000));
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    expect(sessionTimers().map((timer) => timer.ms).sort()).toEqual([1000, 30000]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+
+    await showsScreen(HOME_SCREEN_ID);
+    expect(sessionTimers()).toEqual([]);
   });
 });

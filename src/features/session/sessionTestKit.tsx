@@ -8,7 +8,7 @@ import {
 import { overrideConfig } from '../../core/config';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
-import { waitUntil } from '../../core/http/testSupport';
+import { restoreConfig, setUpApiService, waitUntil } from '../../core/http/testSupport';
 import { PusherManager } from '../../core/managers';
 import { getFakePlatform } from '../../platform/fakes';
 import { SessionTestIds } from '../../ui/testIds';
@@ -127,4 +127,18 @@ export async function expert(
 /** Lets real sockets and answers arrive, inside `act`. */
 export async function settleNetwork(ms = 50): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * The fake service for a file of session tests: the student signed in, and their channels
+ * connected through the real pusher-js, closed again after each test.
+ */
+export function setUpSessionService(): () => FakeKelvoService {
+  const service = setUpApiService({ signedIn: true, profile: { uid: STUDENT_UID, name: 'Ada' } });
+  beforeEach(() => useRealChannels(service()));
+  afterEach(async () => {
+    await closeRealChannels(service());
+    restoreConfig();
+  });
+  return service;
 }
