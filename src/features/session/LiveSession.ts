@@ -5,9 +5,9 @@ import { t } from '../../core/i18n';
 import {
   PusherPresenceEventName,
   PusherPrivateEventName,
-  type PusherDebugInfo,
   type PusherEventName,
   type PusherEventSender,
+  type PusherManagerClass,
 } from '../../core/managers';
 import type { AppDispatch, RootState } from '../../core/store';
 import { getGeneralSettings } from '../../core/store/actions/modalActions';
@@ -111,17 +111,27 @@ export interface LiveSessionSnapshot {
 }
 
 /** The parts of the real-time channels a session uses. */
-export interface SessionRealtime {
-  addListener(
-    listener: (name: PusherEventName, payload: unknown, sender?: PusherEventSender) => void,
-  ): void;
-  removeListener(
-    listener: (name: PusherEventName, payload: unknown, sender?: PusherEventSender) => void,
-  ): void;
-  getPusherDebugInfo(): PusherDebugInfo;
-  connect(userId: number): void;
-  disconnect(): void;
-}
+export type SessionRealtime = Pick<
+  PusherManagerClass,
+  'on' | 'getPusherDebugInfo' | 'connect' | 'disconnect'
+>;
+
+/** The events a session acts on (the others of the channels it leaves alone). */
+const SESSION_EVENTS: readonly PusherEventName[] = [
+  PusherPrivateEventName.QUESTION_CLAIMED,
+  PusherPrivateEventName.QUESTION_REJECTED,
+  PusherPrivateEventName.QUESTION_DEAD,
+  PusherPrivateEventName.QUESTION_ANSWERED,
+  PusherPresenceEventName.QUESTION_SESSION_WARNING,
+  PusherPresenceEventName.QUESTION_SESSION_TIMEOUT,
+  PusherPresenceEventName.NEW_DISCUSSION_MESSAGE,
+  PusherPresenceEventName.NEW_STUDENT_DISCUSSION_MESSAGE,
+  PusherPresenceEventName.EDIT_MESSAGE,
+  PusherPresenceEventName.TUTOR_TYPING,
+  PusherPresenceEventName.TUTOR_STOPPED_TYPING,
+  PusherPresenceEventName.QUESTION_GRANTED,
+  PusherPrivateEventName.SESSION_ENDED,
+];
 
 export interface SessionStore {
   dispatch: AppDispatch;
@@ -235,6 +245,7 @@ export class LiveSession {
   private pendingAction: { action: PendingForegroundAction } | undefined;
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeStore: (() => void) | undefined;
+  private stopListeningToEvents: (() => void)[] = [];
 
   constructor(inputs: LiveSessionInputs) {
     this.inputs = inputs;
@@ -263,7 +274,7 @@ export class LiveSession {
     this.started = true;
     this.showExpertMatching();
     void this.loadSession(true);
-    this.inputs.realtime.addListener(this.handleRealtimeEvent);
+    this.listenToEvents();
     this.listenToConnectivity();
     this.startChannelCheck();
     this.unsubscribeStore = this.inputs.store.subscribe(this.followSignedInStudent);
@@ -291,7 +302,7 @@ export class LiveSession {
     this.stopCountdown();
     this.stopChannelCheck();
     this.clearMatchingTimers();
-    this.inputs.realtime.removeListener(this.handleRealtimeEvent);
+    this.stopEvents();
     this.unsubscribeConnectivity?.();
     this.unsubscribeStore?.();
     this.pendingAction = undefined;
@@ -432,6 +443,21 @@ export class LiveSession {
   }
 
   // Real-time events.
+
+  /** One handler per event, in the table's order; a repost replaces them, never doubles them. */
+  private listenToEvents(): void {
+    this.stopEvents();
+    this.stopListeningToEvents = SESSION_EVENTS.map((name) =>
+      this.inputs.realtime.on(name, (payload, sender) =>
+        this.handleRealtimeEvent(name, payload, sender),
+      ),
+    );
+  }
+
+  private stopEvents(): void {
+    this.stopListeningToEvents.forEach((stop) => stop());
+    this.stopListeningToEvents = [];
+  }
 
   private handleRealtimeEvent = (
     name: PusherEventName,
@@ -1169,8 +1195,7 @@ export class LiveSession {
     this.typing = { shown: false, avatar: '' };
     this.applyCountdownRules();
     void this.loadSession(true);
-    this.inputs.realtime.removeListener(this.handleRealtimeEvent);
-    this.inputs.realtime.addListener(this.handleRealtimeEvent);
+    this.listenToEvents();
     this.unsubscribeConnectivity?.();
     this.listenToConnectivity();
     this.startChannelCheck();

@@ -4,7 +4,11 @@ import { t } from '../../core/i18n';
 import type { Question } from '../../core/store/records/question';
 import { Navigation } from '../../platform/navigation';
 import { TestIds } from '../../ui/testIds';
-import { SessionNavigationComponentId, SessionNavigationComponentName } from './navigation';
+import {
+  SessionNavigationComponentId,
+  SessionNavigationComponentName,
+  type SessionScreenParams,
+} from './navigation';
 
 /** Live help sessions with an expert. */
 export class SessionFeature extends BaseFeature {
@@ -43,7 +47,12 @@ export class SessionFeature extends BaseFeature {
       component: {
         id: SessionNavigationComponentId.SESSION_SCREEN,
         name: SessionNavigationComponentName.SESSION_SCREEN,
-        passProps: { pushingComponentId, questionId, question, fromAskFlow },
+        passProps: {
+          pushingComponentId,
+          questionId,
+          question,
+          fromAskFlow,
+        } satisfies SessionScreenParams,
         options: {
           topBar: {
             title: { text: t('session:session:title') },

@@ -116,7 +116,11 @@ describe('a session from claim to answer', () => {
         .filter((timer) => timer.repeating && (timer.ms === 1000 || timer.ms === 30000));
     await openSession(service(), qid);
     await screen.findByText('Solve 2x + 3 = 11');
-    expect(sessionTimers().map((timer) => timer.ms).sort()).toEqual([1000, 30000]);
+    expect(
+      sessionTimers()
+        .map((timer) => timer.ms)
+        .sort(),
+    ).toEqual([1000, 30000]);
 
     await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 

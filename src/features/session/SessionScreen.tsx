@@ -6,7 +6,6 @@ import type { FeatureProps } from '../../core/features';
 import { track } from '../../core/analytics';
 import { ModalManager, NotificationManager, PusherManager } from '../../core/managers';
 import { store, useAppSelector } from '../../core/store';
-import type { Question } from '../../core/store/records/question';
 import { sendLowRatingFeedbackEmail } from '../../core/support';
 import { Config } from '../../core/config';
 import {
@@ -28,20 +27,14 @@ import { SessionTestIds } from '../../ui/testIds';
 import { ExpertInfo } from './components/ExpertInfo';
 import { SessionTimer } from './components/SessionTimer';
 import { ShareButton } from './components/ShareButton';
-import { LiveSession, type LiveSessionInputs, type QuestionId } from './LiveSession';
+import { LiveSession, type LiveSessionInputs } from './LiveSession';
 import type { SessionFeature } from './SessionFeature';
+import type { SessionScreenParams } from './navigation';
 import { useModal } from './sessionModals';
 
 export const FLAG_BUTTON_ID = 'flagButton';
 
-export interface SessionScreenProps extends FeatureProps<SessionFeature> {
-  /** The screen that pushed the session; leaving returns there. */
-  pushingComponentId: string;
-  questionId: QuestionId;
-  /** Shown until the first load answers (the photo question just posted). */
-  question?: Question;
-  fromAskFlow?: boolean;
-}
+export type SessionScreenProps = FeatureProps<SessionFeature> & SessionScreenParams;
 
 /** The live chat with an expert about one question, from matching to rating. */
 export function SessionScreen({

@@ -1,11 +1,6 @@
 import type { LowStarRatingReason } from '../../core/store/records/settings';
 
-/** The expert's introduction that comes with the grant of a session. */
-export interface ProcessingData {
-  title?: string;
-  expertRating?: string | number;
-  expertInfo?: string;
-}
+export type { ProcessingData } from '../../core/managers';
 
 /** Colours of the countdown by the share of the chat time already used. */
 export const TimerColor = {
