@@ -216,6 +216,8 @@ export class LiveSession {
   private started = false;
 
   private questionId: QuestionId;
+  private loadsStarted = 0;
+  private latestLoadShown = 0;
   private record: Question | undefined;
   private earlierMessages: ChatMessage[] = [];
   private currentMessages: ChatMessage[] = [];
@@ -314,16 +316,19 @@ export class LiveSession {
   /** Loads the record of the current question; answers it, or nothing when the load failed. */
   async loadSession(initial = false): Promise<Question | undefined> {
     const qid = this.questionId;
+    const load = ++this.loadsStarted;
     let record: Question | null | undefined;
     try {
       record = await this.inputs.store.dispatch(getSession(qid)).unwrap();
     } catch {
       return undefined;
     }
-    // An answer for a question the screen has left (a repost meanwhile) is dropped.
-    if (this.disposed || !record || qid !== this.questionId) {
+    // Dropped: an answer for a question the screen has left (a repost meanwhile), and one that
+    // arrives after the answer to a later load (it would bring back an older state).
+    if (this.disposed || !record || qid !== this.questionId || load < this.latestLoadShown) {
       return undefined;
     }
+    this.latestLoadShown = load;
     this.setRecord(record);
     if (initial) {
       this.typing = { ...this.typing, message: record.typingMessage };

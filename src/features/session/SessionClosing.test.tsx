@@ -81,7 +81,7 @@ describe('rating a finished session', () => {
     await waitFor(() =>
       expect(service().requestsTo('GET', `/questions/${qid + 1}`).length).toBeGreaterThan(0),
     );
-    expect(screen.getByText('New session starts here')).toBeOnTheScreen();
+    expect(await screen.findByText('New session starts here')).toBeOnTheScreen();
   });
 
   test('on Android the mail reason reposts once, when the student comes back from the mail app', async () => {
