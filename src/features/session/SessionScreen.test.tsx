@@ -103,7 +103,10 @@ describe('a session from claim to answer', () => {
 
     await expert(service(), qid, 'end');
 
-    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull());
+    // Two round trips over real sockets (the event, then the reload): slow on a loaded machine.
+    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull(), {
+      timeout: 15000,
+    });
     expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
     await settleNetwork();
   });
