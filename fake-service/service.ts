@@ -97,7 +97,7 @@ export async function startFakeKelvoService(
     recorded.push(request);
     let reply: FakeReply;
     try {
-      reply = await router.answer({ request, state, pusher: app });
+      reply = await router.answer({ request, state, pusher: app, realtime: endpoint });
     } catch (error) {
       reply = json({ message: `The fake service failed: ${String(error)}` }, 500);
     }

@@ -12,6 +12,18 @@ export interface RouteContext {
   params: Record<string, string>;
   state: FakeKelvoState;
   pusher: PusherAppSettings;
+  /** The fake's real-time side, for endpoints that send events as the service does. */
+  realtime: RealtimeSender;
+}
+
+/** What an endpoint may send over the fake's Pusher endpoint. */
+export interface RealtimeSender {
+  /** A server event to every subscriber of `channel`; answers how many sockets it reached. */
+  trigger(channel: string, event: string, data: unknown): number;
+  /** A client event as another member (`userId`) of a presence channel would send it. */
+  sendAsMember(channel: string, event: string, data: unknown, userId: string | number): number;
+  /** Closes every connection with a close code of the protocol (4000–4299). */
+  closeConnections(code: number, reason: string): number;
 }
 
 export type RouteHandler = (context: RouteContext) => FakeReply | Promise<FakeReply>;

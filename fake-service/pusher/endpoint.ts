@@ -79,6 +79,42 @@ export class PusherEndpoint {
     return members.length;
   }
 
+  /**
+   * A client event as the member `userId` of a presence channel sends it (an expert typing),
+   * relayed to every subscriber with the sender's id, as the service relays client events.
+   */
+  sendAsMember(channel: string, event: string, data: unknown, userId: string | number): number {
+    if (!event.startsWith('client-') || channelKind(channel) !== 'presence') {
+      throw new Error(`Members send client events on presence channels: ${event} on ${channel}`);
+    }
+    const frame: PusherFrame = {
+      event,
+      channel,
+      data: typeof data === 'string' ? data : JSON.stringify(data ?? null),
+      user_id: userId,
+    };
+    const members = [...(this.channels.get(channel)?.values() ?? [])];
+    members.forEach((member) => this.sendTo(member.socketId, frame));
+    return members.length;
+  }
+
+  /**
+   * Closes every connection with `code`, as the service does when it goes away (4000–4099: the
+   * client must not reconnect as it was, 4100–4199: reconnect after a while, 4200–4299:
+   * reconnect at once). Answers how many connections were closed.
+   */
+  closeConnections(code: number, reason: string): number {
+    if (!Number.isInteger(code) || code < 4000 || code > 4299) {
+      throw new Error(`Not a close code of the protocol: ${code}`);
+    }
+    const connections = [...this.connections.values()];
+    for (const connection of connections) {
+      this.send(connection, { event: 'pusher:error', data: { code, message: reason } });
+      connection.socket.close(code, reason);
+    }
+    return connections.length;
+  }
+
   subscribers(channel: string): ChannelMember[] {
     return [...(this.channels.get(channel)?.values() ?? [])].map((member) => ({ ...member }));
   }

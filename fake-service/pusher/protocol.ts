@@ -4,7 +4,8 @@ export interface PusherFrame {
   channel?: string;
   /** Server frames carry their data as JSON text; clients may send it as a JSON value. */
   data?: unknown;
-  user_id?: string;
+  /** The sender of a relayed client event: a text, or a number as some servers send it. */
+  user_id?: string | number;
 }
 
 export type ChannelKind = 'public' | 'private' | 'presence';

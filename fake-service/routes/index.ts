@@ -7,6 +7,7 @@ import { sessionRoutes } from './sessions';
 import { solverRoutes } from './solver';
 import { storefrontRoutes } from './storefront';
 import { writingRoutes } from './writing';
+import { expertControlRoutes } from './expertControls';
 import { realtimeRoutes } from './realtime';
 import { accountRoutes } from './account';
 import { captchaRoutes } from './captcha';
@@ -34,4 +35,5 @@ export const allRoutes: readonly Route[] = [
   ...academyRoutes,
   ...storefrontRoutes,
   ...signOnPageRoutes,
+  ...expertControlRoutes,
 ];

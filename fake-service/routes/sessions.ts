@@ -33,7 +33,7 @@ function forOwnQuestion(handler: SessionHandler) {
 }
 
 /** How the session went, as the service answers an end or a flag. */
-function finishInfo(question: WireQuestion) {
+export function finishInfo(question: WireQuestion) {
   const started = question.discussion?.started ?? question.created;
   return {
     length: Math.max(0, nowSeconds() - started),

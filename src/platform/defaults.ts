@@ -4,6 +4,7 @@ import { createConnectivity } from './connectivity/connectivity';
 import { createCrashReporter } from './crashReporter/crashReporter';
 import { createDeviceInfo } from './deviceInfo/deviceInfo';
 import { createExitApp } from './exitApp/exitApp';
+import { createStoreRating } from './storeRating/storeRating';
 import { createHardwareBack } from './hardwareBack/hardwareBack';
 import { createKelvoAnalytics } from './kelvoAnalytics/kelvoAnalytics';
 import { createKeyValueStore } from './keyValueStore/keyValueStore';
@@ -64,6 +65,7 @@ export function createDefaultPlatform(): PlatformServices {
     pushNotifications: createPushNotifications(),
     kelvoAnalytics: createKelvoAnalytics(),
     exitApp: createExitApp(),
+    storeRating: createStoreRating(),
     htmlTextView,
     vectorAnimation: createVectorAnimationPlayer(),
     trackingPermission: createTrackingPermission(),

@@ -20,6 +20,7 @@ export const otaUpdate = forward('otaUpdate');
 export const pushNotifications = forward('pushNotifications');
 export const kelvoAnalytics = forward('kelvoAnalytics');
 export const exitApp = forward('exitApp');
+export const storeRating = forward('storeRating');
 export const htmlTextView = forward('htmlTextView');
 export const vectorAnimation = forward('vectorAnimation');
 export const trackingPermission = forward('trackingPermission');

@@ -236,6 +236,22 @@ export interface ExitAppModule {
   hideApp(): void;
 }
 
+/** Where the store's own rating prompt rates the app. */
+export interface StoreRatingRequest {
+  /** The app's id in the App Store (iOS). */
+  appleAppId: string;
+  /** The app's package name in Google Play (Android). */
+  androidPackageName: string;
+}
+
+/**
+ * The store's in-app rating prompt. The store decides whether it shows; when it cannot, nothing
+ * happens (the store's page is never opened instead).
+ */
+export interface StoreRating {
+  requestInAppRating(request: StoreRatingRequest): Promise<void>;
+}
+
 export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
 
 export interface StatusBarService {
@@ -261,6 +277,7 @@ export interface PlatformServices {
   pushNotifications: PushNotifications;
   kelvoAnalytics: KelvoAnalyticsModule;
   exitApp: ExitAppModule;
+  storeRating: StoreRating;
   htmlTextView: HtmlTextViewService;
   vectorAnimation: VectorAnimationPlayer;
   trackingPermission: TrackingPermission;

@@ -9,7 +9,7 @@ export type ModalProps<Name extends ScreenName> = Omit<PassPropsOf<Name>, 'onMod
 };
 
 /** The props may be left out when the modal needs none. */
-type ModalPropsArgument<Name extends ScreenName> =
+export type ModalPropsArgument<Name extends ScreenName> =
   Partial<ModalProps<Name>> extends ModalProps<Name>
     ? [props?: ModalProps<Name>]
     : [props: ModalProps<Name>];

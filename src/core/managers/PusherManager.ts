@@ -86,7 +86,11 @@ function authorizeChannel(
 }
 
 function senderOf(metadata: RealtimeEventMetadata | undefined): PusherEventSender | undefined {
-  const userId = metadata?.user_id;
+  // The service sends the member's id as it was signed: a text, or a number.
+  const userId: unknown = metadata?.user_id;
+  if (typeof userId === 'number' && Number.isFinite(userId)) {
+    return { userId: String(userId) };
+  }
   return typeof userId === 'string' && userId !== '' ? { userId } : undefined;
 }
 

@@ -5,7 +5,12 @@ import { PusherManager } from './PusherManager';
 import { PusherMonitor } from './PusherMonitor';
 import { StatusManager } from './StatusManager';
 
-export { ModalManager, ModalManagerClass, type ModalProps } from './ModalManager';
+export {
+  ModalManager,
+  ModalManagerClass,
+  type ModalProps,
+  type ModalPropsArgument,
+} from './ModalManager';
 export { NetworkManager, NetworkManagerClass } from './NetworkManager';
 export {
   NotificationActionType,

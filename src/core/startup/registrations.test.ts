@@ -70,16 +70,6 @@ const STILL_TO_COME: readonly string[] = [
   'question.components.name.QuestionFlowStore',
   // The Solver Bot's conversation.
   'question.components.name.SolverBotScreen',
-  // The live help session and its modals.
-  'session.components.name.SessionScreen',
-  ModalKey.EXPERT_MATCHING,
-  ModalKey.END_SESSION,
-  ModalKey.FLAG_SESSION,
-  ModalKey.SESSION_IDLE_WARNING,
-  ModalKey.SESSION_IDLE_TIMEOUT,
-  ModalKey.RATE_SESSION,
-  ModalKey.LOW_RATE_SESSION,
-  ModalKey.REPOST_SESSION,
 ];
 
 describe('the start-up registrations', () => {

@@ -20,11 +20,12 @@ async function compose(message: EmailMessage): Promise<EmailComposeOutcome> {
 /**
  * Opens the device's e-mail composer with the message; the student sends it, never the app.
  * When the composer closes the completion runs first, then a composer error is shown in an alert.
+ * Answers how the composer closed.
  */
 export async function sendEmail(
   message: EmailMessage,
   completion?: EmailCompletion,
-): Promise<void> {
+): Promise<EmailComposeOutcome> {
   const outcome = await compose(message);
   completion?.(outcome);
   if (outcome.error !== undefined) {
@@ -35,4 +36,5 @@ export async function sendEmail(
       { cancelable: true },
     );
   }
+  return outcome;
 }

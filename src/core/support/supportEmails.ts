@@ -1,5 +1,5 @@
 import { encode } from 'html-entities';
-import { deviceInfo, osInfo } from '../../platform';
+import { deviceInfo, osInfo, type EmailComposeOutcome } from '../../platform';
 import { Config } from '../config';
 import type { UserProfile } from '../store/records/user';
 import { sendEmail, type EmailCompletion } from './sendEmail';
@@ -45,11 +45,11 @@ function deviceLines(): string[] {
  * Opens a mail to support: feedback, or help with signing in, with the device's details under the
  * student's text. `extraLines` (HTML) follow the details.
  */
-export function sendSupportEmail(
+export async function sendSupportEmail(
   isFeedback: boolean,
   extraLines: readonly string[] = [],
 ): Promise<void> {
-  return sendEmail({
+  await sendEmail({
     subject: isFeedback ? FEEDBACK_SUBJECT : LOGIN_HELP_SUBJECT,
     recipients: [Config.SUPPORT_EMAIL_ADDRESS],
     body: htmlLines([...feedbackHead(), ...deviceLines(), ...extraLines]),
@@ -59,14 +59,15 @@ export function sendSupportEmail(
 
 /**
  * Opens a mail to support about a session the student rated low. The completion runs when the
- * composer closes on iOS only; Android's composer tells nothing back.
+ * composer closes on iOS only; Android's composer tells nothing back. Answers how the composer
+ * closed, so a caller can tell a mail that could not even be composed.
  */
 export function sendLowRatingFeedbackEmail(
   profile: UserProfile,
   questionId: string | number | undefined | null,
   expertUid: string | number | undefined | null,
   completion?: EmailCompletion,
-): Promise<void> {
+): Promise<EmailComposeOutcome> {
   const body = htmlLines([
     ...feedbackHead(),
     `Question ID: ${orNotAvailable(questionId)}`,

@@ -200,10 +200,10 @@ export class DorvikWidget {
     if (this.ended) {
       return;
     }
-    const onRate = (rating: number) => {
+    const onRate = async (rating: number): Promise<void> => {
       this.injectScript(rateDorvikSessionScript(rating));
       this.ratingShown = false;
-      this.inputs.modals.dismissModal().catch(this.inputs.onFailure);
+      await this.inputs.modals.dismissModal().catch(this.inputs.onFailure);
     };
     this.ownOnRate = onRate;
     this.ratingShown = true;

@@ -38,5 +38,51 @@ export class ModalFeature extends BaseFeature {
       ModalKey.TERM_OF_SERVICE,
       lazyScreen(() => import('./modals/TermOfService').then((module) => module.TermOfService)),
     );
+    this.registerComponent(
+      ModalKey.EXPERT_MATCHING,
+      lazyScreen(() =>
+        import('../session/modals/ExpertMatching').then((module) => module.ExpertMatching),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.FLAG_SESSION,
+      lazyScreen(() =>
+        import('../session/modals/FlagSession').then((module) => module.FlagSession),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.END_SESSION,
+      lazyScreen(() => import('../session/modals/EndSession').then((module) => module.EndSession)),
+    );
+    this.registerComponent(
+      ModalKey.SESSION_IDLE_WARNING,
+      lazyScreen(() =>
+        import('../session/modals/SessionIdleWarning').then((module) => module.SessionIdleWarning),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.SESSION_IDLE_TIMEOUT,
+      lazyScreen(() =>
+        import('../session/modals/SessionIdleTimeout').then((module) => module.SessionIdleTimeout),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.RATE_SESSION,
+      lazyScreen(() =>
+        import('../session/modals/RateSession').then((module) => module.RateSession),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.LOW_RATE_SESSION,
+      lazyScreen(() =>
+        import('../session/modals/LowRateReason').then((module) => module.LowRateReason),
+      ),
+    );
+    this.registerComponent(
+      ModalKey.REPOST_SESSION,
+      lazyScreen(() =>
+        import('../session/modals/RepostSession').then((module) => module.RepostSession),
+      ),
+    );
   }
 }

@@ -1,7 +1,9 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, pushScreen } from '../../core/features';
+import { BaseFeature, lazyScreen, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import type { Question } from '../../core/store/records/question';
+import { Navigation } from '../../platform/navigation';
+import { TestIds } from '../../ui/testIds';
 import { SessionNavigationComponentId, SessionNavigationComponentName } from './navigation';
 
 /** Live help sessions with an expert. */
@@ -9,34 +11,62 @@ export class SessionFeature extends BaseFeature {
   static override NavigationComponentId = SessionNavigationComponentId;
   static override NavigationComponentName = SessionNavigationComponentName;
 
+  /** The session screen on screen now, on whichever tab. */
+  private shownSessionScreen: string | undefined;
+
   override getName(): string {
     return FeatureName.SESSION;
   }
 
+  override registerComponents(): void {
+    this.registerStoreFeatureComponent(
+      SessionNavigationComponentName.SESSION_SCREEN,
+      lazyScreen(() => import('./SessionScreen').then((module) => module.SessionScreen)),
+    );
+  }
+
   /**
    * Pushes the live session of `questionId` onto the stack of `pushingComponentId`. The screen
-   * handles both back buttons itself, and its id is fixed so that a shown session can be closed
-   * by id before another opens.
+   * handles both back buttons itself. Its id is fixed, so a session screen still open (on another
+   * tab, say) is closed first: there is never more than one.
    */
   async openSession(
     pushingComponentId: string,
-    questionId: number,
+    questionId: number | string,
     question?: Question,
     fromAskFlow = false,
   ): Promise<void> {
+    if (this.shownSessionScreen !== undefined) {
+      await Navigation.pop(this.shownSessionScreen).catch(() => undefined);
+    }
     await pushScreen(pushingComponentId, {
       id: SessionNavigationComponentId.SESSION_SCREEN,
       name: SessionNavigationComponentName.SESSION_SCREEN,
-      passProps: { questionId, question, fromAskFlow },
+      passProps: { pushingComponentId, questionId, question, fromAskFlow },
       options: {
         topBar: {
           title: { text: t('session:session:title') },
-          backButton: { popStackOnPress: false },
+          backButton: {
+            popStackOnPress: false,
+            title: t('common:navigation:backButtonLabel'),
+            testID: TestIds.BACK_BUTTON,
+          },
         },
         hardwareBackButton: { popStackOnPress: false },
         popGesture: false,
         bottomTabs: { visible: false },
       },
     });
+  }
+
+  /** Told by the session screen as it opens and closes. */
+  sessionScreenShown(componentId: string): void {
+    this.shownSessionScreen = componentId;
+  }
+
+  sessionScreenClosed(componentId: string): void {
+    if (this.shownSessionScreen === componentId) {
+      this.shownSessionScreen = undefined;
+    }
   }
 }

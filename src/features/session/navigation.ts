@@ -1,5 +1,15 @@
+import { SESSION_SCREEN_COMPONENT_ID, ModalKey } from '../../core/constants';
 import type { Question } from '../../core/store/records/question';
-import { SESSION_SCREEN_COMPONENT_ID, type ModalKey } from '../../core/constants';
+import type {
+  EndSessionProps,
+  ExpertMatchingProps,
+  FlagSessionProps,
+  LowRateReasonProps,
+  RateSessionProps,
+  RepostSessionProps,
+  SessionIdleTimeoutProps,
+  SessionIdleWarningProps,
+} from './sessionTypes';
 
 /**
  * The live session screen is always shown under one fixed id, so a shown session can be closed
@@ -18,23 +28,28 @@ export const SessionNavigationIds = {
   NavigationComponentName: SessionNavigationComponentName,
 } as const;
 
+/** What the session screen is pushed with. */
 export interface SessionScreenParams {
-  questionId: number;
-  /** The question as the ask flow posted it, shown before the session's own record arrives. */
+  /** The screen that pushed the session; leaving returns there. */
+  pushingComponentId: string;
+  /** A number, or the same number as text when it comes from a push notification. */
+  questionId: number | string;
+  /** Shown until the first load answers (the photo question just posted). */
   question?: Question;
-  /** Opened straight from the ask flow. */
-  fromAskFlow: boolean;
-}
-
-/** The session rating modal, also shown by the Dorvik widget. */
-export interface RateSessionModalParams {
-  onRate: (rating: number) => void;
-  onModalClose: () => void;
+  /** Just posted: the expert-matching modal shows until an expert arrives. */
+  fromAskFlow?: boolean;
 }
 
 declare module '../../core/features/screenProps' {
   interface ScreenPropsMap {
     [SessionNavigationComponentName.SESSION_SCREEN]: SessionScreenParams;
-    [ModalKey.RATE_SESSION]: RateSessionModalParams;
+    [ModalKey.EXPERT_MATCHING]: ExpertMatchingProps;
+    [ModalKey.FLAG_SESSION]: FlagSessionProps;
+    [ModalKey.END_SESSION]: EndSessionProps;
+    [ModalKey.SESSION_IDLE_WARNING]: SessionIdleWarningProps;
+    [ModalKey.SESSION_IDLE_TIMEOUT]: SessionIdleTimeoutProps;
+    [ModalKey.RATE_SESSION]: RateSessionProps;
+    [ModalKey.LOW_RATE_SESSION]: LowRateReasonProps;
+    [ModalKey.REPOST_SESSION]: RepostSessionProps;
   }
 }

@@ -38,13 +38,13 @@ export function sendSettingsFeedbackEmail(profile: UserProfile): Promise<void> {
 }
 
 /** The request to support to set the three privacy preferences as wanted. */
-export function sendPrivacyRequestEmail(
+export async function sendPrivacyRequestEmail(
   profile: UserProfile,
   preferences: PrivacyPreferences,
 ): Promise<void> {
   const line = (key: keyof PrivacyPreferences) =>
     `${PRIVACY_LINES[key]}: ${preferences[key] ? 'ON' : 'OFF'}`;
-  return sendEmail({
+  await sendEmail({
     subject: PRIVACY_REQUEST_SUBJECT,
     recipients: [Config.SUPPORT_EMAIL_ADDRESS],
     body: htmlLines([

@@ -7,6 +7,7 @@ import { FakeConnectivity } from './FakeConnectivity';
 import { FakeCrashReporter } from './FakeCrashReporter';
 import { FakeDeviceInfo } from './FakeDeviceInfo';
 import { FakeExitApp } from './FakeExitApp';
+import { FakeStoreRating } from './FakeStoreRating';
 import { FakeHardwareBack } from './FakeHardwareBack';
 import { FakeKelvoAnalytics } from './FakeKelvoAnalytics';
 import { FakeKeyValueStore } from './FakeKeyValueStore';
@@ -62,6 +63,7 @@ export interface FakePlatform extends PlatformServices {
   pushNotifications: FakePushNotifications;
   kelvoAnalytics: FakeKelvoAnalytics;
   exitApp: FakeExitApp;
+  storeRating: FakeStoreRating;
   htmlTextView: FakeHtmlTextView;
   vectorAnimation: FakeVectorAnimation;
   trackingPermission: FakeTrackingPermission;
@@ -109,6 +111,7 @@ export function createFakePlatform(): FakePlatform {
     pushNotifications: new FakePushNotifications(),
     kelvoAnalytics: new FakeKelvoAnalytics(),
     exitApp: new FakeExitApp(),
+    storeRating: new FakeStoreRating(),
     htmlTextView: new FakeHtmlTextView(),
     vectorAnimation: new FakeVectorAnimation(),
     trackingPermission: new FakeTrackingPermission(),

@@ -7,6 +7,7 @@ export { FakeConnectivity } from './FakeConnectivity';
 export { FakeCrashReporter } from './FakeCrashReporter';
 export { FakeDeviceInfo, type FakeDeviceValues } from './FakeDeviceInfo';
 export { FakeExitApp } from './FakeExitApp';
+export { FakeStoreRating } from './FakeStoreRating';
 export { FakeHardwareBack } from './FakeHardwareBack';
 export { FakeKelvoAnalytics, type AnalyticsCall, type TrackedEvent } from './FakeKelvoAnalytics';
 export { FakeKeyValueStore } from './FakeKeyValueStore';

@@ -37,7 +37,12 @@ import { useChatHeightAndroid, useChatHeightIOS } from './useChatHeight';
 export interface ChatProps {
   /** The conversation, oldest first. */
   messages: ChatMessage[];
-  onSend?: (text: string) => void;
+  /**
+   * Called with the composer's text, which is then cleared. A handler may answer whether the text
+   * went out: on false (or a failure) the text comes back into the composer, unless the student
+   * has typed something else meanwhile, so nothing typed is lost.
+   */
+  onSend?: (text: string) => void | Promise<boolean | void>;
   onTypingCallback?: (text: string) => void;
   onQuickReply?: (messageId: string, option: ChatMessageOption) => void;
   /** Reports touches in the expanded views that image and HTML rows open. */
@@ -279,10 +284,24 @@ export function Chat({
     [onTypingCallback],
   );
 
+  const composerQuestion = useRef(questionId);
+  useLayoutEffect(() => {
+    composerQuestion.current = questionId;
+  });
   const send = useCallback(
     (text: string) => {
-      onSend?.(text);
+      const sending = onSend?.(text);
       setComposerText('');
+      if (!(sending instanceof Promise)) {
+        return;
+      }
+      const sentFor = composerQuestion.current;
+      const restore = () => {
+        if (composerQuestion.current === sentFor) {
+          setComposerText((current) => (current === '' ? text : current));
+        }
+      };
+      sending.then((sent) => (sent === false ? restore() : undefined), restore);
     },
     [onSend],
   );
@@ -367,8 +386,9 @@ export function Chat({
   );
 }
 
+/** The chat's own typing row keeps a key of its own, whatever ids the producer's rows carry. */
 function keyOf(message: ChatMessage): string {
-  return message.id;
+  return message.type === ChatMessageType.TYPING ? `typing:${message.id}` : message.id;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ModalKey } from '../../../core/constants';
 import { ModalManager } from '../../../core/managers';
 import { store } from '../../../core/store';
 import { setCurrentModal } from '../../../core/store/slices/modalSlice';
@@ -14,11 +13,12 @@ import { BaseModal, type BaseModalProps } from './BaseModal';
 import { FooterType } from './FooterType';
 
 const FRAME = 'test.components.name.Frame';
+const SESSION_STYLE_MODAL = 'test.components.name.SessionStyleModal';
 
 declare module '../../../core/features/screenProps' {
   interface ScreenPropsMap {
     [FRAME]: Omit<BaseModalProps, 'componentId'>;
-    [ModalKey.END_SESSION]: ModalCloseProps;
+    [SESSION_STYLE_MODAL]: ModalCloseProps;
   }
 }
 
@@ -52,7 +52,7 @@ function pressBack(): Promise<void> {
 beforeEach(async () => {
   const feature = await mountModalFeature();
   registerTestModal(feature, FRAME, Frame);
-  registerTestModal(feature, ModalKey.END_SESSION, SessionStyleModal);
+  registerTestModal(feature, SESSION_STYLE_MODAL, SessionStyleModal);
 });
 
 describe('the footer of the modal frame', () => {
@@ -262,8 +262,8 @@ describe('closing the modal', () => {
 
   test('a back press closes a closeable modal through its own close, so its owner hears of it', async () => {
     const ownerTold = jest.fn();
-    store.dispatch(setCurrentModal(ModalKey.END_SESSION));
-    await settle(() => ModalManager.showModal(ModalKey.END_SESSION, { onModalClose: ownerTold }));
+    store.dispatch(setCurrentModal(SESSION_STYLE_MODAL));
+    await settle(() => ModalManager.showModal(SESSION_STYLE_MODAL, { onModalClose: ownerTold }));
     expect(screen.getByText('Session modal')).toBeOnTheScreen();
 
     await pressBack();

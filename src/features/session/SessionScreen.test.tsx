@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { refusal } from '../../../fake-service';
+import { findQuestion } from '../../../fake-service/routes/questionRecords';
+import { getFakePlatform } from '../../platform/fakes';
+import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
+import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { eventsNamed } from '../auth/testSupport';
+import {
+  expert,
+  liveQuestion,
+  openSession,
+  postQuestion,
+  settleNetwork,
+  setUpSessionService,
+} from './sessionTestKit';
+
+const service = setUpSessionService();
+
+function composer() {
+  return screen.getByTestId(ChatTestIds.CHAT_INPUT);
+}
+
+async function type(text: string): Promise<void> {
+  fireEvent.changeText(composer(), text);
+  await act(async () => fireEvent.press(screen.getByTestId(ChatTestIds.CHAT_SEND_BUTTON)));
+}
+
+describe('a session from claim to answer', () => {
+  test('the expert claims, is granted, types and answers; the student replies', async () => {
+    const qid = postQuestion(service());
+    await openSession(service(), qid);
+
+    expect(await screen.findByText('Solve 2x + 3 = 11')).toBeOnTheScreen();
+    await expert(service(), qid, 'claim');
+    await expert(service(), qid, 'grant');
+
+    expect(await screen.findByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+    expect(screen.getByText('4.9 rating', { exact: false })).toBeOnTheScreen();
+    expect(await screen.findByText('29 minutes left')).toBeOnTheScreen();
+
+    await expert(service(), qid, 'typing');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(1));
+
+    await expert(service(), qid, 'messages', { body: 'Subtract 3 from both sides.' });
+    expect(await screen.findByText('Subtract 3 from both sides.')).toBeOnTheScreen();
+
+    await type('  So x = 4?  ');
+    expect(await screen.findByText('So x = 4?')).toBeOnTheScreen();
+    const sent = service()
+      .requestsTo('POST', `/questions/${qid}/messages`)
+      .map(({ body }) => (body.kind === 'json' ? body.value : body));
+    expect(sent).toEqual([{ qid, body: 'So x = 4?' }]);
+    expect(eventsNamed('Send Message')).toEqual([
+      {
+        qid,
+        from: 'Student',
+        to: 'Tutor',
+        attachment: 'NO',
+        attachment_size: 0,
+        text_size: 9,
+        message_type: '1',
+      },
+    ]);
+  });
+
+  test('a message the service refuses comes back into the composer', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    service().respondOnce('POST', `/questions/${qid}/messages`, refusal(500, { message: 'down' }));
+
+    await type('Is it 4?');
+
+    await waitFor(() => expect(composer().props.value).toBe('Is it 4?'));
+    expect(screen.queryByText('Is it 4?')).toBeNull();
+    expect(eventsNamed('Send Message Error')).toEqual([
+      expect.objectContaining({ is_sending_challenge_message: 'no' }),
+    ]);
+  });
+
+  test('an edit replaces the text in place; events of another question change nothing', async () => {
+    const qid = liveQuestion(service());
+    const other = liveQuestion(service());
+    await openSession(service(), qid);
+    const message = (await expert(service(), qid, 'messages', { body: 'x = 5' })) as {
+      mid: number;
+    };
+    expect(await screen.findByText('x = 5')).toBeOnTheScreen();
+
+    await expert(service(), other, 'messages', { body: 'Not your session' });
+    await expert(service(), qid, `messages/${message.mid}/edit`, { body: 'x = 4' });
+
+    expect(await screen.findByText('x = 4')).toBeOnTheScreen();
+    expect(screen.queryByText('x = 5')).toBeNull();
+    expect(screen.queryByText('Not your session')).toBeNull();
+    expect(findQuestion(service().state, qid)?.messages).toHaveLength(1);
+  });
+
+  test('the end of the discussion turns the screen to its ended form', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    expect(await screen.findByTestId(ChatTestIds.CHAT_INPUT)).toBeOnTheScreen();
+
+    await expert(service(), qid, 'end');
+
+    // Two round trips over real sockets (the event, then the reload): slow on a loaded machine.
+    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull(), {
+      timeout: 15000,
+    });
+    expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
+    await settleNetwork();
+  });
+
+  test('leaving the screen ends its countdown and its channel check', async () => {
+    const qid = liveQuestion(service(), { answered: false });
+    const sessionTimers = () =>
+      getFakePlatform()
+        .timers.pendingTimers()
+        .filter((timer) => timer.repeating && (timer.ms === 1000 || timer.ms === 30000));
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    expect(
+      sessionTimers()
+        .map((timer) => timer.ms)
+        .sort(),
+    ).toEqual([1000, 30000]);
+
+    await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+
+    await showsScreen(HOME_SCREEN_ID);
+    expect(sessionTimers()).toEqual([]);
+  });
+});

@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { BackButtonId, FeatureName, ShareSessionType } from '../../core/constants';
+import type { FeatureProps } from '../../core/features';
+import { track } from '../../core/analytics';
+import { ModalManager, NotificationManager, PusherManager } from '../../core/managers';
+import { store, useAppSelector } from '../../core/store';
+import { sendLowRatingFeedbackEmail } from '../../core/support';
+import { Config } from '../../core/config';
+import {
+  alerts,
+  backgroundTimers,
+  connectivity,
+  deviceInfo,
+  hitView,
+  keyboard,
+  osInfo,
+  storeRating,
+} from '../../platform';
+import { Navigation } from '../../platform/navigation';
+import { Chat } from '../../ui/chat';
+import { AccessibilityWrapper } from '../../ui/components';
+import { useAppStateTransition, useLoader } from '../../ui/hooks';
+import { Color } from '../../ui/styles';
+import { SessionTestIds } from '../../ui/testIds';
+import { ExpertInfo } from './components/ExpertInfo';
+import { SessionTimer } from './components/SessionTimer';
+import { ShareButton } from './components/ShareButton';
+import { LiveSession, type LiveSessionInputs } from './LiveSession';
+import type { SessionFeature } from './SessionFeature';
+import type { SessionScreenParams } from './navigation';
+import { useModal } from './sessionModals';
+
+export const FLAG_BUTTON_ID = 'flagButton';
+
+export type SessionScreenProps = FeatureProps<SessionFeature> & SessionScreenParams;
+
+/** The live chat with an expert about one question, from matching to rating. */
+export function SessionScreen({
+  componentId,
+  feature,
+  pushingComponentId,
+  questionId,
+  question,
+  fromAskFlow = false,
+}: SessionScreenProps) {
+  const { t } = useTranslation();
+  const modals = useModal();
+  const loader = useLoader();
+  const currentModal = useAppSelector((state) => state.modal.currentModal);
+  const bannerRef = useRef<View>(null);
+  const timerRef = useRef<View>(null);
+  const chatAreaRef = useRef<View>(null);
+
+  const [session] = useState(() => {
+    const inputs: LiveSessionInputs = {
+      questionId,
+      question,
+      fromAskFlow,
+      store,
+      realtime: PusherManager,
+      timers: backgroundTimers,
+      connectivity,
+      alerts,
+      modals,
+      modalManager: ModalManager,
+      screen: {
+        goBack: () =>
+          Navigation.popTo(pushingComponentId).then(
+            () => undefined,
+            () => undefined,
+          ),
+        showLoader: loader.showLoader,
+        hideLoader: loader.hideLoader,
+        shareSession: async (id) =>
+          feature.getFeature(FeatureName.COMMON)?.shareSession(id, ShareSessionType.QUESTION),
+      },
+      track,
+      os: () => osInfo.os,
+      now: () => Date.now(),
+      requestStoreRating: () =>
+        storeRating.requestInAppRating({
+          appleAppId: Config.APPLE_APP_ID,
+          androidPackageName: deviceInfo.getBundleId(),
+        }),
+      getDeviceToken: () => NotificationManager.getDeviceToken(),
+      sendLowRatingEmail: (profile, qid, expertUid, completion) =>
+        sendLowRatingFeedbackEmail(profile, qid, expertUid, completion),
+    };
+    return new LiveSession(inputs);
+  });
+  const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
+
+  useEffect(() => {
+    feature.sessionScreenShown(componentId);
+    session.start();
+    return () => {
+      session.dispose();
+      feature.sessionScreenClosed(componentId);
+    };
+  }, [session, feature, componentId]);
+
+  useAppStateTransition({
+    onBackgroundToForeground: () => session.resume(),
+    onForegroundToBackground: () => session.background(),
+  });
+
+  const { ended, expertName } = snapshot;
+  const title = ended
+    ? t('session:session:title')
+    : t('session:session:liveTitle', { name: expertName });
+
+  useEffect(() => {
+    void Navigation.mergeOptions(componentId, {
+      topBar: {
+        title: { text: title },
+        rightButtons: ended
+          ? []
+          : [
+              {
+                id: FLAG_BUTTON_ID,
+                text: t('session:session:flagExpertBtnLabel'),
+                accessibilityLabel: t('session:session:flagExpertBtnLabel'),
+                color: Color.RED_LIGHT,
+              },
+            ],
+      },
+    });
+    if (ended) {
+      keyboard.dismiss();
+    }
+  }, [componentId, title, ended, t]);
+
+  useEffect(() => {
+    const subscription = Navigation.events().registerNavigationButtonPressedListener(
+      ({ buttonId, componentId: pressedOn }) => {
+        if (pressedOn !== componentId) {
+          return;
+        }
+        if (buttonId === FLAG_BUTTON_ID) {
+          void session.openFlagModal();
+        } else if (buttonId === BackButtonId.SOFT_BACK || buttonId === BackButtonId.HARD_BACK) {
+          void session.handleBack();
+        }
+      },
+    );
+    return () => subscription.remove();
+  }, [componentId, session]);
+
+  const reportActivity = useCallback(() => void session.reportActivity(), [session]);
+
+  const HitView = hitView.Component;
+  const shareFooter = snapshot.shareShown ? (
+    <ShareButton sessionId={snapshot.questionId} onShare={() => void session.share()} />
+  ) : undefined;
+
+  return (
+    <AccessibilityWrapper
+      testID={SessionTestIds.CONTAINER}
+      style={styles.screen}
+      importantForAccessibility={currentModal ? 'no-hide-descendants' : 'auto'}
+      fieldsRefs={[bannerRef, timerRef, chatAreaRef]}
+    >
+      <Chat
+        componentId={componentId}
+        showTimer
+        showComposer={snapshot.composerShown}
+        showTypingIndicator={snapshot.typing.shown}
+        typingAvatar={snapshot.typing.avatar || undefined}
+        typingMessage={snapshot.typing.message}
+        messages={snapshot.messages}
+        topBarTitle={title}
+        onHitExpandedView={reportActivity}
+        onTypingCallback={reportActivity}
+        onSend={session.sendText}
+        onQuickReply={session.replyToSuggestion}
+        listFooterComponent={shareFooter}
+        questionId={snapshot.questionId}
+        onScrollUp={session.loadPreviousSession}
+        previouslyLoadedSessionId={snapshot.previouslyLoadedSessionId}
+        chatAreaRef={chatAreaRef}
+      />
+      {snapshot.countdown.shown ? (
+        <SessionTimer ref={timerRef} countdown={snapshot.countdown} />
+      ) : null}
+      {snapshot.banner ? (
+        <ExpertInfo ref={bannerRef} data={snapshot.banner} onClose={session.closeBanner} />
+      ) : null}
+      {snapshot.reportsTouches ? (
+        <HitView style={StyleSheet.absoluteFill} pointerEvents="box-none" onHit={reportActivity} />
+      ) : null}
+    </AccessibilityWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.WHITE },
+});

@@ -1,0 +1,144 @@
+import { act, screen } from '@testing-library/react-native';
+import type { FakeKelvoService } from '../../../fake-service';
+import {
+  askingOf,
+  nextQuestionId,
+  type WireQuestion,
+} from '../../../fake-service/routes/questionRecords';
+import { overrideConfig } from '../../core/config';
+import { FeatureName } from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { restoreConfig, setUpApiService, waitUntil } from '../../core/http/testSupport';
+import { PusherManager } from '../../core/managers';
+import { getFakePlatform } from '../../platform/fakes';
+import { SessionTestIds } from '../../ui/testIds';
+import { HOME_SCREEN_ID, launchApp, showsScreen } from '../common/commonTestKit';
+
+export const STUDENT_UID = 42;
+export const EXPERT_UID = 9001;
+
+/** A question the student has just posted, kept by the service; answers its qid. */
+export function postQuestion(
+  service: FakeKelvoService,
+  overrides: Partial<WireQuestion> = {},
+): number {
+  const asking = askingOf(service.state);
+  const qid = overrides.qid ?? nextQuestionId(service.state);
+  asking.questions.unshift({
+    qid,
+    title: 'Solve 2x + 3 = 11',
+    subject_title: 'Algebra',
+    attachment_url: '',
+    attachment_size: 0,
+    created: Math.floor(Date.now() / 1000) - 60,
+    lang: 'en',
+    state: 'connecting',
+    answered: false,
+    answer_point: 0,
+    flagged: false,
+    author: { uid: STUDENT_UID },
+    messages: [],
+    typing_message: 'Your expert is typing…',
+    previous_question_ids: [],
+    ...overrides,
+  });
+  return qid;
+}
+
+/** A question whose session with the expert runs: granted, and answered unless told otherwise. */
+export function liveQuestion(
+  service: FakeKelvoService,
+  overrides: Partial<WireQuestion> = {},
+): number {
+  const now = Math.floor(Date.now() / 1000);
+  return postQuestion(service, {
+    state: 'in_progress',
+    answered: true,
+    expert: { uid: EXPERT_UID, name: 'Dana R.' },
+    discussion: { status: 'started', started: now - 60, duration: 1800, flagged: false },
+    ...overrides,
+  });
+}
+
+/** The student's channels are connected to the fake service through the real pusher-js. */
+export function useRealChannels(service: FakeKelvoService): void {
+  overrideConfig({
+    PUSHER_APP_KEY: service.pusher.key,
+    PUSHER_CLUSTER: service.pusher.cluster,
+  });
+  getFakePlatform().realtime.connectTo(service.pusher.clientOptions);
+}
+
+export function channelsSubscribed(service: FakeKelvoService): boolean {
+  return (
+    service.pusher.subscribers(`private-student-${STUDENT_UID}`).length > 0 &&
+    service.pusher.subscribers(`presence-student-${STUDENT_UID}`).length > 0
+  );
+}
+
+/** Closes the real sockets a test opened and waits until the service saw them go. */
+export async function closeRealChannels(service: FakeKelvoService): Promise<void> {
+  PusherManager.disconnect();
+  getFakePlatform().realtime.disconnectAll();
+  await waitUntil(() => service.pusher.connectionCount === 0);
+}
+
+/**
+ * The signed-in student is on the home screen with connected channels and opens the session of
+ * `qid`, as the home list or a notification does.
+ */
+export async function openSession(
+  service: FakeKelvoService,
+  qid: number,
+  fromAskFlow = false,
+): Promise<void> {
+  await launchApp();
+  await showsScreen(HOME_SCREEN_ID);
+  await waitUntil(() => channelsSubscribed(service), 4000);
+  await act(async () =>
+    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(
+      HOME_SCREEN_ID,
+      qid,
+      undefined,
+      fromAskFlow,
+    ),
+  );
+  await screen.findByTestId(SessionTestIds.CONTAINER);
+}
+
+/** The expert (played by the fake service) does something in the session. */
+export async function expert(
+  service: FakeKelvoService,
+  qid: number,
+  action: string,
+  body: Record<string, unknown> = {},
+): Promise<unknown> {
+  const answer = await fetch(`${service.url}/__test/questions/${qid}/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`The expert could not ${action}: ${answer.status}`);
+  }
+  return answer.json();
+}
+
+/** Lets real sockets and answers arrive, inside `act`. */
+export async function settleNetwork(ms = 50): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * The fake service for a file of session tests: the student signed in, and their channels
+ * connected through the real pusher-js, closed again after each test.
+ */
+export function setUpSessionService(): () => FakeKelvoService {
+  const service = setUpApiService({ signedIn: true, profile: { uid: STUDENT_UID, name: 'Ada' } });
+  beforeEach(() => useRealChannels(service()));
+  afterEach(async () => {
+    await closeRealChannels(service());
+    restoreConfig();
+  });
+  return service;
+}
