@@ -21,6 +21,7 @@ export {
   type RequestOptions,
 } from './HttpClient';
 export { type HeaderRecord } from './request';
+export { showRefusalAlert } from './refusalAlert';
 export {
   ServerAPIError,
   isServerAPIError,

@@ -9,6 +9,7 @@ import {
 import { t } from '../../core/i18n';
 import { Navigation, type Options } from '../../platform/navigation';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
+import type { SolverBotScreenParams } from '../solverBot/navigation';
 import { QuestionNavigationComponentId, QuestionNavigationComponentName } from './navigation';
 
 /** Opens a screen for `componentId`'s stack and answers, possibly later, whether it pushed one. */
@@ -128,6 +129,21 @@ export class QuestionFeature extends BaseFeature {
       },
     });
   }
+
+  /** Leaves the ask flow for the Solver Bot with the scan's answer. */
+  goToSolverBot(passProps: SolverBotScreenParams): void {
+    this.getFeature(FeatureName.SOLVER_BOT)?.openSolverBot(passProps);
+  }
+
+  /**
+   * The mood choice of the expert road over `componentId` (the Solver Bot's hand-over passes its
+   * session id along); the screen comes with the ask flow.
+   */
+  async openSelectMoodScreen(
+    _componentId: string,
+    _reviewing = false,
+    _passProps?: { solverSessionId?: number },
+  ): Promise<void> {}
 
   /** The first screen of the ask flow, chosen by the enabled features, comes with the ask flow. */
   async openQuestionFlow(_componentId: string): Promise<void> {}
