@@ -41,12 +41,7 @@ import {
  * - "disposed": its screen has gone.
  */
 export type SolverBotStatus =
-  | 'loading'
-  | 'unavailable'
-  | 'conversing'
-  | 'solving'
-  | 'completed'
-  | 'disposed';
+  'loading' | 'unavailable' | 'conversing' | 'solving' | 'completed' | 'disposed';
 
 export interface SolverBotSnapshot {
   status: SolverBotStatus;
@@ -189,7 +184,10 @@ export class SolverBotConversation {
       const { nextQueuedMessages, newCurrentIndex } = this.configChunk();
       this.apply({
         type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_CORRECT_PROBLEM,
-        payload: { queuedMessages: nextQueuedMessages, currentConfigMessagesIndex: newCurrentIndex },
+        payload: {
+          queuedMessages: nextQueuedMessages,
+          currentConfigMessagesIndex: newCurrentIndex,
+        },
       });
     }
   }
@@ -222,7 +220,10 @@ export class SolverBotConversation {
   }
 
   private handleConfirmCorrect(action: string | undefined): void {
-    if (action !== SolverBotOptionAction.CONTINUE && action !== SolverBotOptionAction.DISPLAY_FORK) {
+    if (
+      action !== SolverBotOptionAction.CONTINUE &&
+      action !== SolverBotOptionAction.DISPLAY_FORK
+    ) {
       return;
     }
     const correct = action === SolverBotOptionAction.CONTINUE;
@@ -235,7 +236,10 @@ export class SolverBotConversation {
       const { nextQueuedMessages, newCurrentIndex } = this.configChunk();
       this.apply({
         type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_SOLVE_OPTION,
-        payload: { queuedMessages: nextQueuedMessages, currentConfigMessagesIndex: newCurrentIndex },
+        payload: {
+          queuedMessages: nextQueuedMessages,
+          currentConfigMessagesIndex: newCurrentIndex,
+        },
       });
       return;
     }
@@ -390,7 +394,11 @@ export class SolverBotConversation {
     });
     const messages = steps.messages ?? [];
     if (messages.length > 0) {
-      const chunk = takeNextChunk(messages, this.record.currentFullStepsMessagesIndex, this.context());
+      const chunk = takeNextChunk(
+        messages,
+        this.record.currentFullStepsMessagesIndex,
+        this.context(),
+      );
       this.apply({
         type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_UNDERSTAND,
         payload: {

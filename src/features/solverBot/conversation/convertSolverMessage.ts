@@ -71,7 +71,9 @@ export interface ConversionContext {
 
 /** One entry of `list` drawn uniformly at random. */
 export function drawAtRandom<T>(list: readonly T[], random: () => number): T | undefined {
-  return list.length > 0 ? list[Math.min(list.length - 1, Math.floor(random() * list.length))] : undefined;
+  return list.length > 0
+    ? list[Math.min(list.length - 1, Math.floor(random() * list.length))]
+    : undefined;
 }
 
 function convertOptions(message: SolverMessage): ChatMessageOption[] {

@@ -123,7 +123,10 @@ export type SolverBotAction =
   | { type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_UNDERSTAND_2; payload: QueueAndStepsIndex }
   | { type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_UNDERSTAND_2_NO; payload: QueueOnly }
   | { type: SolverBotActionType.MOVE_TO_END; payload: QueueOnly }
-  | { type: SolverBotActionType.MARK_REPLY_FAILED; payload: OptionRef & { failureRow: ChatMessage } }
+  | {
+      type: SolverBotActionType.MARK_REPLY_FAILED;
+      payload: OptionRef & { failureRow: ChatMessage };
+    }
   | { type: SolverBotActionType.CLEAR_REPLY_FAILURE; payload: { failureRowId: string } };
 
 /** The final message closes a worked solution and always offers sharing after its own options. */
@@ -131,10 +134,17 @@ function withShareOption(config: SolverMessagesConfig): SolverMessagesConfig {
   if (!config.finalMessage) {
     return config;
   }
-  const share = { title: t('solverBot:share'), action: SolverBotOptionAction.SHARE, selected: false };
+  const share = {
+    title: t('solverBot:share'),
+    action: SolverBotOptionAction.SHARE,
+    selected: false,
+  };
   return {
     ...config,
-    finalMessage: { ...config.finalMessage, options: [...(config.finalMessage.options ?? []), share] },
+    finalMessage: {
+      ...config.finalMessage,
+      options: [...(config.finalMessage.options ?? []), share],
+    },
   };
 }
 
@@ -165,7 +175,10 @@ function moveTo(
 }
 
 /** Every action that carries `queuedMessages` replaces the whole queue with it. */
-export function solverBotReducer(record: SolverBotRecord, action: SolverBotAction): SolverBotRecord {
+export function solverBotReducer(
+  record: SolverBotRecord,
+  action: SolverBotAction,
+): SolverBotRecord {
   switch (action.type) {
     case SolverBotActionType.UPDATE_CONFIG_MESSAGES_DATA:
       return { ...record, configMessagesData: withShareOption(action.payload) };
@@ -177,7 +190,10 @@ export function solverBotReducer(record: SolverBotRecord, action: SolverBotActio
         isTyping: false,
       };
     case SolverBotActionType.UPDATE_OPTION_MESSAGES_DATA:
-      return { ...record, chatMessages: withOptionSelected(record.chatMessages, action.payload, true) };
+      return {
+        ...record,
+        chatMessages: withOptionSelected(record.chatMessages, action.payload, true),
+      };
     case SolverBotActionType.SHOW_TYPING:
       return { ...record, isTyping: true };
     case SolverBotActionType.MOVE_TO_WAIT_CONFIRM_CORRECT_PROBLEM:

@@ -45,7 +45,9 @@ function problemPicture(croppedPhotoSource: string | null): string {
 export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScreenProps) {
   const { t } = useTranslation();
   const { showLoader, hideLoader } = useLoader();
-  const croppedPhotoSource = useAppSelector((state) => state.question.stemQuestion.croppedPhotoSource);
+  const croppedPhotoSource = useAppSelector(
+    (state) => state.question.stemQuestion.croppedPhotoSource,
+  );
   const problemImage = useMemo(() => problemPicture(croppedPhotoSource), [croppedPhotoSource]);
   const [conversation] = useState(
     () =>
@@ -67,7 +69,9 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
   const sessionAnalytics = useCallback(
     (completed: boolean) => ({
       [EventPropertyName.DISPLAYED_MESSAGES]: conversation.chatMessageLength,
-      [EventPropertyName.SESSION_COMPLETED]: completed ? EventPropertyValue.YES : EventPropertyValue.NO,
+      [EventPropertyName.SESSION_COMPLETED]: completed
+        ? EventPropertyValue.YES
+        : EventPropertyValue.NO,
       [EventPropertyName.STEPS_COMPLETED]: conversation.stepsCompleted,
       [EventPropertyName.PHOTOSCAN_ID]: ocrData.photoscanId,
     }),
@@ -117,7 +121,9 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
     (messageId: string, option: ChatMessageOption) => {
       const action = option.action ?? '';
       if (action === SolverBotOptionAction.ASK) {
-        handOver(conversation.completed ? EventPropertyValue.LAST_STEP : EventPropertyValue.MID_STEP);
+        handOver(
+          conversation.completed ? EventPropertyValue.LAST_STEP : EventPropertyValue.MID_STEP,
+        );
       } else if (action === SolverBotOptionAction.SHARE) {
         share().catch(reportFailure);
       } else if (action.startsWith(DEEP_LINK_PREFIX)) {
