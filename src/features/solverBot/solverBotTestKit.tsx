@@ -110,14 +110,19 @@ export function answerButtons(): { title: string; open: boolean }[] {
   }));
 }
 
-/** The student presses the last answer button with this title. */
-export async function answer(title: string): Promise<void> {
-  const buttons = screen
+/** The last answer button with this title. */
+export function answerButton(title: string) {
+  const button = screen
     .getAllByTestId(ChatTestIds.QUICK_REPLY_OPTION)
-    .filter((button) => within(button).queryByText(title) !== null);
-  const button = buttons[buttons.length - 1];
+    .filter((candidate) => within(candidate).queryByText(title) !== null)
+    .pop();
   if (!button) {
     throw new Error(`No answer button "${title}" is shown`);
   }
-  await act(async () => fireEvent.press(button));
+  return button;
+}
+
+/** The student presses the last answer button with this title. */
+export async function answer(title: string): Promise<void> {
+  await act(async () => fireEvent.press(answerButton(title)));
 }
