@@ -1,6 +1,7 @@
 // Test equipment, not part of the app: the chat kit alone on a page, for the end-to-end tests
 // and the browser benchmark, until a screen of the app shows a chat. The page is driven through
 // `window.kelvoChat`.
+import '../../src/platform/installDefaultPlatform';
 import { useEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';

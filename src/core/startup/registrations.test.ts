@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import { Navigation } from '../../platform/navigation';
 import { ModalKey } from '../constants';
-import { initialize } from './initialize';
+import { initialize } from '../../app';
 
 const SOURCE_ROOT = join(__dirname, '..', '..');
 
@@ -67,10 +67,9 @@ const STILL_TO_COME: readonly string[] = [
   'academy.components.name.DorvikScreen',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
-  'question.components.name.CapturePhotoScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
-  'question.components.name.BalanceButton',
+  // The Solver Bot's conversation.
   // The live help session and its modals.
   'session.components.name.SessionScreen',
   ModalKey.EXPERT_MATCHING,

@@ -5,6 +5,7 @@ import { reportFailure } from '../../core/utils';
 import { Navigation } from '../../platform/navigation';
 import { MainNavigationComponentId } from '../main/navigation';
 import { AcademyNavigationComponentName, AcademyNavigationComponentId } from './navigation';
+import { selectSettings } from '../../core/store/slices/systemSlice';
 
 /** The Academy: lessons, the bot tutor, test preparation and the Dorvik widget. */
 export class AcademyFeature extends BaseFeature {
@@ -27,7 +28,7 @@ export class AcademyFeature extends BaseFeature {
 
   /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
   openDorvik(hasOngoingSession?: boolean): void {
-    const title = this.store.getState().system.settings.dorvikBanner.screenTitle;
+    const title = selectSettings(this.store.getState()).dorvikBanner.screenTitle;
     Navigation.push(MainNavigationComponentId.ACADEMY_SCREEN, {
       component: {
         name: AcademyNavigationComponentName.DORVIK_SCREEN,

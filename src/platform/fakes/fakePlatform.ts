@@ -36,6 +36,9 @@ import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeCamera } from './FakeCamera';
+import { FakeFileSystem } from './FakeFileSystem';
+import { FakeImageEditor } from './FakeImageEditor';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
 
@@ -77,12 +80,16 @@ export interface FakePlatform extends PlatformServices {
   webView: FakeWebView;
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
+  camera: FakeCamera;
+  imageEditor: FakeImageEditor;
+  fileSystem: FakeFileSystem;
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
 }
 
 export function createFakePlatform(): FakePlatform {
   const osInfo = new FakeOSInfo();
+  const fileSystem = new FakeFileSystem();
   return {
     osInfo,
     timers: new FakeBackgroundTimers(),
@@ -120,6 +127,9 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
+    camera: new FakeCamera(fileSystem),
+    imageEditor: new FakeImageEditor(fileSystem),
+    fileSystem,
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
   };

@@ -48,5 +48,8 @@ export { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 export { FakeShownWebView, FakeWebPage, FakeWebView, type FakePageWindow } from './FakeWebView';
 export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
+export { FAKE_BACK_CAMERA, FAKE_CAMERA_PREVIEW_TEST_ID, FakeCamera } from './FakeCamera';
+export { FakeFileSystem, fakeJpegBytes, type FakeFile } from './FakeFileSystem';
+export { FakeImageEditor } from './FakeImageEditor';
 export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';

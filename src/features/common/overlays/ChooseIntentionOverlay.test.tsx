@@ -5,7 +5,7 @@ import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { StatusManager } from '../../../core/managers';
 import { createAppStore, resetStoreForTests } from '../../../core/store';
-import { initialize } from '../../../core/startup';
+import { initialize } from '../../../app';
 import { Navigation, NavigationRoot } from '../../../platform/navigation';
 import { CommonTestIds, TestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';

@@ -1,6 +1,6 @@
-import { MainNavigationComponentId } from '../../features/main/navigation';
-import { FeatureName } from '../constants';
-import { FeatureManager } from '../features';
+import { FeatureName } from '../core/constants';
+import { FeatureManager } from '../core/features';
+import { MainNavigationComponentId } from '../features/main/navigation';
 
 /**
  * The operations the home screen's controls and links will call, for the browser preview to
