@@ -7,6 +7,7 @@ import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Navigation, tabBarTestIds } from '../../../platform/navigation';
 import { MainNavigationLayoutId } from '../../main/navigation';
+import { QuestionNavigationComponentName } from '../../question/navigation';
 import { ChatTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
 import { HOME_SCREEN_ID } from '../../common/commonTestKit';
@@ -49,12 +50,24 @@ async function upToTheMethodChoice(): Promise<void> {
   await wait(1000);
 }
 
-function moodScreenCalls(): jest.SpyInstance {
-  const question = FeatureManager.getFeature(FeatureName.QUESTION);
-  if (!question) {
-    throw new Error('The Question feature is not registered');
-  }
-  return jest.spyOn(question, 'openSelectMoodScreen');
+interface MoodScreenPush {
+  onto: string;
+  passProps: unknown;
+}
+
+/** The mood screens of the expert road pushed from now on, as the navigation layer was asked. */
+function moodScreenPushes(): MoodScreenPush[] {
+  const pushes: MoodScreenPush[] = [];
+  Navigation.events().registerCommandListener((name, params) => {
+    if (name !== 'push' || !('layout' in params) || !('componentId' in params)) {
+      return;
+    }
+    const component = 'component' in params.layout ? params.layout.component : undefined;
+    if (component?.name === QuestionNavigationComponentName.SELECT_MOOD_SCREEN) {
+      pushes.push({ onto: params.componentId, passProps: component.passProps });
+    }
+  });
+  return pushes;
 }
 
 function sessionEvents() {
@@ -165,13 +178,13 @@ describe('the Solver Bot screen', () => {
 describe('handing the problem to an expert', () => {
   test('the top-bar button opens the mood screen above the bot, with no session before the steps', async () => {
     await upToTheMethodChoice();
-    const moodScreen = moodScreenCalls();
+    const moodScreens = moodScreenPushes();
 
     await act(async () => fireEvent.press(askExpertButton()));
-    await waitUntil(() => moodScreen.mock.calls.length > 0);
 
-    expect(moodScreen.mock.calls).toEqual([
-      [expect.stringMatching(/^Component/), false, { solverSessionId: 0 }],
+    expect(await screen.findByText('Connect to an Expert')).toBeOnTheScreen();
+    expect(moodScreens).toEqual([
+      { onto: expect.stringMatching(/^Component/), passProps: { solverSessionId: 0 } },
     ]);
     expect(service().requestsTo('GET', '/ask-config')).toHaveLength(1);
     expect(sessionEvents()[1]).toEqual({
@@ -186,7 +199,7 @@ describe('handing the problem to an expert', () => {
 
   test('fast taps on "Ask an Expert" hand the problem over once', async () => {
     await upToTheMethodChoice();
-    const moodScreen = moodScreenCalls();
+    const moodScreens = moodScreenPushes();
 
     const askOption = answerButton('Ask an Expert');
     await act(async () => {
@@ -194,10 +207,10 @@ describe('handing the problem to an expert', () => {
       fireEvent.press(askOption);
       fireEvent.press(askExpertButton());
     });
-    await waitUntil(() => moodScreen.mock.calls.length > 0);
+    expect(await screen.findByText('Connect to an Expert')).toBeOnTheScreen();
     await settle();
 
-    expect(moodScreen).toHaveBeenCalledTimes(1);
+    expect(moodScreens).toHaveLength(1);
     expect(service().requestsTo('GET', '/ask-config')).toHaveLength(1);
     expect(
       sessionEvents()
@@ -218,7 +231,7 @@ describe('handing the problem to an expert', () => {
       balance: { credit_count: 0, session_count: 0 },
     };
     await upToTheMethodChoice();
-    const moodScreen = moodScreenCalls();
+    const moodScreens = moodScreenPushes();
 
     await act(async () => fireEvent.press(askExpertButton()));
     await waitUntil(() => visibleAlerts().length > 0);
@@ -231,7 +244,7 @@ describe('handing the problem to an expert', () => {
         .alerts.visible()[0]
         .buttons?.map(({ text }) => text),
     ).toEqual(['Get sessions', 'Not now']);
-    expect(moodScreen).not.toHaveBeenCalled();
+    expect(moodScreens).toEqual([]);
     expect(bubbleTexts()).toHaveLength(3);
   });
 
