@@ -6,7 +6,7 @@ import { BackButtonId, FeatureName, ShareSessionType } from '../../../core/const
 import { FeatureManager, type FeatureProps } from '../../../core/features';
 import { useAppSelector } from '../../../core/store';
 import { reportFailure } from '../../../core/utils';
-import { alerts, backgroundTimers } from '../../../platform';
+import { alerts, backgroundTimers, toFileUri } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat, type ChatMessageOption } from '../../../ui/chat';
 import { useAppStateTransition, useLoader } from '../../../ui/hooks';
@@ -32,9 +32,13 @@ type ExpertSessionSwitch =
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
 const DEEP_LINK_PREFIX = 'kelvo://';
 
-/** The scanned photo, with the time appended so that a photo cropped anew is not cached. */
+/**
+ * The cropped photo, with the time appended to a file's address so that a photo cropped anew is
+ * not taken from the cache. An address with a scheme of its own (a browser's blob) stays as it is.
+ */
 function problemPicture(croppedPhotoSource: string | null): string {
-  return `file://${croppedPhotoSource ?? ''}?${new Date().toString()}`;
+  const address = toFileUri(croppedPhotoSource ?? '');
+  return address.startsWith('file://') ? `${address}?${new Date().toString()}` : address;
 }
 
 /**
