@@ -1,23 +1,14 @@
 import assert from 'node:assert/strict';
-import { statusAreaOf } from '../fake-service/routes/status';
-import { ChatTestIds, CommonTestIds, QuestionTestIds, SessionTestIds } from '../src/ui/testIds';
+import { ChatTestIds, QuestionTestIds, SessionTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
-import { signedInOnDevice } from './support/device';
+import { photographAProblem } from './support/askRoad';
 import { button, eventually, shown, textShown } from './support/screen';
 
 appTest(
   'a student takes a scanned problem to the Solver Bot, works a step and hands it to an expert',
   async (app) => {
-    const { page, service, context } = app;
-    await signedInOnDevice(context, service, 42);
-    statusAreaOf(service.state).features = ['stem-subject', 'ask_flow_photo_recognition'];
-
-    await app.launch();
-    await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
-    await page.getByTestId(CommonTestIds.BOTTOM_TAB_CAMERA).click();
-    await textShown(page, 'Snap a photo');
-    await button(page, 'Click here to take a picture').click();
-    await textShown(page, 'Crop the ONE problem you need help with');
+    const { page, service } = app;
+    await photographAProblem(app);
     await button(page, 'Go to Next Step').click();
 
     await shown(page, QuestionTestIds.CROP_SOLVER_OPTION);

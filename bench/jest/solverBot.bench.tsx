@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { BotMessageType } from '../../src/core/constants';
@@ -13,7 +13,8 @@ import {
   type SolverBotRecord,
 } from '../../src/features/solverBot/conversation/solverBotReducer';
 import { SolverBotImages } from '../../src/features/solverBot/images';
-import { Chat, chatRowRenderCounts, rowsDrawnAgain } from '../../src/ui/chat';
+import { Chat } from '../../src/ui/chat';
+import { print, rowsDrawnAgainBy } from '../chatRedraws';
 
 const STEPS = 200;
 
@@ -62,17 +63,6 @@ function SolverBotChat({ initial }: { initial: SolverBotRecord }) {
       />
     </Provider>
   );
-}
-
-/** The rows already drawn that `change` draws again. */
-function rowsDrawnAgainBy(change: () => void): number {
-  const before = chatRowRenderCounts();
-  act(change);
-  return rowsDrawnAgain(before, chatRowRenderCounts());
-}
-
-function print(line: string) {
-  process.stdout.write(`${line}\n`);
 }
 
 beforeAll(() => {
