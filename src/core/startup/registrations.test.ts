@@ -62,14 +62,10 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Home and Academy.
-  'main.components.name.DomainListScreen',
-  'academy.components.name.DorvikScreen',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
-  // The Solver Bot's conversation.
   // The live help session and its modals.
   'session.components.name.SessionScreen',
   ModalKey.EXPERT_MATCHING,

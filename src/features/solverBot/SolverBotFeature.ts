@@ -6,6 +6,7 @@ import {
   DeepLinkPath,
   FeatureManager,
   lazyScreen,
+  pushScreen,
   type DeepLinkParams,
 } from '../../core/features';
 import { showRefusalAlert } from '../../core/http';
@@ -48,21 +49,19 @@ export class SolverBotFeature extends BaseFeature {
    */
   openSolverBot(passProps: SolverBotScreenParams): void {
     this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
-    Navigation.push(MainNavigationComponentId.HOME_SCREEN, {
-      component: {
-        name: SolverBotNavigationComponentName.SOLVER_BOT_SCREEN,
-        passProps,
-        options: {
-          hardwareBackButton: { popStackOnPress: false },
-          topBar: {
-            backButton: {
-              popStackOnPress: false,
-              accessibilityLabel: t('common:navigation:backButtonLabel'),
-              testID: TestIds.BACK_BUTTON,
-            },
+    pushScreen(MainNavigationComponentId.HOME_SCREEN, {
+      name: SolverBotNavigationComponentName.SOLVER_BOT_SCREEN,
+      passProps,
+      options: {
+        hardwareBackButton: { popStackOnPress: false },
+        topBar: {
+          backButton: {
+            popStackOnPress: false,
+            accessibilityLabel: t('common:navigation:backButtonLabel'),
+            testID: TestIds.BACK_BUTTON,
           },
-          bottomTabs: { visible: false },
         },
+        bottomTabs: { visible: false },
       },
     }).catch(reportFailure);
   }

@@ -22,8 +22,9 @@ export interface SolverBotScreenParams {
   ocrData: OcrData;
 }
 
-/** The properties each registered name is shown with. */
-export interface SolverBotScreenParamMap {
-  [SolverBotNavigationComponentName.SOLVER_BOT_SCREEN]: SolverBotScreenParams;
-  [SolverBotNavigationComponentName.ASK_EXPERT_BUTTON]: AskExpertButtonProps;
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [SolverBotNavigationComponentName.SOLVER_BOT_SCREEN]: SolverBotScreenParams;
+    [SolverBotNavigationComponentName.ASK_EXPERT_BUTTON]: AskExpertButtonProps;
+  }
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { BackButtonId, FeatureName, ShareSessionType } from '../../../core/constants';
-import { FeatureManager, type FeatureProps } from '../../../core/features';
+import { FeatureManager, screenComponentSpec, type FeatureProps } from '../../../core/features';
 import { useAppSelector } from '../../../core/store';
 import { reportFailure } from '../../../core/utils';
 import { alerts, backgroundTimers, toFileUri } from '../../../platform';
@@ -162,13 +162,13 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
           {
             id: SolverBotNavigationComponentId.ASK_EXPERT_BUTTON,
             testID: SessionTestIds.ASK_EXPERT_TOPBAR_BUTTON,
-            component: {
+            component: screenComponentSpec({
               id: SolverBotNavigationComponentId.ASK_EXPERT_BUTTON,
               name: SolverBotNavigationComponentName.ASK_EXPERT_BUTTON,
               passProps: {
                 onPressExpertIcon: () => handOver(EventPropertyValue.TOP_RIGHT_BUTTON),
               },
-            },
+            }),
           },
         ],
       },
