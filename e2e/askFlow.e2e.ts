@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { statusAreaOf } from '../fake-service/routes/status';
 import { CommonTestIds, QuestionTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
+import { photographAProblem } from './support/askRoad';
 import { signedInOnDevice } from './support/device';
 import { button, eventually, shown, textShown } from './support/screen';
 
@@ -27,18 +27,9 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 appTest(
   'a student photographs a problem, crops it, chooses an expert and posts the question',
   async (app) => {
-    const { page, service, context } = app;
-    await signedInOnDevice(context, service, 42);
-    statusAreaOf(service.state).features = ['stem-subject', 'ask_flow_photo_recognition'];
+    const { page, service } = app;
+    await photographAProblem(app);
 
-    await app.launch();
-    await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
-    await page.getByTestId(CommonTestIds.BOTTOM_TAB_CAMERA).click();
-    await textShown(page, 'Snap a photo');
-    await app.screenshot('camera');
-    await button(page, 'Click here to take a picture').click();
-
-    await textShown(page, 'Crop the ONE problem you need help with');
     // Drag the frame's lower right corner to the middle: the crop keeps the upper left quarter.
     const cropView = await shown(page, QuestionTestIds.CROP_VIEW);
     await app.screenshot('crop');

@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { configureTranslations } from '../../src/core/i18n';
 import { getStore } from '../../src/core/store';
-import { Chat, chatRowRenderCounts, rowsDrawnAgain, type ChatMessage } from '../../src/ui/chat';
+import { Chat, chatRowRenderCounts, type ChatMessage } from '../../src/ui/chat';
+import { print, rowsDrawnAgainBy } from '../chatRedraws';
 import { benchConversation } from '../chatConversation';
 
 const MESSAGES = 1000;
@@ -26,17 +27,6 @@ function Conversation({ initial }: { initial: ChatMessage[] }) {
 
 function drawings(counts: Record<string, number>): number {
   return Object.values(counts).reduce((sum, count) => sum + count, 0);
-}
-
-/** The rows already drawn that `change` draws again. */
-function rowsDrawnAgainBy(change: () => void): number {
-  const before = chatRowRenderCounts();
-  act(change);
-  return rowsDrawnAgain(before, chatRowRenderCounts());
-}
-
-function print(line: string) {
-  process.stdout.write(`${line}\n`);
 }
 
 beforeAll(() => {

@@ -23,6 +23,10 @@ export async function signedInOnDevice(
   service.state.profile = { ...service.state.profile, uid, name: 'Avery', grade: 12 };
   await context.addInitScript(
     ({ entries }) => {
+      // The app's own page only: sandboxed frames (formula pages) have no storage to reach.
+      if (window.self !== window.top) {
+        return;
+      }
       for (const [key, value] of entries) {
         if (sessionStorage.getItem(key) === null) {
           sessionStorage.setItem(key, value);

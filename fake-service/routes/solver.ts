@@ -51,6 +51,34 @@ function message(content: string, type = 'text', delay = 1): WireSolverMessage {
   return { content, type, delay, options: [] };
 }
 
+function withOptions(
+  base: WireSolverMessage,
+  ...options: [title: string, action: string][]
+): WireSolverMessage {
+  return { ...base, options: options.map(([title, action]) => ({ title, action, selected: false })) };
+}
+
+/** A step confirmation: the bot asks, in one of its configured wordings, whether it was clear. */
+const CONFIRMATION = message('', 'step_confirmation_message', 0);
+
+/**
+ * The worked steps of "3x + 7 = 22": every kind of row the bot shows (text, LaTeX, MathML and an
+ * HTML picture), with a confirmation after each step.
+ */
+function seedSteps(): WireSolverMessage[] {
+  return [
+    message('First, take 7 away from both sides.'),
+    message('3x + 7 - 7 = 22 - 7', 'latex'),
+    CONFIRMATION,
+    message('That leaves the x terms alone on the left:'),
+    message('<mn>3</mn><mi>x</mi><mo>=</mo><mn>15</mn>', 'mathml'),
+    CONFIRMATION,
+    message('Then divide both sides by 3.'),
+    message('x = \\frac{15}{3} = 5', 'latex'),
+    message('<p><b>Check:</b> 3 &times; 5 + 7 = 22</p>', 'image'),
+  ];
+}
+
 function seedSolver(): SolverState {
   return {
     scan: {
@@ -67,32 +95,41 @@ function seedSolver(): SolverState {
     messages: {
       messages: [
         message('Hi! I am the Solver Bot.', 'text', 0),
+        message('', 'problem_latex', 1),
         {
-          ...message(
-            'Here is what I found in your photo. What should I do?',
-            'wolframalpha_options',
+          ...withOptions(
+            message('Is this the problem in your photo?', 'suggested'),
+            ['Yes', 'continue'],
+            ['No', 'display_fork'],
           ),
-          options: [{ title: 'Solve for x', action: 'solve', selected: false }],
+          fork_message: message('Sorry I read it wrong. An expert can look at your photo.'),
         },
+        withOptions(
+          message('How would you like to work on it?', 'wolframalpha_options'),
+          ['Explain the idea', 'explain'],
+        ),
       ],
-      final_message: message('That is the whole solution. Did it help?'),
+      final_message: withOptions(message('That is the whole solution. Did it help?', 'suggested'), [
+        'More practice',
+        'kelvo://select_tab?view=kelvo_academy',
+      ]),
       error_message: message('Sorry, I could not solve this one. An expert can help.'),
       step_confirmation_messages: [
-        {
-          ...message('Does this step make sense?', 'step_confirmation_message'),
-          options: [
-            { title: 'Yes', action: 'next', selected: false },
-            { title: 'No', action: 'explain', selected: false },
-          ],
-        },
+        withOptions(
+          message('Does this step make sense?', 'suggested'),
+          ['Yes', 'continue'],
+          ['Not really', 'explain'],
+        ),
       ],
-      declined_confirmation_messages: [message('No problem, let me explain it differently.')],
+      declined_confirmation_messages: [
+        withOptions(message('No problem, let us go on slowly.', 'suggested'), ['OK', 'next']),
+        withOptions(
+          message('Would you like to see the rest of the solution at once?', 'suggested'),
+          ['Show everything', 'display_all'],
+        ),
+      ],
     },
-    steps: [
-      message('3x + 7 - 7 = 22 - 7', 'latex'),
-      message('3x = 15', 'latex'),
-      message('x = 5', 'latex'),
-    ],
+    steps: seedSteps(),
     next_session_id: 880,
   };
 }
@@ -147,7 +184,12 @@ export const solverRoutes = [
       const solver = solverOf(state);
       const id = solver.next_session_id;
       solver.next_session_id += 1;
-      return json({ id, steps_count: solver.steps.length, messages: solver.steps });
+      // A method the scan did not offer has no steps; the bot then closes with its error message.
+      const option = parameterValue(request.query, 'option') ?? '';
+      const offered = option === '' || solver.scan.options.some((entry) => String(entry.id) === option);
+      const steps = offered ? solver.steps : [];
+      const stepsCount = steps.filter((step) => step.type === 'step_confirmation_message').length + 1;
+      return json({ id, steps_count: steps.length > 0 ? stepsCount : 0, messages: steps });
     }),
   ),
 ];

@@ -29,6 +29,7 @@ export {
   type RequestOptions,
 } from './HttpClient';
 export { type HeaderRecord } from './request';
+export { refusalDetail, showRefusalAlert } from './refusalAlert';
 export {
   ServerAPIError,
   isServerAPIError,

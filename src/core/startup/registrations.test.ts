@@ -62,14 +62,10 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // The Academy tutor's top-bar button (the ask-expert button).
-  'academy.components.name.AskExpertButton',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
-  // The Solver Bot's conversation.
-  'question.components.name.SolverBotScreen',
 ];
 
 describe('the start-up registrations', () => {

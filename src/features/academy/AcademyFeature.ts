@@ -3,6 +3,7 @@ import { BaseFeature, DeepLinkPath, lazyScreen, type DeepLinkParams } from '../.
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
 import { Navigation, type Options } from '../../platform/navigation';
+import { AskExpertButton } from '../../ui/components';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
 import {
@@ -37,6 +38,7 @@ export class AcademyFeature extends BaseFeature {
 
   override registerComponents(): void {
     const Name = AcademyNavigationComponentName;
+    this.registerComponent(Name.ASK_EXPERT_BUTTON, AskExpertButton);
     this.registerStoreFeatureComponent(
       Name.SUBJECT_LIST_SCREEN,
       lazyScreen(() =>

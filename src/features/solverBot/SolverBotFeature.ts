@@ -4,16 +4,26 @@ import {
   DeepLinkParamKey,
   DeepLinkParamValue,
   DeepLinkPath,
+  FeatureManager,
+  lazyScreen,
+  pushScreen,
   type DeepLinkParams,
 } from '../../core/features';
+import { showRefusalAlert } from '../../core/http';
 import { t } from '../../core/i18n';
-import type { OcrData } from '../../core/store/records/solverBot';
+import { getAskConfig } from '../../core/store/actions/questionActions';
+import { reportFailure } from '../../core/utils';
 import { Navigation } from '../../platform/navigation';
+import { AskExpertButton } from '../../ui/components';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
-import { SolverBotNavigationComponentId, SolverBotNavigationComponentName } from './navigation';
+import {
+  SolverBotNavigationComponentId,
+  SolverBotNavigationComponentName,
+  type SolverBotScreenParams,
+} from './navigation';
 
-/** The Solver Bot conversation for scanned photo problems. */
+/** The Solver Bot: a free, scripted conversation that works a scanned photo problem through. */
 export class SolverBotFeature extends BaseFeature {
   static override NavigationComponentId = SolverBotNavigationComponentId;
   static override NavigationComponentName = SolverBotNavigationComponentName;
@@ -22,46 +32,74 @@ export class SolverBotFeature extends BaseFeature {
     return FeatureName.SOLVER_BOT;
   }
 
-  /**
-   * Leaves the ask flow for the Solver Bot: the tab root is built anew (not awaited) and the
-   * conversation about the scanned photo opens above the home screen.
-   */
-  openSolverBot(passProps: { ocrData: OcrData }): void {
-    void this.getFeature(FeatureName.MAIN)
-      ?.setRoot()
-      .catch(() => undefined);
-    void Navigation.push(MainNavigationComponentId.HOME_SCREEN, {
-      component: {
-        name: SolverBotNavigationComponentName.SOLVER_BOT_SCREEN,
-        passProps,
-        options: {
-          hardwareBackButton: { popStackOnPress: false },
-          topBar: {
-            backButton: {
-              popStackOnPress: false,
-              accessibilityLabel: t('common:navigation:backButtonLabel'),
-              testID: TestIds.BACK_BUTTON,
-            },
-          },
-          bottomTabs: { visible: false },
-        },
-      },
-    }).catch(() => undefined);
+  override registerComponents(): void {
+    this.registerStoreFeatureComponent(
+      SolverBotNavigationComponentName.SOLVER_BOT_SCREEN,
+      lazyScreen(() =>
+        import('./screens/SolverBotScreen').then((module) => module.SolverBotScreen),
+      ),
+    );
+    this.registerComponent(SolverBotNavigationComponentName.ASK_EXPERT_BUTTON, AskExpertButton);
   }
 
-  /** "select_tab" with the Academy view brings the student to the Academy tab's root. */
-  override handleDeepLink(componentId: string, path: string, params: DeepLinkParams): void {
-    if (
-      path !== DeepLinkPath.SELECT_TAB ||
-      params[DeepLinkParamKey.VIEW] !== DeepLinkParamValue.KELVO_ACADEMY
-    ) {
+  /**
+   * Leaves the ask flow for the Solver Bot: the tab root is built anew (not awaited) and the
+   * conversation about the scanned problem opens right above the home screen. Both back presses
+   * come to the screen, which asks before an unfinished conversation is left.
+   */
+  openSolverBot(passProps: SolverBotScreenParams): void {
+    this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
+    pushScreen(MainNavigationComponentId.HOME_SCREEN, {
+      name: SolverBotNavigationComponentName.SOLVER_BOT_SCREEN,
+      passProps,
+      options: {
+        hardwareBackButton: { popStackOnPress: false },
+        topBar: {
+          backButton: {
+            popStackOnPress: false,
+            accessibilityLabel: t('common:navigation:backButtonLabel'),
+            testID: TestIds.BACK_BUTTON,
+          },
+        },
+        bottomTabs: { visible: false },
+      },
+    }).catch(reportFailure);
+  }
+
+  /**
+   * Hands the problem to a human expert: the expert road of the ask flow opens at the mood
+   * choice above `componentId`, whatever the fresh ask configuration says; only a refused
+   * request stops it, with the service's alert.
+   */
+  async openAskExpert(componentId: string, solverSessionId: number): Promise<void> {
+    try {
+      await this.store.dispatch(getAskConfig()).unwrap();
+    } catch (failure) {
+      showRefusalAlert(failure, (link) => FeatureManager.handleDeepLink(componentId, link));
       return;
     }
+    await this.getFeature(FeatureName.QUESTION)?.openSelectMoodScreen(componentId, false, {
+      solverSessionId,
+    });
+  }
+
+  /** The Academy tab: its stack back to the root when it is on screen already, else selected. */
+  openAcademy(componentId: string): void {
     const main = this.getFeature(FeatureName.MAIN);
     if (main?.getCurrentRootComponentId() === MainNavigationComponentId.ACADEMY_SCREEN) {
-      void Navigation.popToRoot(componentId).catch(() => undefined);
+      Navigation.popToRoot(componentId).catch(() => undefined);
     } else {
       main?.openAcademy();
+    }
+  }
+
+  /** "select_tab" with the Academy view brings the student to the Academy tab. */
+  override handleDeepLink(componentId: string, path: string, params: DeepLinkParams): void {
+    if (
+      path === DeepLinkPath.SELECT_TAB &&
+      params[DeepLinkParamKey.VIEW] === DeepLinkParamValue.KELVO_ACADEMY
+    ) {
+      this.openAcademy(componentId);
     }
   }
 }

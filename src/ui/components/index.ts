@@ -1,3 +1,4 @@
+export { AskExpertButton, type AskExpertButtonProps } from './AskExpertButton';
 export { AccessibilityWrapper, type AccessibilityWrapperProps } from './AccessibilityWrapper';
 export { Button, type ButtonProps } from './Button';
 export { FormInput, type FormInputProps } from './FormInput';

@@ -351,9 +351,9 @@ const cases: ActionCase[] = [
     path: '/solver-messages',
     body: { none: true },
     result: {
-      finalMessage: { type: 'text' },
-      stepConfirmationMessages: [{ type: 'step_confirmation_message' }],
-      declinedConfirmationMessages: [expect.anything()],
+      finalMessage: { type: 'suggested' },
+      stepConfirmationMessages: [{ type: 'suggested' }],
+      declinedConfirmationMessages: [expect.anything(), expect.anything()],
     },
   },
   {

@@ -35,7 +35,7 @@ export interface SolverMessagesConfig {
 
 export interface SolverSteps {
   /** The Solver Bot session id. */
-  id: number | string;
+  id: number;
   stepsCount: number;
   messages: SolverMessage[];
 }

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { ChatAvatar } from '../chatMessage';
+import { ChatTestIds } from '../../testIds';
 import { Avatar } from './Avatar';
 import { bubbleStyles } from './bubbleStyles';
 import { TypingDots } from './TypingDots';
@@ -12,7 +13,7 @@ export interface TypingIndicatorProps {
 /** The other side is typing: always on the left. */
 export function TypingIndicator({ avatar, customStyles }: TypingIndicatorProps) {
   return (
-    <View style={[bubbleStyles.rowLeft, customStyles]}>
+    <View testID={ChatTestIds.TYPING_INDICATOR} style={[bubbleStyles.rowLeft, customStyles]}>
       <Avatar avatar={avatar} position="left" />
       <View style={bubbleStyles.bubble}>
         <TypingDots dotColor="rgba(60, 60, 67, 0.18)" dotMargin={8} />
