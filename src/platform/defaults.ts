@@ -37,6 +37,7 @@ import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
 import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
+import { createPaymentDropIn } from './paymentDropIn/paymentDropIn';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -81,5 +82,6 @@ export function createDefaultPlatform(): PlatformServices {
     videoPlayer: createVideoPlayer(),
     cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
+    paymentDropIn: createPaymentDropIn(),
   };
 }

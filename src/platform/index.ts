@@ -40,6 +40,7 @@ export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
 export const cachedImage = forward('cachedImage');
 export const imagePicker = forward('imagePicker');
+export const paymentDropIn = forward('paymentDropIn');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
 export { URL, URLSearchParams } from './url/url';

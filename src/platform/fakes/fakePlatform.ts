@@ -38,6 +38,7 @@ import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakePaymentDropIn } from './FakePaymentDropIn';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -79,6 +80,7 @@ export interface FakePlatform extends PlatformServices {
   videoPlayer: FakeVideoPlayer;
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
+  paymentDropIn: FakePaymentDropIn;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -122,6 +124,7 @@ export function createFakePlatform(): FakePlatform {
     videoPlayer: new FakeVideoPlayer(),
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
+    paymentDropIn: new FakePaymentDropIn(),
   };
 }
 

@@ -50,3 +50,4 @@ export { FakeHitView } from './FakeHitView';
 export { FakeVideoPlayer, type FakeVideo } from './FakeVideoPlayer';
 export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
+export { FakePaymentDropIn, type PaymentDropInRequest } from './FakePaymentDropIn';
