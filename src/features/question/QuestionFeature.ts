@@ -7,6 +7,7 @@ import {
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
+import type { Question, QuestionType } from '../../core/store/records/question';
 import { Navigation, type Options } from '../../platform/navigation';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 import { QuestionNavigationComponentId, QuestionNavigationComponentName } from './navigation';
@@ -142,4 +143,16 @@ export class QuestionFeature extends BaseFeature {
 
   /** The storefront inside the ask flow comes with the ask flow. */
   async openAskFlowStore(_componentId: string): Promise<void> {}
+
+  /** The question history and the sample list come with the ask flow. */
+  async openQuestionList(_componentId: string, _list: QuestionListRequest): Promise<void> {}
+
+  /** The sample session screen comes with the ask flow. */
+  async goToSampleSessionScreen(_componentId: string, _questionId: number): Promise<void> {}
+}
+
+/** Which list "See All" opens, with the samples the home screen holds. */
+export interface QuestionListRequest {
+  type: QuestionType;
+  sampleQuestions: Question[];
 }
