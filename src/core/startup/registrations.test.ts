@@ -69,7 +69,6 @@ const STILL_TO_COME: readonly string[] = [
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.CapturePhotoScreen',
   'question.components.name.AttachFileScreen',
-  'question.components.name.QuestionFlowStore',
   'question.components.name.BalanceButton',
   // The live help session and its modals.
   'session.components.name.SessionScreen',

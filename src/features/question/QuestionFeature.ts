@@ -4,6 +4,7 @@ import {
   BaseFeature,
   DeepLinkParamKey,
   DeepLinkPath,
+  lazyScreen,
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
@@ -38,6 +39,16 @@ export class QuestionFeature extends BaseFeature {
 
   override getName(): string {
     return FeatureName.QUESTION;
+  }
+
+  override registerComponents(): void {
+    // The Store tab's storefront, closing after a purchase when the ask flow asks it to.
+    this.registerStoreFeatureComponent(
+      QuestionNavigationComponentName.QUESTION_FLOW_STORE,
+      lazyScreen(() =>
+        import('../main/storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
+      ),
+    );
   }
 
   override async handleDeepLink(

@@ -14,7 +14,7 @@ import {
   type CommandName,
   type Layout,
 } from '../../../platform/navigation';
-import { ModalTestIds } from '../../../ui/testIds';
+import { ModalTestIds, MainTestIds } from '../../../ui/testIds';
 import { MainFeature } from '../../main/MainFeature';
 import { ModalFeature } from '../../modal/ModalFeature';
 import { QuestionFeature } from '../../question/QuestionFeature';
@@ -138,7 +138,7 @@ describe('the modal for an account leaving the sponsored programme', () => {
       await press('Fine');
 
       expect(screen.queryByTestId(ModalTestIds.TITLE)).toBeNull();
-      expect(screen.getByText(`shown: ${HOME_SCREEN_ID}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(MainTestIds.HOME_SCREEN)).toBeOnTheScreen();
     },
   );
 });

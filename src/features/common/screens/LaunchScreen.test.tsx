@@ -248,7 +248,8 @@ describe('the start-up decision', () => {
 
     await showsScreen(HOME_SCREEN_ID);
     await waitFor(() => expect(requests('GET', '/status-updates')).toBeGreaterThan(0));
-    expect(requests('GET', '/home-config')).toBe(1);
+    // One token check, then the home screen's own load of its banner and lists.
+    await waitFor(() => expect(requests('GET', '/home-config')).toBe(2));
     expect(commands.filter(({ name }) => name === 'setRoot')).toHaveLength(2);
     expect(eventsNamed('Launch App Success')).toHaveLength(1);
   });
