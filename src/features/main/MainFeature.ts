@@ -88,9 +88,7 @@ export class MainFeature extends BaseFeature {
     );
     this.registerStoreFeatureComponent(
       MainNavigationComponentName.ACADEMY_SCREEN,
-      lazyScreen(() =>
-        import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
-      ),
+      lazyScreen(() => import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen)),
     );
     this.registerStoreFeatureComponent(
       MainNavigationComponentName.STOREFRONT_SCREEN,

@@ -3,7 +3,7 @@ import { EventName, track } from '../../../core/analytics';
 import { t } from '../../../core/i18n';
 import { osInfo } from '../../../platform';
 import { Navigation, type TopBarButton } from '../../../platform/navigation';
-import { TestIds } from '../../../ui/testIds';
+import { MainTestIds, TestIds } from '../../../ui/testIds';
 import { CommonNavigationComponentName } from '../../common/navigation';
 
 export const HOME_SETTING_BUTTON_ID = 'setting';
@@ -40,7 +40,7 @@ export function buildHomeTopBar(
   });
   const bell = imageButton(HOME_NOTIFICATIONS_BUTTON_ID, {
     image: hasNewNotifications ? MainImages.notificationUnread : MainImages.notification,
-    customId: `${componentId}.${HOME_NOTIFICATIONS_BUTTON_ID}`,
+    customId: MainTestIds.HOME_NOTIFICATION_BUTTON,
     onPress: onPressNotifications,
     accessibilityRole: 'button',
     customLabel: t('common:notifications:notificationButtonLabel'),

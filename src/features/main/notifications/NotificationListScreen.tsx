@@ -5,10 +5,7 @@ import { MainImages } from '../../../assets/images/main';
 import { EventName, track } from '../../../core/analytics';
 import type { FeatureProps } from '../../../core/features';
 import { store } from '../../../core/store';
-import {
-  isUnread,
-  type NotificationRecord,
-} from '../../../core/store/records/notifications';
+import { isUnread, type NotificationRecord } from '../../../core/store/records/notifications';
 import {
   getNotifications,
   markNotificationsAsRead,

@@ -31,11 +31,19 @@ export const NotificationRow = memo(function NotificationRow({
     >
       <View style={styles.line}>
         <Picture source={{ uri: notification.icon }} resizeMode="cover" style={styles.icon} />
-        <Text style={[TypoStyle.REGULAR_SUB_HEADLINE, styles.message, unread ? styles.black : styles.grey]}>
+        <Text
+          style={[
+            TypoStyle.REGULAR_SUB_HEADLINE,
+            styles.message,
+            unread ? styles.black : styles.grey,
+          ]}
+        >
           {t('common:message:custom', { message: notification.message })}
         </Text>
       </View>
-      <Text style={[TypoStyle.REGULAR_CAPTION_1, styles.time, unread ? styles.primary : styles.grey]}>
+      <Text
+        style={[TypoStyle.REGULAR_CAPTION_1, styles.time, unread ? styles.primary : styles.grey]}
+      >
         {t('common:message:custom', { message: timeToRelativeString(notification.created) })}
       </Text>
     </TouchableOpacity>

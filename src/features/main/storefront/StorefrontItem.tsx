@@ -58,7 +58,9 @@ export const StorefrontItem = memo(function StorefrontItem({
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={TypoStyle.BOLD_BODY}>{t('common:message:custom', { message: description })}</Text>
+        <Text style={TypoStyle.BOLD_BODY}>
+          {t('common:message:custom', { message: description })}
+        </Text>
         <Text style={[TypoStyle.REGULAR_CAPTION_1, styles.secondary]}>
           {t('common:message:custom', { message: decode(subDescription) })}
         </Text>

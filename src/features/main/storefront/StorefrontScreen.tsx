@@ -6,10 +6,7 @@ import type { BaseFeature, FeatureProps } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import type { StorefrontPackage } from '../../../core/store/records/status';
-import {
-  AutoPaymentType,
-  type DefaultPaymentMethod,
-} from '../../../core/store/records/storefront';
+import { AutoPaymentType, type DefaultPaymentMethod } from '../../../core/store/records/storefront';
 import { Navigation } from '../../../platform/navigation';
 import { useLoader, useScreenAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
@@ -127,12 +124,7 @@ export function StorefrontScreen({
       ) : subscription === null ? (
         <ScrollView>
           {storefront.packages.map((pkg, index) => (
-            <PackageSection
-              key={pkg.productId}
-              pkg={pkg}
-              first={index === 0}
-              payments={payments}
-            />
+            <PackageSection key={pkg.productId} pkg={pkg} first={index === 0} payments={payments} />
           ))}
           {paymentMethod}
         </ScrollView>
@@ -148,7 +140,9 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_PAY}
               toggleValue={switches.pay}
               testID={StorefrontTestIds.AUTO_PAY_TOGGLER}
-              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)}
+              onActionTriggered={() =>
+                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)
+              }
             />
           </StorefrontSection>
           <StorefrontSection>

@@ -15,10 +15,7 @@ export interface AutoPaymentToggleHost {
 }
 
 /** The flag of the subscription part a switch stands for; false without a subscription. */
-export function autoPaymentFlag(
-  subscription: Subscription | null,
-  type: AutoPaymentType,
-): boolean {
+export function autoPaymentFlag(subscription: Subscription | null, type: AutoPaymentType): boolean {
   const part = type === AutoPaymentType.AUTO_PAY ? subscription?.autoPay : subscription?.autoRenew;
   return part?.enabled ?? false;
 }
@@ -50,7 +47,8 @@ async function submit(
     host.setSwitchValue(type, isEnabled);
   } catch (error) {
     const detail = isServerAPIError(error) ? error.data?.detail : undefined;
-    const texts = typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? detail : {};
+    const texts =
+      typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? detail : {};
     alerts.alert(
       t('common:message:custom', { message: texts.title ?? '' }),
       t('common:message:custom', { message: texts.body ?? '' }),

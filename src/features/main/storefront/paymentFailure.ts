@@ -31,7 +31,10 @@ export function handlePaymentFailure(
   retry?: PaymentRetry,
 ): Promise<void> | undefined {
   const code = codeOf(error);
-  if (code !== ErrorCode.NOT_SUPPORTED_PAYMENT_METHOD && code !== ErrorCode.INVALID_PAYMENT_METHOD) {
+  if (
+    code !== ErrorCode.NOT_SUPPORTED_PAYMENT_METHOD &&
+    code !== ErrorCode.INVALID_PAYMENT_METHOD
+  ) {
     track(EventName.STOREFRONT_PURCHASE_ERROR, { [EventPropertyName.ERROR]: error });
   }
   switch (code) {
@@ -55,15 +58,19 @@ export function handlePaymentFailure(
       }
       return undefined;
     case ErrorCode.TRANSACTION_FAILED:
-      alerts.alert(t('storefront:transactionFailed:title'), t('storefront:transactionFailed:body'), [
-        { text: t('common:cancel'), style: 'cancel' },
-        {
-          text: t('storefront:transactionFailed:needHelpBtn'),
-          onPress: () => {
-            sendAccountFeedbackEmail(store.getState().user.profile).catch(reportFailure);
+      alerts.alert(
+        t('storefront:transactionFailed:title'),
+        t('storefront:transactionFailed:body'),
+        [
+          { text: t('common:cancel'), style: 'cancel' },
+          {
+            text: t('storefront:transactionFailed:needHelpBtn'),
+            onPress: () => {
+              sendAccountFeedbackEmail(store.getState().user.profile).catch(reportFailure);
+            },
           },
-        },
-      ]);
+        ],
+      );
       return undefined;
     case ErrorCode.INVALID_TIER:
       alerts.alert(t('storefront:invalidTier:title'), t('storefront:invalidTier:body'), [
