@@ -45,12 +45,12 @@ export function HomeScreen({ componentId, feature }: HomeScreenProps) {
   const listType = sessions.length > 0 ? QuestionType.HISTORY : QuestionType.SAMPLE;
   const listQuestions = sessions.length > 0 ? sessions : samples;
 
-  const topBarActions = useRef({
+  const [topBarActions] = useState(() => ({
     onPressSettings: () => feature.goToSettings(componentId),
     onPressNotifications: () => {
       void feature.openNotificationList(componentId);
     },
-  }).current;
+  }));
 
   // At creation and whenever the bell or the language changes.
   useEffect(() => {

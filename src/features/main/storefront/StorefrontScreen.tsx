@@ -11,7 +11,8 @@ import { Navigation } from '../../../platform/navigation';
 import { useLoader, useScreenAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { StorefrontTestIds } from '../../../ui/testIds';
-import { autoPaymentFlag, toggleAutoPaymentSwitch } from './autoPaymentToggle';
+import { toggleAutoPaymentSwitch } from './autoPaymentToggle';
+import { useAutoPaymentSwitches } from './useAutoPaymentSwitches';
 import { PaymentMethod } from './PaymentMethod';
 import { StorefrontBanner } from './StorefrontBanner';
 import { StorefrontItem } from './StorefrontItem';
@@ -52,12 +53,7 @@ export function StorefrontScreen({
         returnAfterPurchaseTo: goBackAfterPurchase ? originComponentId : undefined,
       }),
   );
-  const autoPayFlag = autoPaymentFlag(subscription, AutoPaymentType.AUTO_PAY);
-  const autoRenewFlag = autoPaymentFlag(subscription, AutoPaymentType.AUTO_RENEW);
-  const [switches, setSwitches] = useState({ pay: autoPayFlag, renew: autoRenewFlag });
-  // The switches follow the subscription's flags whenever these change.
-  useEffect(() => setSwitches((shown) => ({ ...shown, pay: autoPayFlag })), [autoPayFlag]);
-  useEffect(() => setSwitches((shown) => ({ ...shown, renew: autoRenewFlag })), [autoRenewFlag]);
+  const [switches, setSwitches] = useAutoPaymentSwitches(subscription);
 
   const isSelvaUser = isFeatureEnabled(features, EnabledFeature.SELVA_PROGRAM);
   const isCoppaUser = profileId !== undefined && profileId !== null && profileId !== '';
@@ -89,7 +85,7 @@ export function StorefrontScreen({
       setSwitchValue: (type: AutoPaymentType, value: boolean) =>
         setSwitches((shown) => ({ ...shown, [type]: value })),
     }),
-    [showLoader, hideLoader],
+    [showLoader, hideLoader, setSwitches],
   );
   const addPaymentMethod = useCallback(() => payments.addPaymentMethod(), [payments]);
 
@@ -138,7 +134,7 @@ export function StorefrontScreen({
               price=""
               isSubscriptionPackage={false}
               toggleName={AutoPaymentType.AUTO_PAY}
-              toggleValue={switches.pay}
+              toggleValue={switches[AutoPaymentType.AUTO_PAY]}
               testID={StorefrontTestIds.AUTO_PAY_TOGGLER}
               onActionTriggered={() =>
                 toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)
@@ -153,7 +149,7 @@ export function StorefrontScreen({
               price=""
               isSubscriptionPackage={false}
               toggleName={AutoPaymentType.AUTO_RENEW}
-              toggleValue={switches.renew}
+              toggleValue={switches[AutoPaymentType.AUTO_RENEW]}
               testID={StorefrontTestIds.AUTO_RENEW_TOGGLER}
               onActionTriggered={() =>
                 toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)
