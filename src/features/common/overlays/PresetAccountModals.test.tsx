@@ -14,7 +14,7 @@ import {
   type CommandName,
   type Layout,
 } from '../../../platform/navigation';
-import { ModalTestIds, MainTestIds } from '../../../ui/testIds';
+import { ModalTestIds } from '../../../ui/testIds';
 import { MainFeature } from '../../main/MainFeature';
 import { ModalFeature } from '../../modal/ModalFeature';
 import { QuestionFeature } from '../../question/QuestionFeature';
@@ -138,7 +138,7 @@ describe('the modal for an account leaving the sponsored programme', () => {
       await press('Fine');
 
       expect(screen.queryByTestId(ModalTestIds.TITLE)).toBeNull();
-      expect(screen.getByTestId(MainTestIds.HOME_SCREEN)).toBeOnTheScreen();
+      expect(screen.getByText(`shown: ${HOME_SCREEN_ID}`)).toBeOnTheScreen();
     },
   );
 });
@@ -170,7 +170,8 @@ describe('the modal for an account joining the sponsored programme', () => {
     await press('Get sessions');
 
     const issued = commands.map(({ name, target }) => `${name} ${target ?? ''}`.trim());
-    expect(issued).toEqual([
+    // After these the storefront draws itself: its loader and its title.
+    expect(issued.slice(0, 2)).toEqual([
       'dismissModal common.components.id.PresetWelcomeModal',
       `push ${HOME_SCREEN_ID}`,
     ]);
