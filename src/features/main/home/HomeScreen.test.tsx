@@ -7,7 +7,7 @@ import { store } from '../../../core/store';
 import { getNotifications } from '../../../core/store/slices/notificationsSlice';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Navigation } from '../../../platform/navigation';
-import { MainTestIds, TestIds } from '../../../ui/testIds';
+import { CommonTestIds, MainTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../../common/commonTestKit';
 import { launchApp } from '../../common/commonTestKit';
@@ -227,5 +227,32 @@ describe('the notification bell', () => {
     await act(() => store.dispatch(getNotifications()).then(() => undefined));
 
     await waitFor(() => expect(eventsNamed('home_view did appear').length).toBe(appearances + 1));
+  });
+});
+
+describe('the introduction video', () => {
+  test.each([
+    [['english-subject', 'ask_flow_photo_recognition'], 'NEW: Writing support', 'demo_writing'],
+    [['ask_flow_photo_recognition'], 'NEW: FREE photo equation solver!', 'ocrdemo'],
+  ])('features %j choose "%s"; the button opens it once', async (features, title, video) => {
+    withFeatures(service(), features);
+    await launchToHome();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+
+    await press(screen.getByTestId(MainTestIds.HOME_INTRO_VIDEO_BTN));
+
+    expect(await screen.findByTestId(CommonTestIds.VIDEO_MODAL)).toBeOnTheScreen();
+    expect(eventsNamed('launched video')).toEqual([{ video, source: 'home_view' }]);
+    await press(screen.getByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.VIDEO_MODAL)).toBeNull());
+  });
+
+  test('a partner-programme student reads "What is Brevia?"', async () => {
+    withFeatures(service(), ['selva_program']);
+    await launchToHome();
+
+    expect(screen.getByTestId(MainTestIds.HOME_INTRO_VIDEO_BTN)).toHaveTextContent(
+      'What is Brevia?',
+    );
   });
 });

@@ -2,17 +2,15 @@ import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { MainImages } from '../../../assets/images/main';
-import { ModalImages } from '../../../assets/images/modal';
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { EnabledFeature, isFeatureEnabled } from '../../../core/constants';
-import { t as translate } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import { reportFailure } from '../../../core/utils';
 import { osInfo } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { MainTestIds } from '../../../ui/testIds';
-import { DISMISS_BUTTON_ID } from '../../common/closeButtonTopBar';
+import { closeButtonTopBar } from '../../common/closeButtonTopBar';
 import {
   CommonNavigationComponentId,
   CommonNavigationComponentName,
@@ -33,24 +31,7 @@ function showVideo(video: IntroVideoEntry): void {
             id: CommonNavigationComponentId.VIDEO_SCREEN,
             name: CommonNavigationComponentName.VIDEO_SCREEN,
             passProps: { videoSrc: introVideoSource(video, osInfo.os), onVideoEnd: dismissVideo },
-            options: {
-              topBar: {
-                background: { color: Color.TOP_BAR_BACKGROUND_COLOR },
-                rightButtons: [
-                  {
-                    id: DISMISS_BUTTON_ID,
-                    component: {
-                      name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
-                      passProps: {
-                        image: ModalImages.close,
-                        customLabel: translate('common:navigation:closeButtonLabel'),
-                        onPress: dismissVideo,
-                      },
-                    },
-                  },
-                ],
-              },
-            },
+            options: { topBar: closeButtonTopBar({ side: 'right', onClose: dismissVideo }) },
           },
         },
       ],
