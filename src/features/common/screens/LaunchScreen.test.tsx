@@ -109,7 +109,7 @@ describe('launching while the app cannot be used yet', () => {
     await advanceTimersBy(MAINTENANCE_CHECK_MS);
 
     await showsScreen(HOME_SCREEN_ID);
-    expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
     await waitFor(() => expect(requests('GET', '/status-updates')).toBe(6));
     await advanceTimersBy(MAINTENANCE_CHECK_MS);
     await waitFor(() => expect(requests('GET', '/status-updates')).toBe(7));
