@@ -10,6 +10,12 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|immer|react-redux|react-native-url-polyfill|@d11/react-native-fast-image|@reduxjs|i18next|react-i18next)/)',
   ],
+  // Pictures and videos stand for their asset (the preset's own list, with the video kinds added).
+  transform: {
+    '^.+\\.(js|ts|tsx)$': 'babel-jest',
+    '^.+\\.(bmp|gif|jpg|jpeg|mp4|png|psd|svg|webp|webm|mov)$':
+      require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
+  },
   setupFiles: ['<rootDir>/jest/setupEnvironment.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-service/**/*.test.ts?(x)'],

@@ -1,18 +1,17 @@
 import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '../src/platform/fakes';
 import { resetNavigation } from '../src/platform/navigation';
-import { resetConfig } from '../src/core/config';
-import { Auth, resetTokenRenewalForTests } from '../src/core/http';
-import { resetAnalyticsForTests } from '../src/core/analytics/analytics';
-import { resetStoreForTests } from '../src/core/store';
-import { resetManagersForTests } from '../src/core/managers';
-import { ModalQueue } from '../src/core/managers/modalQueue';
-import { FeatureManager } from '../src/core/features';
-import { resetStartupForTests } from '../src/core/startup';
-import { resetCaptchaSoundForTests } from '../src/features/auth/screens/CaptchaSound';
+import { connectServices } from '../src/core/startup';
+import { runTestResets } from '../src/core/utils/testReset';
+import { QUEUED_MODAL_PRESENTERS } from '../src/features/modal/queuedModalPresenters';
 import { warmUpReactNative } from './warmUpReactNative';
 
+// What a test file does as it loads (texts set up at the top, say) already runs on the fakes.
+installFakePlatform();
 warmUpReactNative();
+
+// The store and the modal queue are joined to the services as the app's start-up joins them.
+connectServices(QUEUED_MODAL_PRESENTERS);
 
 // Screens wait for the fake service over real sockets; on a busy machine an answer can take
 // longer than the library's one second, so `findBy*` and `waitFor` wait longer.
@@ -20,18 +19,10 @@ const ASYNC_UTIL_TIMEOUT_MS = 5000;
 configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
 
 // Every test starts as a fresh run of the app: fresh fakes of the whole platform layer, an empty
-// navigation layer, a fresh store and singletons that remember nothing of the previous test.
+// navigation layer, and every singleton back at its state before start-up (each registered its
+// own reset with `registerTestReset`).
 beforeEach(() => {
   installFakePlatform();
   resetNavigation();
-  resetConfig();
-  Auth.resetForTests();
-  resetTokenRenewalForTests();
-  resetAnalyticsForTests();
-  resetStoreForTests();
-  resetManagersForTests();
-  ModalQueue.resetForTests();
-  FeatureManager.resetForTests();
-  resetStartupForTests();
-  resetCaptchaSoundForTests();
+  runTestResets();
 });

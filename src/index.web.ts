@@ -1,10 +1,12 @@
 // The browser's entry, the twin of index.js: the same start-up and the same App, drawn into the
 // page by react-native-web. The browser's own URL class is complete: no polyfill is needed.
+// Before any app module: they reach the browser through the platform layer from their first use.
+import './platform/installDefaultPlatform';
 import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
 import { App } from './App';
-import { bootstrap } from './core/startup';
-import { previewOperations, type PreviewOperations } from './core/startup/previewOperations';
+import { bootstrap } from './app';
+import { previewOperations, type PreviewOperations } from './app/previewOperations';
 
 /** The element of index.html the app draws into. */
 const ROOT_ELEMENT_ID = 'root';

@@ -2,7 +2,7 @@ import { countRenders, describeCount, type RenderCount } from './renderCounter';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '../../src/App';
 import { setUpApiService, signIn, waitUntil } from '../../src/core/http/testSupport';
-import { bootstrap } from '../../src/core/startup';
+import { bootstrap } from '../../src/app';
 import { getFakePlatform } from '../../src/platform/fakes';
 import { tabBarTestIds } from '../../src/platform/navigation';
 import { MainNavigationLayoutId } from '../../src/features/main/navigation';

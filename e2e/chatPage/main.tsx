@@ -1,12 +1,14 @@
 // Test equipment, not part of the app: the chat kit alone on a page, for the end-to-end tests
 // and the browser benchmark, until a screen of the app shows a chat. The page is driven through
 // `window.kelvoChat`.
+import '../../src/platform/installDefaultPlatform';
 import { useEffect, useState } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureTranslations } from '../../src/core/i18n';
 import { getStore } from '../../src/core/store';
 import { Chat, chatRowRenderCounts, type ChatMessage } from '../../src/ui/chat';
+import { getHtmlFromMathJax } from '../../src/ui/math';
 
 export interface ChatPageControls {
   /** Shows these rows; settles once they are drawn, with the time that took in milliseconds. */
@@ -15,6 +17,8 @@ export interface ChatPageControls {
   append(message: ChatMessage): Promise<number>;
   /** How often each chat row has been drawn since the page loaded, by row id. */
   rowRenders(): Record<string, number>;
+  /** The math page the app builds for a formula of this kind ("latex" or "mathml"). */
+  mathPage(kind: string, content: string): string;
 }
 
 declare global {
@@ -57,6 +61,7 @@ window.kelvoChat = {
   show,
   append: (message) => show([...current, message]),
   rowRenders: chatRowRenderCounts,
+  mathPage: (kind, content) => getHtmlFromMathJax(kind, content),
 };
 
 configureTranslations();

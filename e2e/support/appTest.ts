@@ -70,19 +70,21 @@ async function keepOffTheInternet(context: BrowserContext, blocked: string[]): P
  * A test of the app as a student uses it. Each starts from the fake service's starting state and
  * a new browser context (no stored tokens, no flags), fails on any error the page throws and on
  * any file of the app (script, picture) that is missing, and leaves a screenshot of its last
- * screen in e2e-artifacts/.
+ * screen in e2e-artifacts/. Its camera is Chromium's fake one, allowed unless `camera` is
+ * "refused".
  */
 export function appTest(
   name: string,
   body: (app: AppSession) => Promise<void>,
-  options: { timeout?: number; todo?: string } = {},
+  options: { timeout?: number; todo?: string; camera?: 'allowed' | 'refused' } = {},
 ): void {
   test(name, { timeout: options.timeout ?? DEFAULT_TIMEOUT_MS, todo: options.todo }, async () => {
-    const { browser, service, appUrl, settings, artifactsDir } = world();
+    const { browser, browserWithoutCamera, service, appUrl, settings, artifactsDir } = world();
     service.reset();
     mkdirSync(artifactsDir, { recursive: true });
     const slug = fileSlug(name);
-    const context = await browser.newContext({
+    const chosen = options.camera === 'refused' ? browserWithoutCamera : browser;
+    const context = await chosen.newContext({
       viewport: PHONE_VIEWPORT,
       deviceScaleFactor: PHONE_DENSITY,
       locale: 'en-US',

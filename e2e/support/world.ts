@@ -26,7 +26,10 @@ export interface World {
   /** The build settings the app was built with. */
   settings: Readonly<Record<string, string>>;
   bundle: BundleReport;
+  /** Chromium with its fake camera, whose permission prompt is answered yes. */
   browser: Browser;
+  /** The same Chromium whose camera permission prompt is answered no. */
+  browserWithoutCamera: Browser;
   /** Where each test leaves its screenshot (git ignores it). */
   artifactsDir: string;
 }
@@ -47,6 +50,15 @@ function pageSettings(serviceUrl: string): Record<string, string> {
     PRIVACY_POLICY_URL: `${serviceUrl}/pages/privacy`,
     THIRD_PARTY_URL: `${serviceUrl}/pages/third-party`,
   };
+}
+
+/** Chromium's own test camera (a moving pattern) instead of the machine's devices. */
+const FAKE_CAMERA = '--use-fake-device-for-media-stream';
+const CAMERA_ALLOWED = [FAKE_CAMERA, '--use-fake-ui-for-media-stream'];
+const CAMERA_REFUSED = [FAKE_CAMERA, '--use-fake-ui-for-media-stream=deny'];
+
+function launchChromium(args: string[]): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 /** A port no server on this machine listens on now. */
@@ -86,7 +98,8 @@ export async function startWorld(root: string): Promise<World> {
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
     const server = await serveBuild(root, bundle.outDir, appPort);
-    const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+    const browser = await launchChromium(CAMERA_ALLOWED);
+    const browserWithoutCamera = await launchChromium(CAMERA_REFUSED);
     current = {
       root,
       service,
@@ -94,6 +107,7 @@ export async function startWorld(root: string): Promise<World> {
       settings,
       bundle,
       browser,
+      browserWithoutCamera,
       server,
       mathJax,
       artifactsDir: join(root, 'e2e-artifacts'),
@@ -111,6 +125,7 @@ export async function stopWorld(): Promise<void> {
   current = undefined;
   if (stopping) {
     await stopping.browser.close();
+    await stopping.browserWithoutCamera.close();
     await stopping.server.close();
     await stopping.mathJax.close();
     await stopping.service.stop();

@@ -74,6 +74,8 @@ export interface AskingState {
   sessions_used_up: boolean;
   /** The student's questions, newest first. */
   questions: WireQuestion[];
+  /** A new question is refused while another is still open, as the live service does. */
+  one_problem_at_a_time?: boolean;
 }
 
 declare module '../state' {

@@ -61,6 +61,14 @@ function balanceRefusal(state: FakeKelvoState): FakeReply | undefined {
   return undefined;
 }
 
+function openProblemRefusal(state: FakeKelvoState): FakeReply | undefined {
+  const asking = askingOf(state);
+  if (!asking.one_problem_at_a_time || !asking.questions.some(isOpen)) {
+    return undefined;
+  }
+  return refusal(400, { message: 'Please wait until your current problem is ready.' });
+}
+
 function uploadAddress(qid: number): string {
   return `https://static.kelvo.com/questions/${qid}.jpg`;
 }
@@ -113,7 +121,7 @@ export const questionRoutes = [
       if (prepQid === undefined && !withPhoto && title === '') {
         return unprocessable('a question needs a photo or a description');
       }
-      const refused = balanceRefusal(state);
+      const refused = balanceRefusal(state) ?? openProblemRefusal(state);
       if (refused) {
         return refused;
       }

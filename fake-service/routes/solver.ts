@@ -1,4 +1,4 @@
-import { json } from '../http/replies';
+import { json, refusal } from '../http/replies';
 import { parameterValue } from '../http/request';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
@@ -36,6 +36,8 @@ export interface SolverState {
   /** The worked steps, one message each. */
   steps: WireSolverMessage[];
   next_session_id: number;
+  /** When set, the recogniser refuses every photo with this answer's status and message. */
+  refusal?: { status: number; message: string };
 }
 
 declare module '../state' {
@@ -117,6 +119,10 @@ export const solverRoutes = [
       const { body } = request;
       if (!hasPart(body, 'file')) {
         return unprocessable('the photo is sent as the part "file"');
+      }
+      const { refusal: refused } = solverOf(state);
+      if (refused) {
+        return refusal(refused.status, { message: refused.message });
       }
       const photo = body.kind === 'multipart' ? body.files.file : undefined;
       // An empty photo reads as nothing; a scan that finds nothing is an answer, not a refusal.

@@ -1,3 +1,5 @@
+import { registerTestReset } from './utils/testReset';
+
 /**
  * Build settings. Each value is read from the environment when the bundle is built (the bundler
  * inlines `process.env.NAME`), so every name is spelled out literally below. The defaults point a
@@ -65,3 +67,5 @@ export function overrideConfig(partial: Partial<AppConfig>): void {
 export function resetConfig(): void {
   Object.assign(Config, readConfig());
 }
+
+registerTestReset(resetConfig);

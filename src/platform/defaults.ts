@@ -35,6 +35,9 @@ import { createKeyboardAwareScrollView } from './keyboardAwareScrollView/keyboar
 import { createWebView } from './webView/webView';
 import { createHitView } from './hitView/hitView';
 import { createVideoPlayer } from './videoPlayer/videoPlayer';
+import { createCamera } from './camera/camera';
+import { createImageEditor } from './imageEditor/imageEditor';
+import { createFileSystem } from './fileSystem/fileSystem';
 import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
 import { createPaymentDropIn } from './paymentDropIn/paymentDropIn';
@@ -80,6 +83,9 @@ export function createDefaultPlatform(): PlatformServices {
     webView: createWebView(),
     hitView: createHitView(),
     videoPlayer: createVideoPlayer(),
+    camera: createCamera(),
+    imageEditor: createImageEditor(),
+    fileSystem: createFileSystem(),
     cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
     paymentDropIn: createPaymentDropIn(),

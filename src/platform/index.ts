@@ -43,4 +43,8 @@ export const imagePicker = forward('imagePicker');
 export const paymentDropIn = forward('paymentDropIn');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
+export const camera = forward('camera');
+export const imageEditor = forward('imageEditor');
+export const fileSystem = forward('fileSystem');
+export { toFilePath, toFileUri } from './fileUri';
 export { URL, URLSearchParams } from './url/url';

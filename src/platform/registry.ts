@@ -1,11 +1,15 @@
 import type { PlatformServices } from './types';
-import { createDefaultPlatform } from './defaults';
 
 let current: PlatformServices | undefined;
 
+/**
+ * The implementations installed now. The app's entry installs the defaults before anything else
+ * runs (`installDefaultPlatform`), tests the fakes; the registry itself imports neither, since
+ * some defaults are drawn with the navigation layer, which reaches the platform through here.
+ */
 export function getPlatform(): PlatformServices {
   if (!current) {
-    current = createDefaultPlatform();
+    throw new Error('No platform is installed: the entry point installs the defaults first');
   }
   return current;
 }

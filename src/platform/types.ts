@@ -279,6 +279,9 @@ export interface PlatformServices {
   webView: WebViewService;
   hitView: HitViewService;
   videoPlayer: VideoPlayerService;
+  camera: CameraService;
+  imageEditor: ImageEditor;
+  fileSystem: FileSystem;
   cachedImage: CachedImageService;
   imagePicker: ImagePicker;
   paymentDropIn: PaymentDropIn;
@@ -784,6 +787,100 @@ export interface VideoPlayerProps {
 /** Plays a video as soon as it is drawn. */
 export interface VideoPlayerService {
   Component: ComponentType<VideoPlayerProps>;
+}
+
+/** What the system says of the camera permission; only "granted" lets the app use the camera. */
+export type CameraPermissionStatus = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+
+export type FlashMode = 'on' | 'off';
+
+/** One of the device's cameras. */
+export interface CameraDevice {
+  id: string;
+}
+
+export interface CameraCaptureOptions {
+  flash: FlashMode;
+  enableAutoRedEyeReduction: boolean;
+}
+
+/** What a live preview can be asked to do. */
+export interface CameraPreviewHandle {
+  /** Takes a photo and answers the path of its file (without a scheme where the system has one). */
+  takePhoto(options: CameraCaptureOptions): Promise<{ path: string }>;
+}
+
+export interface CameraPreviewProps {
+  device: CameraDevice;
+  /** Photo capture only: no video, no zoom gesture. */
+  isActive: boolean;
+  /** Called when the camera could not be started or stopped working. */
+  onError?: (error: Error) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<CameraPreviewHandle>;
+}
+
+/** The device's back camera, its live preview and its permission. */
+export interface CameraService {
+  /** Answers the permission without asking the student. */
+  checkPermission(): Promise<CameraPermissionStatus>;
+  /** Shows the system prompt when the student has not decided yet. */
+  requestPermission(): Promise<CameraPermissionStatus>;
+  /** The back wide-angle camera, or null when the device has none. */
+  findBackCamera(): Promise<CameraDevice | null>;
+  Preview: ComponentType<CameraPreviewProps>;
+}
+
+/** A part of a picture in its own pixels, measured as the picture stands after its turn. */
+export interface ImageCropRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A picture file the editor wrote. */
+export interface EditedImage {
+  /** The file's address, with its scheme. */
+  uri: string;
+  width: number;
+  height: number;
+  /** In bytes. */
+  size: number;
+}
+
+/** Turning quarter by quarter, in degrees clockwise. */
+export type ImageRotation = 0 | 90 | 180 | 270;
+
+/** Cropping, turning and re-encoding pictures on the device. */
+export interface ImageEditor {
+  /** The picture's size in pixels. */
+  getSize(uri: string): Promise<{ width: number; height: number }>;
+  /** Turns the picture by `rotation`, then writes the part `rect` of it to a new JPEG file. */
+  crop(uri: string, rect: ImageCropRect, rotation: ImageRotation): Promise<EditedImage>;
+  /** Writes the picture again as a JPEG of `quality` (0–100), keeping its size in pixels. */
+  reencodeAsJpeg(uri: string, quality: number): Promise<EditedImage>;
+}
+
+/** A file sent as one part of a multipart body. */
+export interface UploadFile {
+  name: string;
+  type: string;
+  uri: string;
+}
+
+/** The files the app itself wrote or was given (photos, crops). */
+export interface FileSystem {
+  /** The file's size in bytes; rejects when there is no such file. */
+  size(uri: string): Promise<number>;
+  /** Deletes the file; rejects when it cannot. */
+  remove(uri: string): Promise<void>;
+  /**
+   * The file's content for a multipart part, or null where the system's networking reads the
+   * file from its address by itself.
+   */
+  readForUpload(file: UploadFile): Promise<Blob | null>;
 }
 
 /** One of the app's own pictures (what `import picture from './x.png'` gives), or an address. */

@@ -1,6 +1,7 @@
 import { deviceInfo, kelvoAnalytics, osInfo } from '../../platform';
 import { getStore } from '../store';
 import { EventPropertyName } from './events';
+import { registerTestReset } from '../utils/testReset';
 
 const SESSION_ID_LENGTH = 36;
 const SESSION_ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -104,3 +105,5 @@ export function setupAnalytics(token: string, url: string): void {
 export function resetAnalyticsForTests(): void {
   sessionId = '';
 }
+
+registerTestReset(resetAnalyticsForTests);

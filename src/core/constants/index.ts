@@ -6,3 +6,4 @@ export * from './messages';
 export * from './modal';
 export * from './status';
 export * from './storage';
+export * from './screens';

@@ -3,6 +3,7 @@ import type { AppStore } from '../store';
 import type { BaseFeature } from './BaseFeature';
 import { parseDeepLink } from './deepLinks';
 import type { FeatureTypes } from './featureTypes';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * The one registry through which the features reach one another. It is filled once at start-up
@@ -69,3 +70,5 @@ export class FeatureRegistry {
 }
 
 export const FeatureManager = new FeatureRegistry();
+
+registerTestReset(() => FeatureManager.resetForTests());

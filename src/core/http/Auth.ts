@@ -1,5 +1,6 @@
 import { secureStore } from '../../platform';
 import { prefixedKey } from '../storage';
+import { registerTestReset } from '../utils/testReset';
 
 const ACCESS_TOKEN_ENTRY = prefixedKey('accessToken');
 const REFRESH_TOKEN_ENTRY = prefixedKey('refreshToken');
@@ -112,3 +113,5 @@ function writeEntry(entry: string, token: string): Promise<void> {
 }
 
 export const Auth = new TokenStore();
+
+registerTestReset(() => Auth.resetForTests());

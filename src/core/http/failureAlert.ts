@@ -1,12 +1,7 @@
 import { alerts } from '../../platform';
 import { t } from '../i18n';
 import { isAnswerAfterSignOut } from './asyncThunk';
-import { isServerAPIError } from './ServerAPIError';
-
-/** What the service said when it refused; "" when no answer came (offline, timed out). */
-export function serviceMessage(error: unknown): string {
-  return isServerAPIError(error) ? error.message : '';
-}
+import { serviceMessage } from './failureDetails';
 
 /**
  * Tells the student that what they asked for did not happen: the service's own words when it

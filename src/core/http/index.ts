@@ -9,7 +9,15 @@ export {
   type APIFailure,
   type PlainActionError,
 } from './asyncThunk';
-export { serviceMessage, showFailureAlert } from './failureAlert';
+export {
+  bodyCode,
+  bodyMessage,
+  failureCode,
+  failureMessage,
+  serviceMessage,
+  shownFailureMessage,
+} from './failureDetails';
+export { showFailureAlert } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

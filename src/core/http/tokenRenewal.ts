@@ -3,6 +3,7 @@ import { backgroundTimers } from '../../platform';
 import { getCurrentTimestamp } from '../utils';
 import { Auth } from './Auth';
 import { buildHeaders, resolveAddress, sendRequest, type RequestBody } from './request';
+import { registerTestReset } from '../utils/testReset';
 
 /** An access token with this many seconds of life or fewer is renewed before use. */
 export const TOKEN_RENEWAL_MARGIN_SECONDS = 300;
@@ -131,3 +132,5 @@ export async function getValidAccessToken(): Promise<string> {
 export function resetTokenRenewalForTests(): void {
   renewalUnderWay = undefined;
 }
+
+registerTestReset(resetTokenRenewalForTests);

@@ -1,4 +1,5 @@
 import { Navigation, type Options } from '../../platform/navigation';
+import { registerTestReset } from '../utils/testReset';
 
 /** What a full-screen modal receives besides its own props. */
 export interface ModalProps {
@@ -81,3 +82,5 @@ export class ModalManagerClass {
 }
 
 export const ModalManager = new ModalManagerClass();
+
+registerTestReset(() => ModalManager.resetForTests());

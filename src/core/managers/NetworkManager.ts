@@ -1,4 +1,9 @@
-import { BACKGROUND_STATES, FeatureName } from '../constants';
+import {
+  BACKGROUND_STATES,
+  FeatureName,
+  SystemOverlayComponentId,
+  SystemOverlayComponentName,
+} from '../constants';
 import { FeatureManager } from '../features';
 import { store } from '../store';
 import { LaunchImages } from '../../assets/images/common/launchImages';
@@ -12,11 +17,9 @@ import {
   type ConnectivityState,
   type Subscription,
 } from '../../platform';
-import {
-  CommonNavigationComponentId,
-  CommonNavigationComponentName,
-} from '../../features/common/navigation';
 import { StatusManager } from './StatusManager';
+import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 const NO_REPORT_YET = Symbol('no connectivity report yet');
 
@@ -47,22 +50,22 @@ export class NetworkManagerClass {
     }
     this.lastConnected = isConnected;
     // A start still waiting for its first answer has no profile yet, but is signed in all the same.
-    const signedIn = store.getState().user.profile.uid > 0 || StatusManager.isSignedInSession();
+    const signedIn = selectProfile(store.getState()).uid > 0 || StatusManager.isSignedInSession();
     const common = FeatureManager.getFeature(FeatureName.COMMON);
     if (isConnected === false) {
       if (signedIn) {
         StatusManager.stopUpdating();
       }
       common?.showOverlay(
-        CommonNavigationComponentId.OFFLINE_OVERLAY,
-        CommonNavigationComponentName.OFFLINE_OVERLAY,
+        SystemOverlayComponentId.OFFLINE_OVERLAY,
+        SystemOverlayComponentName.OFFLINE_OVERLAY,
       );
       return;
     }
     if (signedIn) {
       StatusManager.startUpdating().catch(reportFailure);
     }
-    common?.hideOverlay(CommonNavigationComponentId.OFFLINE_OVERLAY);
+    common?.hideOverlay(SystemOverlayComponentId.OFFLINE_OVERLAY);
   }
 
   private handleAppStateChange(state: AppStateStatus): void {
@@ -90,3 +93,5 @@ export class NetworkManagerClass {
 }
 
 export const NetworkManager = new NetworkManagerClass();
+
+registerTestReset(() => NetworkManager.resetForTests());

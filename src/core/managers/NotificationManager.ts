@@ -1,4 +1,9 @@
-import { FeatureName, NOTIFICATION_DEVICE_TOKEN, PUSH_NOTI_REQUESTED } from '../constants';
+import {
+  FeatureName,
+  NOTIFICATION_DEVICE_TOKEN,
+  PUSH_NOTI_REQUESTED,
+  SESSION_SCREEN_COMPONENT_ID,
+} from '../constants';
 import { FeatureManager } from '../features';
 import { Auth } from '../http';
 import { Storage } from '../storage';
@@ -17,7 +22,7 @@ import {
   type Subscription,
 } from '../../platform';
 import { Navigation } from '../../platform/navigation';
-import { SessionNavigationComponentId } from '../../features/session/navigation';
+import { registerTestReset } from '../utils/testReset';
 
 export enum NotificationActionType {
   CLAIM_QUESTION = 'claim_question',
@@ -204,7 +209,7 @@ export class NotificationManagerClass {
     const main = FeatureManager.getFeature(FeatureName.MAIN);
     const rootComponentId = main?.getCurrentRootComponentId() ?? '';
     try {
-      await Navigation.pop(SessionNavigationComponentId.SESSION_SCREEN);
+      await Navigation.pop(SESSION_SCREEN_COMPONENT_ID);
     } catch {
       // No session screen was open.
     }
@@ -245,3 +250,5 @@ export class NotificationManagerClass {
 }
 
 export const NotificationManager = new NotificationManagerClass();
+
+registerTestReset(() => NotificationManager.resetForTests());

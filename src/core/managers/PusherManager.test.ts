@@ -235,6 +235,79 @@ describe('event dispatch', () => {
   });
 });
 
+describe('typed handlers of one event', () => {
+  beforeEach(() => PusherManager.connect(UID));
+
+  test('a handler hears only its event, with the payload in camel case and the sender', () => {
+    const granted: unknown[] = [];
+    const typing: (string | undefined)[] = [];
+    PusherManager.on(PusherPresenceEventName.QUESTION_GRANTED, (payload) =>
+      granted.push(payload.processingData.title),
+    );
+    PusherManager.on(PusherPresenceEventName.TUTOR_TYPING, (payload, sender) =>
+      typing.push(`${payload.sender?.avatar} from ${sender?.userId}`),
+    );
+    const presence = channelOf(lastClient(), PRESENCE);
+
+    presence.emit(PusherPresenceEventName.QUESTION_GRANTED, {
+      qid: 7,
+      processing_data: { title: 'Your expert', expert_rating: 4.9, expert_info: 'Maths' },
+    });
+    presence.emit(
+      PusherPresenceEventName.TUTOR_TYPING,
+      { sender: { avatar: 'a.png' } },
+      {
+        user_id: 'expert-9',
+      },
+    );
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 7 });
+
+    expect(granted).toEqual(['Your expert']);
+    expect(typing).toEqual(['a.png from expert-9']);
+  });
+
+  test('handlers and plain listeners are called in one registration order', () => {
+    const order: string[] = [];
+    PusherManager.on(PusherPrivateEventName.QUESTION_CLAIMED, () => order.push('typed first'));
+    PusherManager.addListener(() => order.push('listener'));
+    PusherManager.on(PusherPrivateEventName.QUESTION_CLAIMED, () => order.push('typed last'));
+
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_CLAIMED, { qid: 1 });
+
+    expect(order).toEqual(['typed first', 'listener', 'typed last']);
+  });
+
+  test('the answered function unsubscribes that handler alone, also when called twice', () => {
+    const heard: string[] = [];
+    const stop = PusherManager.on(PusherPrivateEventName.QUESTION_DEAD, () =>
+      heard.push('stopped'),
+    );
+    PusherManager.on(PusherPrivateEventName.QUESTION_DEAD, () => heard.push('kept'));
+    const priv = channelOf(lastClient(), PRIVATE);
+
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 1 });
+    stop();
+    stop();
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 1 });
+
+    expect(heard).toEqual(['stopped', 'kept', 'kept']);
+  });
+
+  test('a handler that throws is reported and the later ones still hear the event', () => {
+    const failure = new Error('handler broke');
+    const heard: number[] = [];
+    PusherManager.on(PusherPrivateEventName.QUESTION_ANSWERED, () => {
+      throw failure;
+    });
+    PusherManager.on(PusherPrivateEventName.QUESTION_ANSWERED, ({ qid }) => heard.push(qid));
+
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_ANSWERED, { qid: 3 });
+
+    expect(heard).toEqual([3]);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([failure]);
+  });
+});
+
 test('debug info describes the client and its channels, and only the ready flag without one', () => {
   expect(PusherManager.getPusherDebugInfo()).toEqual({ isPusherReady: true });
 

@@ -11,36 +11,13 @@ import {
   type RealtimeEventMetadata,
 } from '../../platform';
 import { PusherMonitor } from './PusherMonitor';
-
-/** The events of the student's private channel, bound in this order. */
-export enum PusherPrivateEventName {
-  NEW_OFFER = 'newOffer',
-  RECOMMEND_BY_TUTOR = 'recommendedByTutor',
-  QUESTION_CLAIMED = 'questionClaimed',
-  QUESTION_REJECTED = 'questionRejected',
-  QUESTION_ANSWERED = 'questionAnswered',
-  QUESTION_DEAD = 'questionDead',
-  QUESTION_STATUS_CHANGED = 'problemStatusChanged',
-  FIRST_REGULAR_ROUTE = 'firstRegularRoute',
-  FIRST_REGULAR_BID = 'firstRegularBid',
-  SESSION_ENDED = 'discussionSessionEnded',
-}
-
-/** The events of the student's presence channel, bound in this order. */
-export enum PusherPresenceEventName {
-  QUESTION_SESSION_WARNING = 'sessionIdleWarning',
-  QUESTION_SESSION_TIMEOUT = 'sessionIdleTimeout',
-  NEW_DISCUSSION_MESSAGE = 'newDiscussionMessage',
-  NEW_STUDENT_DISCUSSION_MESSAGE = 'newStudentDiscussionMessage',
-  TUTOR_TYPING = 'client-tutorTyping',
-  TUTOR_STOPPED_TYPING = 'client-tutorStoppedTyping',
-  SESSION_ENDED_BY_TUTOR = 'tutorEndedSession',
-  SESSION_FLAGGED_BY_TUTOR = 'tutorFlaggedSession',
-  EDIT_MESSAGE = 'editDiscussionMessage',
-  QUESTION_GRANTED = 'questionGranted',
-}
-
-export type PusherEventName = PusherPrivateEventName | PusherPresenceEventName;
+import {
+  PusherPresenceEventName,
+  PusherPrivateEventName,
+  type PusherEventMap,
+  type PusherEventName,
+} from './pusherEvents';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * Who sent an event, as the real-time service vouches for it. The service names the sender only
@@ -54,6 +31,12 @@ export interface PusherEventSender {
 export type PusherEventListener = (
   eventName: PusherEventName,
   payload: unknown,
+  sender: PusherEventSender | undefined,
+) => void;
+
+/** Hears one event, its payload typed by the event's name. */
+export type PusherEventHandler<Name extends PusherEventName> = (
+  payload: PusherEventMap[Name],
   sender: PusherEventSender | undefined,
 ) => void;
 
@@ -209,6 +192,20 @@ export class PusherManagerClass {
     this.listeners = this.listeners.filter((held) => held !== listener);
   }
 
+  /**
+   * Hears the event `name` alone, with its payload typed; the handler takes its place in the
+   * one ordered list of listeners. Answers the function that removes it.
+   */
+  on<Name extends PusherEventName>(name: Name, handler: PusherEventHandler<Name>): () => void {
+    const listener: PusherEventListener = (eventName, payload, sender) => {
+      if (eventName === name) {
+        handler(payload as PusherEventMap[Name], sender);
+      }
+    };
+    this.listeners.push(listener);
+    return () => this.removeListener(listener);
+  }
+
   getPusherDebugInfo(): PusherDebugInfo {
     const client = this.pusher;
     return {
@@ -272,3 +269,5 @@ export class PusherManagerClass {
 }
 
 export const PusherManager = new PusherManagerClass();
+
+registerTestReset(() => PusherManager.resetForTests());

@@ -1,5 +1,6 @@
 import { EventName, EventPropertyName, track } from '../analytics';
 import { backgroundTimers, type TimerId } from '../../platform';
+import { registerTestReset } from '../utils/testReset';
 
 export enum PusherConnectionState {
   INITIALIZED = 'initialized',
@@ -103,3 +104,5 @@ export class PusherMonitorClass {
 }
 
 export const PusherMonitor = new PusherMonitorClass();
+
+registerTestReset(() => PusherMonitor.resetForTests());

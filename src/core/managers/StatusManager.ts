@@ -18,6 +18,8 @@ import {
 import { ModalQueue } from './modalQueue';
 import { NotificationManager } from './NotificationManager';
 import { PusherManager } from './PusherManager';
+import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 /** How often a signed-in app asks for the status updates. */
 export const STATUS_POLL_INTERVAL_MS = 10000;
@@ -161,7 +163,7 @@ export class StatusManagerClass {
   }
 
   trackActiveEvent(launchFirstTime: boolean, loggedIn: boolean): void {
-    const created = store.getState().user.profile.created ?? 0;
+    const created = selectProfile(store.getState()).created ?? 0;
     track(EventName.ACTIVE, {
       [EventPropertyName.LOGGED_IN]: yesNo(loggedIn),
       [EventPropertyName.LAUNCH_FIRST_TIME]: yesNo(launchFirstTime),
@@ -221,3 +223,5 @@ export class StatusManagerClass {
 }
 
 export const StatusManager = new StatusManagerClass();
+
+registerTestReset(() => StatusManager.resetForTests());

@@ -18,16 +18,25 @@ export {
   PUSHER_AUTH_PATH,
   PusherManager,
   PusherManagerClass,
-  PusherPresenceEventName,
-  PusherPrivateEventName,
   presenceChannelName,
   privateChannelName,
   type PusherChannelDebugInfo,
   type PusherDebugInfo,
+  type PusherEventHandler,
   type PusherEventListener,
-  type PusherEventName,
   type PusherEventSender,
 } from './PusherManager';
+export {
+  PusherPresenceEventName,
+  PusherPrivateEventName,
+  type ProcessingData,
+  type PusherEventMap,
+  type PusherEventName,
+  type QuestionEventPayload,
+  type SessionFinishEventPayload,
+  type SessionMessageEventPayload,
+  type UnreadEventPayload,
+} from './pusherEvents';
 export {
   CONNECTION_STATE_MAX_TIMEOUT,
   PusherConnectionState,

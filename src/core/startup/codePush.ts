@@ -10,6 +10,7 @@ import { EventName, EventPropertyName, track } from '../analytics';
 import { Config } from '../config';
 import { ACTIVE_STATE } from '../constants';
 import { t } from '../i18n';
+import { registerTestReset } from '../utils/testReset';
 
 /** Set the first time an installed update is reported: the restart alert shows once per run. */
 let restartAlertShown = false;
@@ -67,3 +68,5 @@ export function handleAppStateChange(state: AppStateStatus): void {
 export function resetCodePushForTests(): void {
   restartAlertShown = false;
 }
+
+registerTestReset(resetCodePushForTests);

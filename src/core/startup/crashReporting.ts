@@ -2,6 +2,8 @@ import { deviceInfo, crashReporter } from '../../platform';
 import { startNavigationTracing } from '../../platform/crashReporter/navigationTracing';
 import { Config } from '../config';
 import type { AppStore } from '../store';
+import { registerTestReset } from '../utils/testReset';
+import { selectProfile } from '../store/slices/userSlice';
 
 const TRACES_SAMPLE_RATE = 0.2;
 
@@ -14,7 +16,7 @@ export function setUpCrashReporting(store: AppStore): void {
   startNavigationTracing();
   crashReporter.setTag('userUniqueDeviceId', deviceInfo.getUniqueId());
   store.subscribe(() => {
-    const { uid, email, phoneNumber } = store.getState().user.profile;
+    const { uid, email, phoneNumber } = selectProfile(store.getState());
     if (uid === taggedUid) {
       return;
     }
@@ -30,3 +32,5 @@ export function setUpCrashReporting(store: AppStore): void {
 export function resetCrashReportingForTests(): void {
   taggedUid = 0;
 }
+
+registerTestReset(resetCrashReportingForTests);

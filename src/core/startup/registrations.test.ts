@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 import { Navigation } from '../../platform/navigation';
 import { ModalKey } from '../constants';
-import { initialize } from './initialize';
+import { initialize } from '../../app';
 
 const SOURCE_ROOT = join(__dirname, '..', '..');
 
@@ -62,14 +62,13 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Home and Academy.
-  'main.components.name.DomainListScreen',
-  'academy.components.name.DorvikScreen',
+  // The Academy tutor's top-bar button (the ask-expert button).
+  'academy.components.name.AskExpertButton',
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
-  'question.components.name.CapturePhotoScreen',
   'question.components.name.AttachFileScreen',
-  'question.components.name.BalanceButton',
+  // The Solver Bot's conversation.
+  'question.components.name.SolverBotScreen',
   // The live help session and its modals.
   'session.components.name.SessionScreen',
   ModalKey.EXPERT_MATCHING,

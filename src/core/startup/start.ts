@@ -11,6 +11,7 @@ import { NotificationManager } from '../managers';
 import { store } from '../store';
 import { updateScreenReaderEnabled } from '../store/slices/systemSlice';
 import { handleAppStateChange, syncCodePush } from './codePush';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * Listeners `start` adds. The navigation layer may announce app-launched more than once in one
@@ -63,3 +64,5 @@ export function resetStartForTests(): void {
   appStateSubscription = undefined;
   screenReaderSubscription = undefined;
 }
+
+registerTestReset(resetStartForTests);

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { App } from '../../App';
+import { bootstrap, initialize } from '../../app';
 import { AcademyFeature } from '../../features/academy/AcademyFeature';
 import { AuthFeature } from '../../features/auth/AuthFeature';
 import { CommonFeature } from '../../features/common/CommonFeature';
@@ -22,7 +23,7 @@ import { FeatureManager } from '../features';
 import { NotificationManager, resetManagersForTests } from '../managers';
 import { createAppStore, logout, resetStoreForTests, store } from '../store';
 import { updateScreenReaderEnabled } from '../store/slices/systemSlice';
-import { bootstrap, initialize, resetStartupForTests } from '.';
+import { resetStartupForTests } from '.';
 
 const LAUNCH_SCREEN_ID = 'common.components.id.LaunchScreen';
 const HOME_SCREEN_ID = 'main.components.id.HomeScreen';

@@ -4,3 +4,4 @@ export type { RootState } from './rootReducer';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { logout, type LogoutAction } from './logout';
 export { clearImageCaches } from './imageCaches';
+export { connectStoreServices, type StoreServices } from './storeServices';

@@ -1,10 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { createAuthMiddleware } from './middlewares/authMiddleware';
 import { createForceLogoutMiddleware } from './middlewares/forceLogoutMiddleware';
+import { createSerializableActionCheck } from './middlewares/serializableActions';
 import { SignOutGate } from './middlewares/signOutGate';
 import { createSystemStatusMiddleware } from './middlewares/systemStatusMiddleware';
 import { logout } from './logout';
 import { rootReducer, type RootState } from './rootReducer';
+import { registerTestReset } from '../utils/testReset';
 
 /**
  * Makes a store with the nine slices and the app's middleware chain, in that order. A test may
@@ -16,7 +18,12 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).concat(
+      getDefaultMiddleware({
+        // The state is checked as a whole; actions by the app's own check below, which leaves
+        // out the failures rejected server actions carry on purpose.
+        serializableCheck: { ignoreActions: true },
+      }).concat(
+        ...(process.env.NODE_ENV === 'production' ? [] : [createSerializableActionCheck()]),
         createAuthMiddleware(signOut),
         createForceLogoutMiddleware(signOut),
         createSystemStatusMiddleware(),
@@ -60,3 +67,5 @@ export function resetStoreForTests(preloadedState?: Partial<RootState>): AppStor
   current = createAppStore(preloadedState);
   return current;
 }
+
+registerTestReset(() => resetStoreForTests());

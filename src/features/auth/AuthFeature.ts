@@ -2,12 +2,13 @@ import { EventName, EventPropertyName, EventPropertyValue, track } from '../../c
 import { AuthType, FeatureName, StatusCode } from '../../core/constants';
 import { BaseFeature, HideAppOnBackPress, lazyScreen } from '../../core/features';
 import { t } from '../../core/i18n';
+import { failureCode } from '../../core/http';
 import { Navigation } from '../../platform/navigation';
 import { ScreenHeader } from '../../ui/components';
 import { Color } from '../../ui/styles';
 import { TestIds } from '../../ui/testIds';
 import { CommonNavigationComponentName } from '../common/navigation';
-import { failureCode, summarizeAuthenticationError } from './authenticationErrors';
+import { summarizeAuthenticationError } from './authenticationErrors';
 import {
   AuthNavigationComponentId,
   AuthNavigationComponentName,

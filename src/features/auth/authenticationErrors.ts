@@ -40,13 +40,3 @@ export function summarizeAuthenticationError(error: unknown): AuthenticationErro
   }
   return summary;
 }
-
-/** The HTTP status of a refusal, or the code a transport's error carries; absent without one. */
-export function failureCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? field(error, 'code') : undefined;
-}
-
-/** The refusal code in the body of the service's answer (never its HTTP status). */
-export function bodyCode(error: unknown): unknown {
-  return isServerAPIError(error) ? error.data?.code : undefined;
-}

@@ -6,12 +6,11 @@ import {
   track,
 } from '../../core/analytics';
 import { AuthType, ErrorCode, StatusUpdatesContext, StorageKey } from '../../core/constants';
-import { Auth } from '../../core/http';
+import { Auth, bodyCode } from '../../core/http';
 import { StatusManager } from '../../core/managers';
 import { Storage } from '../../core/storage';
 import type { AuthResult } from '../../core/store/records/user';
 import type { AuthFeature } from './AuthFeature';
-import { bodyCode } from './authenticationErrors';
 
 /** The `message` of a failed sign-up that matched several accounts. */
 const MULTIPLE_ACCOUNTS_MESSAGE = 'multiple account';

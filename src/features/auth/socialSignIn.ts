@@ -1,13 +1,12 @@
 import { EventPropertyValue, registerUser } from '../../core/analytics';
 import { AuthStatus, AuthType, ErrorCode, FeatureName, StatusCode } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
-import { Auth } from '../../core/http';
+import { Auth, bodyCode } from '../../core/http';
 import { t } from '../../core/i18n';
 import { login } from '../../core/store/actions/userActions';
 import type { AuthResult, LoginCredentials } from '../../core/store/records/user';
 import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
-import { bodyCode } from './authenticationErrors';
 import { AuthNavigationComponentName } from './navigation';
 import { reportPushFailure } from './pushFailure';
 import { completeLogin, recordFailedSignIn, recordSignUp } from './signInOutcome';

@@ -3,7 +3,7 @@ import type { FakeKelvoService } from '../../../fake-service';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
 import { restoreConfig, startApiService, useServices } from '../../core/http/testSupport';
-import { initialize } from '../../core/startup';
+import { initialize } from '../../app';
 import { NavigationRoot, tabBarTestIds } from '../../platform/navigation';
 import { getFakePlatform } from '../../platform/fakes';
 import { MainNavigationLayoutId } from '../main/navigation';

@@ -5,7 +5,7 @@ import { FeatureManager } from '../../core/features';
 import { setUpApiService } from '../../core/http/testSupport';
 import { createAppStore, resetStoreForTests } from '../../core/store';
 import type { LaunchInfo } from '../../core/store/slices/statusSlice';
-import { initialize } from '../../core/startup';
+import { initialize } from '../../app';
 import type { OS, TrackingPermissionStatus } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
@@ -72,7 +72,12 @@ describe('the first view after a sign-in or a launch', () => {
     ['intention_selection_view', ['showOverlay common.stack.IntentionOverlay']],
     [
       'camera_view',
-      ['showOverlay common.components.id.LOADER', 'dismissOverlay common.components.id.LOADER'],
+      [
+        'showOverlay common.components.id.LOADER',
+        `push ${HOME_SCREEN_ID} question.components.name.CapturePhotoScreen`,
+        'mergeOptions question.components.id.CapturePhotoScreen',
+        'dismissOverlay common.components.id.LOADER',
+      ],
     ],
     ['home_view', []],
     ['a view this app does not know', []],
@@ -81,7 +86,8 @@ describe('the first view after a sign-in or a launch', () => {
 
     await act(async () => common.redirectToInitialView());
 
-    expect(commands).toEqual(expected);
+    // The camera screen opens once the service has answered the ask configuration.
+    await waitFor(() => expect(commands).toEqual(expected));
   });
 
   test.each([
@@ -161,7 +167,10 @@ describe('the Academy', () => {
 
     await act(async () => common.openAcademyDomainList());
 
-    expect(commands).toEqual(expected);
+    // The pushed domain list sets its own title as it appears.
+    expect(commands.filter((command) => !/^mergeOptions Component\d+$/.test(command))).toEqual(
+      expected,
+    );
   });
 
   test('the welcome closed by its top-bar button may greet again; closed by its own button, not', async () => {

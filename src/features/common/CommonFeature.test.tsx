@@ -163,6 +163,19 @@ describe('the overlay list', () => {
     ]);
   });
 
+  test('answers whether the overlay was put up: a repeat or anything under maintenance is refused', async () => {
+    const answers: boolean[] = [];
+    await act(async () => {
+      answers.push(common.showOverlay(LOADER.id, LOADER.name));
+      answers.push(common.showOverlay(LOADER.id, LOADER.name));
+      answers.push(common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
+      answers.push(common.showOverlay(INTENTION.id, INTENTION.name, {}, {}, INTENTION.stackId));
+    });
+
+    expect(answers).toEqual([true, false, true, false]);
+    expect(commandNames().filter((name) => name === 'showOverlay')).toHaveLength(2);
+  });
+
   test('hiding an id that was never recorded asks nothing of the navigation layer', async () => {
     await act(async () => common.hideOverlay(OFFLINE.id));
 

@@ -10,7 +10,8 @@ import { t } from '../../core/i18n';
 import { updateATTStatus } from '../../core/store/actions/modalActions';
 import { generateShareContent } from '../../core/store/actions/systemActions';
 import { osInfo, textMessageComposer, trackingPermission } from '../../platform';
-import { Navigation, type Layout, type Options } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
+import type { ExpandedViewContent } from '../../ui/expandedViews';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
 import { closeButtonTopBar } from './closeButtonTopBar';
@@ -19,15 +20,8 @@ import {
   CommonNavigationComponentName,
   CommonNavigationStackId,
 } from './navigation';
+import { OverlayRegistry } from './OverlayRegistry';
 import { registerCommonComponents } from './registerCommonComponents';
-
-/** What an expanded chat bubble shows: a picture or HTML, and who hears its touches. */
-export interface ExpandedViewContent {
-  content?: string;
-  imageUri?: string;
-  onHitView?: () => void;
-  title?: string;
-}
 
 /**
  * The launch screen and the overlays any part of the app may put over the current screens. It
@@ -38,17 +32,11 @@ export class CommonFeature extends BaseFeature {
   static override NavigationComponentName = CommonNavigationComponentName;
   static override NavigationComponentId = CommonNavigationComponentId;
 
-  /**
-   * One entry per overlay put on screen: the stack id when one was given, else the component id.
-   * Entries may repeat; dismissing every overlay through the navigation layer leaves them.
-   */
-  private readonly currentOverlayComponentIds: string[] = [];
+  /** The one list of overlays on screen. */
+  private readonly overlays = new OverlayRegistry();
 
   /** True from showing the academy welcome overlay until its top-bar close button is pressed. */
   private showingAcademyWelcomeOverlay = false;
-
-  /** The forced-update overlay as last shown, to show again once maintenance is over. */
-  private forcedUpdateLayout: Layout | undefined;
 
   /** Tells the service whether the student allows tracking on iOS; the answer is not read. */
   readonly updateATTStatus = async (): Promise<void> => {
@@ -182,86 +170,19 @@ export class CommonFeature extends BaseFeature {
     }
   }
 
-  /**
-   * Shows a component as an overlay unless it is already recorded or the maintenance overlay is
-   * up. Without a stack id the overlay's top bar is hidden and it is recorded under its component
-   * id; with one it is recorded under the stack id, so it may be shown again over itself.
-   * Answers whether it was put up.
-   */
-  showOverlay(
-    componentId: string,
-    componentName: string,
-    props: object = {},
-    options: Options = {},
-    stackId?: string,
-  ): boolean {
-    const recorded = this.currentOverlayComponentIds;
-    if (
-      recorded.includes(componentId) ||
-      recorded.includes(CommonNavigationComponentId.MAINTENANCE_OVERLAY)
-    ) {
-      return false;
-    }
-    if (componentId === CommonNavigationComponentId.MAINTENANCE_OVERLAY) {
-      Navigation.dismissAllOverlays().catch(() => undefined);
-    }
-    recorded.push(stackId ?? componentId);
-    const layout: Layout = stackId
-      ? {
-          stack: {
-            id: stackId,
-            children: [
-              { component: { id: componentId, name: componentName, options, passProps: props } },
-            ],
-          },
-        }
-      : {
-          stack: {
-            id: componentId,
-            children: [
-              {
-                component: {
-                  id: componentId,
-                  name: componentName,
-                  options: { ...options, topBar: { visible: false } },
-                  passProps: props,
-                },
-              },
-            ],
-          },
-        };
-    if (componentId === CommonNavigationComponentId.FORCE_UPDATE_OVERLAY) {
-      this.forcedUpdateLayout = layout;
-    }
-    Navigation.showOverlay(layout).catch(() => undefined);
-    return true;
+  /** Shows a component as an overlay (see `OverlayRegistry.show`); answers whether it went up. */
+  showOverlay(...overlay: Parameters<OverlayRegistry['show']>): boolean {
+    return this.overlays.show(...overlay);
   }
 
-  /**
-   * Hides an overlay by the id it was recorded under and forgets one record of it. When the
-   * maintenance overlay goes, a forced update it pushed off the screen comes back: maintenance
-   * ending must not make an outdated app usable again.
-   */
+  /** Hides an overlay by the id it was recorded under (see `OverlayRegistry.hide`). */
   hideOverlay(id: string): void {
-    const index = this.currentOverlayComponentIds.indexOf(id);
-    if (index === -1) {
-      return;
-    }
-    Navigation.dismissOverlay(id).catch(() => undefined);
-    this.currentOverlayComponentIds.splice(index, 1);
-    const forcedUpdate = this.forcedUpdateLayout;
-    if (
-      id === CommonNavigationComponentId.MAINTENANCE_OVERLAY &&
-      forcedUpdate &&
-      this.isOverlayRecorded(CommonNavigationComponentId.FORCE_UPDATE_OVERLAY)
-    ) {
-      Navigation.showOverlay(forcedUpdate).catch(() => undefined);
-    }
+    this.overlays.hide(id);
   }
 
   /** Whether an overlay is recorded under `id` (a stack id, or a component id without a stack). */
   isOverlayRecorded(id: string): boolean {
-    return this.currentOverlayComponentIds.includes(id);
+    return this.overlays.isRecorded(id);
   }
 
   /** Selects the Academy tab. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { FakeKelvoService } from '../../../fake-service';
 import { App } from '../../App';
-import { bootstrap } from '../../core/startup';
+import { bootstrap } from '../../app';
 import { getFakePlatform } from '../../platform/fakes';
 import { MainTestIds } from '../../ui/testIds';
 import {

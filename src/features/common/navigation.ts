@@ -1,3 +1,5 @@
+import { SystemOverlayComponentId, SystemOverlayComponentName } from '../../core/constants';
+
 /**
  * Navigation identifiers of the Common feature. A few names stand outside the feature's own
  * prefix: the video screen belongs to "main.", the screen header to "auth.", and the loader and
@@ -5,12 +7,12 @@
  */
 export const CommonNavigationComponentName = {
   LOADER: 'common.components.name.LOADER',
-  OFFLINE_OVERLAY: 'common.components.name.OfflineOverlay',
+  OFFLINE_OVERLAY: SystemOverlayComponentName.OFFLINE_OVERLAY,
   TOP_BAR_TITLE: 'common.components.name.TopBarTitle',
   NAVIGATION_TEXT_BUTTON: 'common.components.name.NavigationTextButton',
   NAVIGATION_IMAGE_BUTTON: 'common.components.name.NavigationImageButton',
   EXPANDED_VIEW: 'common.components.name.EXPANDED_VIEW',
-  FORCE_UPDATE_OVERLAY: 'common.components.name.ForceUpdateOverlay',
+  FORCE_UPDATE_OVERLAY: SystemOverlayComponentName.FORCE_UPDATE_OVERLAY,
   VIDEO_SCREEN: 'main.components.name.VideoScreen',
   APPLE_ATT_OVERLAY: 'common.components.name.AppleATTOverlay',
   DELETE_ACCOUNT_OVERLAY: 'common.components.name.DeleteAccountOverlay',
@@ -21,7 +23,7 @@ export const CommonNavigationComponentName = {
   CHOOSE_INTENTION_OVERLAY: 'common.components.name.ChooseIntentionOverlay',
   CHOOSE_CONCEPT_OVERLAY: 'common.components.name.ChooseConceptOverlay',
   ACADEMY_WELCOME_OVERLAY: 'common.components.name.AcademyWelcomeOverlay',
-  MAINTENANCE_OVERLAY: 'common.components.name.MaintenanceOverlay',
+  MAINTENANCE_OVERLAY: SystemOverlayComponentName.MAINTENANCE_OVERLAY,
   ERROR_FALLBACK_OVERLAY: 'common.components.name.ErrorFallbackOverlay',
   WRITING_WALKTHROUGH_OVERLAY: 'common.components.name.WritingWalkThroughOverlay',
   SCREEN_HEADER: 'auth.components.name.ScreenHeader',
@@ -30,10 +32,10 @@ export const CommonNavigationComponentName = {
 /** Ids of shown instances; the navigation text button and the expanded view have none. */
 export const CommonNavigationComponentId = {
   LOADER: 'common.components.id.LOADER',
-  OFFLINE_OVERLAY: 'common.components.id.OfflineOverlay',
+  OFFLINE_OVERLAY: SystemOverlayComponentId.OFFLINE_OVERLAY,
   TOP_BAR_TITLE: 'common.components.id.TopBarTitle',
   NAVIGATION_IMAGE_BUTTON: 'common.components.id.NavigationImageButton',
-  FORCE_UPDATE_OVERLAY: 'common.components.id.ForceUpdateOverlay',
+  FORCE_UPDATE_OVERLAY: SystemOverlayComponentId.FORCE_UPDATE_OVERLAY,
   VIDEO_SCREEN: 'main.components.id.VideoScreen',
   APPLE_ATT_OVERLAY: 'common.components.id.AppleATTOverlay',
   DELETE_ACCOUNT_OVERLAY: 'common.components.id.DeleteAccountOverlay',
@@ -44,7 +46,7 @@ export const CommonNavigationComponentId = {
   CHOOSE_INTENTION_OVERLAY: 'common.components.id.ChooseIntentionOverlay',
   CHOOSE_CONCEPT_OVERLAY: 'common.components.id.ChooseConceptOverlay',
   ACADEMY_WELCOME_OVERLAY: 'common.components.id.AcademyWelcomeOverlay',
-  MAINTENANCE_OVERLAY: 'common.components.id.MaintenanceOverlay',
+  MAINTENANCE_OVERLAY: SystemOverlayComponentId.MAINTENANCE_OVERLAY,
   ERROR_FALLBACK_OVERLAY: 'common.components.id.ErrorFallbackOverlay',
   WRITING_WALKTHROUGH_OVERLAY: 'common.components.id.WritingWalkThroughOverlay',
   SCREEN_HEADER: 'auth.components.id.ScreenHeader',

@@ -88,7 +88,13 @@ export class MainFeature extends BaseFeature {
     );
     this.registerStoreFeatureComponent(
       MainNavigationComponentName.ACADEMY_SCREEN,
-      lazyScreen(() => import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen)),
+      lazyScreen(() => import('./screens/AcademyScreen').then((module) => module.AcademyScreen)),
+    );
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.DOMAIN_LIST_SCREEN,
+      lazyScreen(() =>
+        import('./screens/DomainListScreen').then((module) => module.DomainListScreen),
+      ),
     );
     this.registerStoreFeatureComponent(
       MainNavigationComponentName.STOREFRONT_SCREEN,
@@ -205,6 +211,21 @@ export class MainFeature extends BaseFeature {
   /** Opens the Dorvik widget, with no session under way. */
   openDorvik(): void {
     this.getFeature(FeatureName.ACADEMY)?.openDorvik();
+  }
+
+  /** The subjects of a lesson domain, over `componentId`. */
+  openSubjectList(componentId: string, domainId: number, title: string): void {
+    this.getFeature(FeatureName.ACADEMY)?.openSubjectList(componentId, domainId, title);
+  }
+
+  /** The choice between SAT and ACT preparation, over `componentId`. */
+  openTestPrepIntro(componentId: string): void {
+    this.getFeature(FeatureName.ACADEMY)?.openTestPrepIntro(componentId);
+  }
+
+  /** The Academy welcome, unless it is already showing. */
+  openAcademyWelcomeOverlay(): void {
+    this.getFeature(FeatureName.COMMON)?.showAcademyWelcomeOverlay();
   }
 
   /** Selects the Store tab, leaving its stack as it is. */

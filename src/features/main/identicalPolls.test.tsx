@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { App } from '../../App';
 import { setUpApiService } from '../../core/http/testSupport';
-import { bootstrap } from '../../core/startup';
+import { bootstrap } from '../../app';
 import { getFakePlatform } from '../../platform/fakes';
 import { CommonTestIds, MainTestIds, StorefrontTestIds } from '../../ui/testIds';
 import { press } from './homeTestKit';

@@ -1,20 +1,42 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
-import { FeatureName } from '../../core/constants';
+import { EnabledFeature, ErrorCode, FeatureName } from '../../core/constants';
 import {
   BaseFeature,
   DeepLinkParamKey,
   DeepLinkPath,
-  lazyScreen,
   type DeepLinkParams,
 } from '../../core/features';
 import { t } from '../../core/i18n';
+import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
-import { Navigation, type Options } from '../../platform/navigation';
+import { CaseConverter } from '../../core/utils';
+import { alerts, camera, type CameraPermissionStatus } from '../../platform';
+import { Navigation, type Options, type TopBarButton } from '../../platform/navigation';
+import { Color } from '../../ui/styles';
+import { QuestionTestIds, TestIds } from '../../ui/testIds';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
-import { QuestionNavigationComponentId, QuestionNavigationComponentName } from './navigation';
+import { MainNavigationComponentId } from '../main/navigation';
+import { isBalanceRefusal, refusalDetail, showRefusalAlert } from './flow/serverRefusal';
+import { parseTestPrepQuestionId } from './flow/testPrepDraft';
+import {
+  QuestionNavigationComponentId,
+  QuestionNavigationComponentName,
+  REVIEWING_SUFFIX,
+} from './navigation';
+import { registerQuestionComponents } from './registerQuestionComponents';
+import type {
+  CropPhotoScreenParams,
+  MoodDescriptionScreenParams,
+  SelectLanguageScreenParams,
+  SelectMoodScreenParams,
+  SelectSubjectScreenParams,
+  SolverBotParams,
+  StemProblemConfirmationScreenParams,
+  TestPrepWebviewParams,
+} from './screenProps';
 
 /** Opens a screen for `componentId`'s stack and answers, possibly later, whether it pushed one. */
-export type ScreenOpener = (componentId: string) => Promise<boolean>;
+export type ScreenOpener = (componentId: string) => Promise<boolean | void>;
 
 /** The loader lets nothing through and shows the screen beneath it. */
 const LOADER_OVERLAY_OPTIONS: Options = {
@@ -32,6 +54,29 @@ const ASK_FLOW_LINKS: readonly string[] = [
   DeepLinkPath.OPEN_ASK_FLOW_STORE,
 ];
 
+export interface NavigateToOptions {
+  name: string;
+  id?: string;
+  topBarTitle?: string;
+  passProps?: object;
+  showBackButton?: boolean;
+  withBalanceButton?: boolean;
+  withTopBar?: boolean;
+  leftButtons?: TopBarButton[];
+}
+
+function reviewingId(id: string, reviewing: boolean): string {
+  return reviewing ? `${id}${REVIEWING_SUFFIX}` : id;
+}
+
+/** A navigation promise whose failure (a screen not registered in this build) goes no further. */
+function quietly(navigation: Promise<unknown>): Promise<void> {
+  return navigation.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The ask flow: photo and writing questions, their history and sample sessions. */
 export class QuestionFeature extends BaseFeature {
   static override NavigationComponentId = QuestionNavigationComponentId;
@@ -42,13 +87,7 @@ export class QuestionFeature extends BaseFeature {
   }
 
   override registerComponents(): void {
-    // The Store tab's storefront, closing after a purchase when the ask flow asks it to.
-    this.registerStoreFeatureComponent(
-      QuestionNavigationComponentName.QUESTION_FLOW_STORE,
-      lazyScreen(() =>
-        import('../main/storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
-      ),
-    );
+    registerQuestionComponents(this);
   }
 
   override async handleDeepLink(
@@ -78,12 +117,86 @@ export class QuestionFeature extends BaseFeature {
         return;
       case DeepLinkPath.WEBVIEW:
         if (params[DeepLinkParamKey.TEST_PREP_QUESTION_ID]) {
-          await this.openTestPrepAskFlow(componentId, params);
+          await this.openAskFlowFromTestPrepWebview(componentId, params);
         }
         return;
       case DeepLinkPath.OPEN_ASK_FLOW_STORE:
-        await this.openAskFlowStore(componentId);
+        await this.openStore(componentId, true);
         return;
+    }
+  }
+
+  /**
+   * Pushes one ask-flow screen onto `componentId`'s stack, with the balance in the top bar when
+   * asked for, unless the account carries a user ID.
+   */
+  override async navigateTo(
+    {
+      name,
+      id,
+      topBarTitle,
+      passProps,
+      showBackButton = true,
+      withBalanceButton = false,
+      withTopBar = false,
+      leftButtons,
+    }: NavigateToOptions,
+    componentId: string,
+  ): Promise<void> {
+    const showBalance = withBalanceButton && !this.store.getState().user.profile.id;
+    await Navigation.push(componentId, {
+      component: {
+        id,
+        name,
+        passProps,
+        options: {
+          topBar: {
+            visible: Boolean(topBarTitle) || withTopBar,
+            title: { text: topBarTitle },
+            background: { color: Color.TOP_BAR_BACKGROUND_COLOR },
+            leftButtons,
+            backButton: {
+              visible: showBackButton,
+              accessibilityLabel: t('common:navigation:backButtonLabel'),
+              testID: TestIds.BACK_BUTTON,
+            },
+            rightButtons: showBalance
+              ? [
+                  {
+                    id: QuestionNavigationComponentId.BALANCE_BUTTON,
+                    testID: QuestionTestIds.BALANCE_BUTTON,
+                    component: {
+                      name: QuestionNavigationComponentName.BALANCE_BUTTON,
+                      passProps: { screenComponentId: id },
+                    },
+                  },
+                ]
+              : [],
+          },
+          bottomTabs: { visible: false },
+        },
+      },
+    });
+  }
+
+  /** The first screen of the ask flow, chosen by the enabled features. */
+  async openQuestionFlow(componentId: string): Promise<void> {
+    try {
+      const { features } = this.store.getState().status;
+      const writing = features.includes(EnabledFeature.WRITING);
+      if (writing && features.includes(EnabledFeature.STEM)) {
+        await this.openChooseSubjectScreen(componentId);
+      } else if (writing) {
+        await this.openAttachFileScreen(componentId);
+      } else {
+        await this.openScreenWithLoaderOverlay(
+          componentId,
+          (id) => this.openCapturePhotoScreen(id),
+          true,
+        );
+      }
+    } catch {
+      // A failure while deciding shows nothing.
     }
   }
 
@@ -103,7 +216,7 @@ export class QuestionFeature extends BaseFeature {
       {},
       LOADER_OVERLAY_OPTIONS,
     );
-    let pushed = false;
+    let pushed: boolean | void = false;
     try {
       pushed = await opener(componentId);
     } finally {
@@ -113,53 +226,342 @@ export class QuestionFeature extends BaseFeature {
     }
   }
 
+  requestCameraPermission(): Promise<CameraPermissionStatus> {
+    return camera.requestPermission();
+  }
+
   /**
-   * Answers whether the camera screen was pushed. The gate before asking (camera permission, the
-   * ask configuration, the balance) comes with the ask flow's screens; until then nothing opens.
+   * The gate before a photo question: the camera permission first, then the ask configuration.
+   * Answers whether the camera screen was pushed (it then takes the loader down itself).
    */
-  async openCapturePhotoScreen(_componentId: string, _expertOnly = false): Promise<boolean> {
-    return false;
+  async openCapturePhotoScreen(componentId: string, expertOnly = false): Promise<boolean> {
+    const permission = await this.requestCameraPermission().catch(
+      (): CameraPermissionStatus => 'unavailable',
+    );
+    try {
+      const config = await this.store.dispatch(getAskConfig()).unwrap();
+      if (config?.canAsk && config.canAskDorvik) {
+        return this.pushCapturePhotoScreen(componentId);
+      }
+      if (config?.openQid) {
+        this.showNormalSessionOneProblemAlert(componentId, config.openQid);
+      } else if (config?.dorvikOpenQid) {
+        this.showDorvikSessionOneProblemAlert();
+      }
+      return false;
+    } catch (failure) {
+      if (!isBalanceRefusal(failure)) {
+        track(EventName.ASK_NOW_CTA_ERROR, {
+          [EventPropertyName.ERROR]: failure,
+          [EventPropertyName.ASK_NOW_CTA_ACTION]: EventPropertyValue.GET_ASK_CONFIG,
+        });
+        return false;
+      }
+      const photoRecognition = this.store
+        .getState()
+        .status.features.includes(EnabledFeature.PHOTO_RECOGNITION);
+      // The Solver Bot needs no balance: with the camera the student can still take that road.
+      if (permission === 'granted' && !expertOnly && photoRecognition) {
+        return this.pushCapturePhotoScreen(componentId);
+      }
+      showRefusalAlert(failure, componentId, true);
+      return false;
+    }
   }
 
-  /** The choice between a writing and a STEM question, with the balance in the top bar. */
-  async openChooseSubjectScreen(componentId: string): Promise<void> {
-    await Navigation.push(componentId, {
-      component: {
-        name: QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN,
-        options: {
-          topBar: {
-            title: { text: t('question:chooseSubject:topBarTitle') },
-            rightButtons: [
-              {
-                id: QuestionNavigationComponentId.BALANCE_BUTTON,
-                component: { name: QuestionNavigationComponentName.BALANCE_BUTTON },
-              },
-            ],
-          },
+  private async pushCapturePhotoScreen(componentId: string): Promise<boolean> {
+    try {
+      await this.navigateTo(
+        {
+          name: QuestionNavigationComponentName.CAPTURE_PHOTO_SCREEN,
+          id: QuestionNavigationComponentId.CAPTURE_PHOTO_SCREEN,
+          withTopBar: true,
+          withBalanceButton: true,
         },
-      },
-    });
+        componentId,
+      );
+      return true;
+    } catch {
+      return false;
+    }
   }
 
-  /** The first screen of the ask flow, chosen by the enabled features, comes with the ask flow. */
-  async openQuestionFlow(_componentId: string): Promise<void> {}
-
-  /** Answers whether the attach-file screen was pushed; it comes with the writing questions. */
-  async openAttachFileScreen(_componentId: string): Promise<boolean> {
-    return false;
+  /** The gate before a writing question: one open writing problem at a time, and the limits. */
+  async openAttachFileScreen(componentId: string): Promise<void> {
+    try {
+      const profile = await this.store.dispatch(getWritingAskerProfile()).unwrap();
+      if (!profile.question?.qid) {
+        await quietly(
+          this.navigateTo(
+            {
+              name: QuestionNavigationComponentName.ATTACH_FILE_SCREEN,
+              id: QuestionNavigationComponentId.ATTACH_FILE_SCREEN,
+              topBarTitle: t('question:writing:attachFile:topBarTitle'),
+              withBalanceButton: true,
+            },
+            componentId,
+          ),
+        );
+        return;
+      }
+      const message = t('question:chooseSubject:oneProblemATime:bodyText');
+      alerts.alert(t('question:chooseSubject:oneProblemATime:headerText'), message, [
+        { text: t('common:ok') },
+      ]);
+      track(EventName.WRITING_QUESTION_POST_ERROR, {
+        [EventPropertyName.TYPE]: ErrorCode.SESSION_IN_PROGRESS,
+        [EventPropertyName.MESSAGE]: message,
+      });
+    } catch (failure) {
+      const detail = refusalDetail(failure);
+      const limitTitle =
+        detail?.code === ErrorCode.WEEKLY_LIMITATION
+          ? 'question:writing:problemConfirmation:weeklyLimit'
+          : detail?.code === ErrorCode.MONTHLY_LIMITATION
+            ? 'question:writing:problemConfirmation:monthlyLimit'
+            : undefined;
+      if (limitTitle) {
+        alerts.alert(t(limitTitle), detail?.message);
+        return;
+      }
+      track(EventName.ASK_NOW_CTA_ERROR, {
+        [EventPropertyName.ERROR]: failure,
+        [EventPropertyName.ASK_NOW_CTA_ACTION]: EventPropertyValue.OPEN_ATTACH_FILE_SCREEN,
+      });
+    }
   }
 
-  /** The test-preparation ask flow comes with the ask flow. */
-  async openTestPrepAskFlow(_componentId: string, _params: DeepLinkParams): Promise<void> {}
+  /**
+   * A test-preparation page asks an expert about one of its questions: straight to the mood
+   * screen when the student may ask. A link without a valid question id asks nothing.
+   */
+  async openAskFlowFromTestPrepWebview(componentId: string, params: DeepLinkParams): Promise<void> {
+    if (parseTestPrepQuestionId(params[DeepLinkParamKey.TEST_PREP_QUESTION_ID]) === null) {
+      return;
+    }
+    try {
+      const config = await this.store.dispatch(getAskConfig()).unwrap();
+      if (config?.canAsk && config.canAskDorvik) {
+        const webviewParams = CaseConverter.snakeCaseToCamelCase(params) as TestPrepWebviewParams;
+        const passProps: SelectMoodScreenParams = { webviewParams, fromTestPrepFlow: true };
+        await quietly(
+          this.navigateTo(
+            {
+              name: QuestionNavigationComponentName.SELECT_MOOD_SCREEN,
+              topBarTitle: t('question:selectMood:topBarTitle'),
+              passProps,
+            },
+            componentId,
+          ),
+        );
+      } else if (config?.openQid) {
+        this.showNormalSessionOneProblemAlert(componentId, config.openQid);
+      } else if (config?.dorvikOpenQid) {
+        this.showDorvikSessionOneProblemAlert();
+      }
+    } catch (failure) {
+      showRefusalAlert(failure, componentId, true);
+    }
+  }
 
-  /** The storefront inside the ask flow comes with the ask flow. */
-  async openAskFlowStore(_componentId: string): Promise<void> {}
+  showNormalSessionOneProblemAlert(componentId: string, qid: number): void {
+    alerts.alert(
+      t('question:chooseSubject:oneProblemATime:headerText'),
+      t('question:chooseSubject:oneProblemATime:bodyText'),
+      [
+        {
+          text: t('question:chooseSubject:oneProblemATime:footerText'),
+          onPress: () => void this.openSession(componentId, qid, undefined, false),
+        },
+      ],
+    );
+  }
 
-  /** The question history and the sample list come with the ask flow. */
+  showDorvikSessionOneProblemAlert(): void {
+    alerts.alert(
+      t('academy:dorvik:dorvikOneSessionATimeAlert:title'),
+      t('academy:dorvik:dorvikOneSessionATimeAlert:message'),
+      [
+        {
+          text: t('academy:dorvik:dorvikOneSessionATimeAlert:confirmButtonLabel'),
+          onPress: () => this.getFeature(FeatureName.COMMON)?.openDorvik(true),
+        },
+      ],
+    );
+  }
+
+  /**
+   * The live session of `questionId`. From the home screen the tab root is rebuilt first, so the
+   * ask flow's screens go and the session opens above the home screen.
+   */
+  async openSession(
+    componentId: string,
+    questionId: number,
+    question?: Question,
+    fromAskFlow = true,
+  ): Promise<void> {
+    if (componentId === MainNavigationComponentId.HOME_SCREEN) {
+      void this.getFeature(FeatureName.MAIN)
+        ?.setRoot()
+        .catch(() => undefined);
+    }
+    await quietly(
+      this.getFeature(FeatureName.SESSION)?.openSession(
+        componentId,
+        questionId,
+        question,
+        fromAskFlow,
+      ) ?? Promise.resolve(),
+    );
+  }
+
+  goToSolverBot(passProps: SolverBotParams): void {
+    this.getFeature(FeatureName.SOLVER_BOT)?.openSolverBot(passProps);
+  }
+
+  popToScreen(componentId: string): Promise<void> {
+    return quietly(Navigation.popTo(componentId));
+  }
+
+  /** The question history and the sample list ("See All" of the home list) come later. */
   async openQuestionList(_componentId: string, _list: QuestionListRequest): Promise<void> {}
 
-  /** The sample session screen comes with the ask flow. */
+  /** The sample session screen comes later. */
   async goToSampleSessionScreen(_componentId: string, _questionId: number): Promise<void> {}
+
+  /** The storefront over `originComponentId`; after a purchase it returns there when asked. */
+  openStore(originComponentId: string, goBackAfterPurchase = false): Promise<void> {
+    return quietly(
+      this.navigateTo(
+        {
+          name: QuestionNavigationComponentName.QUESTION_FLOW_STORE,
+          withTopBar: true,
+          passProps: { originComponentId, goBackAfterPurchase },
+        },
+        originComponentId,
+      ),
+    );
+  }
+
+  /** The choice between a writing and a STEM question. */
+  openChooseSubjectScreen(componentId: string): Promise<void> {
+    return quietly(
+      this.navigateTo(
+        {
+          name: QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN,
+          id: QuestionNavigationComponentId.CHOOSE_SUBJECT_SCREEN,
+          topBarTitle: t('question:chooseSubject:topBarTitle'),
+          withBalanceButton: true,
+        },
+        componentId,
+      ),
+    );
+  }
+
+  openCropPhotoScreen(
+    componentId: string,
+    reviewing = false,
+    passProps?: CropPhotoScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'CROP_PHOTO_SCREEN',
+      'question:cropPhoto:topBarTitle',
+      reviewing,
+      passProps,
+    );
+  }
+
+  openSelectMoodScreen(
+    componentId: string,
+    reviewing = false,
+    passProps?: SelectMoodScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'SELECT_MOOD_SCREEN',
+      'question:selectMood:topBarTitle',
+      reviewing,
+      passProps,
+    );
+  }
+
+  openMoodDescriptionScreen(
+    componentId: string,
+    reviewing: boolean,
+    passProps: MoodDescriptionScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'MOOD_DESCRIPTION_SCREEN',
+      'question:selectMood:topBarTitle',
+      reviewing,
+      passProps,
+    );
+  }
+
+  openSelectSubjectScreen(
+    componentId: string,
+    reviewing = false,
+    passProps?: SelectSubjectScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'SELECT_SUBJECT_SCREEN',
+      'question:chooseSubject:topBarTitle',
+      reviewing,
+      passProps,
+    );
+  }
+
+  openSelectLanguageScreen(
+    componentId: string,
+    reviewing = false,
+    passProps?: SelectLanguageScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'SELECT_LANGUAGE_SCREEN',
+      'question:selectLanguage:topBarTitle',
+      reviewing,
+      passProps,
+    );
+  }
+
+  openStemProblemConfirmationScreen(
+    componentId: string,
+    passProps?: StemProblemConfirmationScreenParams,
+  ): Promise<void> {
+    return this.openReviewable(
+      componentId,
+      'STEM_PROBLEM_CONFIRMATION_SCREEN',
+      'question:stemProblemConfirmation:topBarTitle',
+      false,
+      passProps,
+    );
+  }
+
+  private openReviewable(
+    componentId: string,
+    screen: keyof typeof QuestionNavigationComponentId &
+      keyof typeof QuestionNavigationComponentName,
+    titleKey: string,
+    reviewing: boolean,
+    passProps: object | undefined,
+  ): Promise<void> {
+    return quietly(
+      this.navigateTo(
+        {
+          name: QuestionNavigationComponentName[screen],
+          id: reviewingId(QuestionNavigationComponentId[screen], reviewing),
+          topBarTitle: t(titleKey),
+          withBalanceButton: true,
+          passProps,
+        },
+        componentId,
+      ),
+    );
+  }
 }
 
 /** Which list "See All" opens, with the samples the home screen holds. */

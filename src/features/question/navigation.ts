@@ -1,16 +1,33 @@
 /** Navigation identifiers of the ask flow. */
 export const QuestionNavigationComponentId = {
+  CHOOSE_SUBJECT_SCREEN: 'question.components.id.ChooseSubjectScreen',
+  ATTACH_FILE_SCREEN: 'question.components.id.AttachFileScreen',
   CAPTURE_PHOTO_SCREEN: 'question.components.id.CapturePhotoScreen',
+  CROP_PHOTO_SCREEN: 'question.components.id.CropPhotoScreen',
+  SELECT_MOOD_SCREEN: 'question.components.id.SelectMoodScreen',
+  MOOD_DESCRIPTION_SCREEN: 'question.components.id.MoodDescriptionScreen',
+  SELECT_SUBJECT_SCREEN: 'question.components.id.SelectSubjectScreen',
+  SELECT_LANGUAGE_SCREEN: 'question.components.id.SelectLanguageScreen',
+  STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.id.StemProblemConfirmationScreen',
   BALANCE_BUTTON: 'question.components.id.BalanceButton',
 } as const;
 
 export const QuestionNavigationComponentName = {
   CHOOSE_SUBJECT_SCREEN: 'question.components.name.ChooseSubjectScreen',
-  CAPTURE_PHOTO_SCREEN: 'question.components.name.CapturePhotoScreen',
   ATTACH_FILE_SCREEN: 'question.components.name.AttachFileScreen',
+  CAPTURE_PHOTO_SCREEN: 'question.components.name.CapturePhotoScreen',
+  CROP_PHOTO_SCREEN: 'question.components.name.CropPhotoScreen',
+  SELECT_MOOD_SCREEN: 'question.components.name.SelectMoodScreen',
+  MOOD_DESCRIPTION_SCREEN: 'question.components.name.MoodDescriptionScreen',
+  SELECT_SUBJECT_SCREEN: 'question.components.name.SelectSubjectScreen',
+  SELECT_LANGUAGE_SCREEN: 'question.components.name.SelectLanguageScreen',
+  STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.name.StemProblemConfirmationScreen',
   QUESTION_FLOW_STORE: 'question.components.name.QuestionFlowStore',
   BALANCE_BUTTON: 'question.components.name.BalanceButton',
 } as const;
+
+/** Appended to the id of a screen reopened from the summary to change one choice. */
+export const REVIEWING_SUFFIX = '_REVIEWING';
 
 export const QuestionNavigationIds = {
   NavigationComponentId: QuestionNavigationComponentId,

@@ -1,9 +1,11 @@
+import { SESSION_SCREEN_COMPONENT_ID } from '../../core/constants';
+
 /**
  * The live session screen is always shown under one fixed id, so a shown session can be closed
  * by that id before another one opens.
  */
 export const SessionNavigationComponentId = {
-  SESSION_SCREEN: 'session.components.id.SessionScreen',
+  SESSION_SCREEN: SESSION_SCREEN_COMPONENT_ID,
 } as const;
 
 export const SessionNavigationComponentName = {

@@ -36,6 +36,9 @@ import { FakeKeyboardAwareScrollView } from './FakeKeyboardAwareScrollView';
 import { FakeWebView } from './FakeWebView';
 import { FakeHitView } from './FakeHitView';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeCamera } from './FakeCamera';
+import { FakeFileSystem } from './FakeFileSystem';
+import { FakeImageEditor } from './FakeImageEditor';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
 import { FakePaymentDropIn } from './FakePaymentDropIn';
@@ -78,6 +81,9 @@ export interface FakePlatform extends PlatformServices {
   webView: FakeWebView;
   hitView: FakeHitView;
   videoPlayer: FakeVideoPlayer;
+  camera: FakeCamera;
+  imageEditor: FakeImageEditor;
+  fileSystem: FakeFileSystem;
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
   paymentDropIn: FakePaymentDropIn;
@@ -85,6 +91,7 @@ export interface FakePlatform extends PlatformServices {
 
 export function createFakePlatform(): FakePlatform {
   const osInfo = new FakeOSInfo();
+  const fileSystem = new FakeFileSystem();
   return {
     osInfo,
     timers: new FakeBackgroundTimers(),
@@ -122,6 +129,9 @@ export function createFakePlatform(): FakePlatform {
     webView: new FakeWebView(),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
+    camera: new FakeCamera(fileSystem),
+    imageEditor: new FakeImageEditor(fileSystem),
+    fileSystem,
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
     paymentDropIn: new FakePaymentDropIn(),

@@ -1,10 +1,12 @@
 import { osInfo } from '..';
 import { HARDWARE_BACK_BUTTON_ID, optionsAt, popScreen } from './actions';
 import { removeModal } from './commands';
-import { emit } from './events';
+import { emit, navigationEvents } from './events';
 import { schedule } from './queue';
 import { getState } from './store';
+import { hasAppeared } from './visibility';
 import {
+  type ComponentNode,
   type LayoutNode,
   locateByKey,
   type Location,
@@ -15,12 +17,14 @@ import {
 
 type BackAction =
   | { kind: 'pop'; screenKey: string }
-  | { kind: 'report'; componentId: string }
+  | { kind: 'report'; componentId: string; screenKey: string }
   | { kind: 'dismissModal'; modalKey: string };
 
-function visibleScreenLocation(state: NavigationState, surface: LayoutNode): Location {
+type ScreenLocation = Location & { readonly node: ComponentNode };
+
+function visibleScreenLocation(state: NavigationState, surface: LayoutNode): ScreenLocation {
   const [screen] = visibleScreensOf(surface);
-  return locateByKey(state, screen.key) as Location;
+  return locateByKey(state, screen.key) as ScreenLocation;
 }
 
 /** Pops the visible screen of `surface` when its stack has one below it, or reports the press. */
@@ -31,7 +35,7 @@ function popAction(state: NavigationState, surface: LayoutNode): BackAction | un
     return undefined;
   }
   return optionsAt(state, location).hardwareBackButton?.popStackOnPress === false
-    ? { kind: 'report', componentId: location.node.id }
+    ? reportAction(location)
     : { kind: 'pop', screenKey: location.node.key };
 }
 
@@ -59,7 +63,7 @@ function decide(state: NavigationState): BackAction | undefined {
     }
     const location = visibleScreenLocation(state, modal);
     return optionsAt(state, location).hardwareBackButton?.dismissModalOnPress === false
-      ? { kind: 'report', componentId: location.node.id }
+      ? reportAction(location)
       : { kind: 'dismissModal', modalKey: modal.key };
   }
   if (!state.root) {
@@ -71,18 +75,43 @@ function decide(state: NavigationState): BackAction | undefined {
   }
   const location = visibleScreenLocation(state, state.root);
   return optionsAt(state, location).hardwareBackButton?.popStackOnPress === false
-    ? { kind: 'report', componentId: location.node.id }
+    ? reportAction(location)
     : undefined;
+}
+
+function reportAction({ node }: ScreenLocation): BackAction {
+  return { kind: 'report', componentId: node.id, screenKey: node.key };
+}
+
+function reportPress(componentId: string): void {
+  emit.navigationButtonPressed({ buttonId: HARDWARE_BACK_BUTTON_ID, componentId });
+}
+
+/**
+ * A screen not drawn yet (its code still loading in the browser build, or its first draw still
+ * to come) has no listener: it hears the press once it has appeared, if it is still there then.
+ */
+function reportOnceDrawn(action: Extract<BackAction, { kind: 'report' }>): void {
+  const listener = navigationEvents.registerComponentDidAppearListener((event) => {
+    if (event.componentId !== action.componentId) {
+      return;
+    }
+    listener.remove();
+    if (locateByKey(getState(), action.screenKey)) {
+      reportPress(action.componentId);
+    }
+  });
 }
 
 function perform(action: BackAction): void {
   const state = getState();
   switch (action.kind) {
     case 'report':
-      emit.navigationButtonPressed({
-        buttonId: HARDWARE_BACK_BUTTON_ID,
-        componentId: action.componentId,
-      });
+      if (hasAppeared(action.screenKey)) {
+        reportPress(action.componentId);
+      } else {
+        reportOnceDrawn(action);
+      }
       return;
     case 'pop': {
       const location = locateByKey(state, action.screenKey);

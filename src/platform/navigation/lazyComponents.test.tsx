@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
+import { getFakePlatform } from '../fakes';
 import { Navigation } from '.';
 import {
   launchWithRoot,
@@ -106,5 +107,25 @@ describe('a lazily imported screen', () => {
 
     expect(preloaded).toBe(true);
     expect(screen.getByText('Lazy screen')).toBeTruthy();
+  });
+
+  test('that handles back itself hears a back press made while it loads, once it is drawn', async () => {
+    const held = registerHeldScreen('Lazy');
+    await launchWithRoot(stack('main', 'Home'));
+    await act(() =>
+      Navigation.push(
+        'Home',
+        screenLayout('Lazy', { hardwareBackButton: { popStackOnPress: false } }),
+      ),
+    );
+    const log = recordNavigationEvents();
+
+    act(() => {
+      getFakePlatform().hardwareBack.press();
+    });
+    expect(log).toEqual([]);
+    await act(async () => held.loads[0].resolve());
+
+    expect(log).toEqual(['appear Lazy', 'button RNN.hardwareBackButton on Lazy']);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import { ChatMessageType } from '../../core/constants';
-import { initialize } from '../../core/startup';
+import { initialize } from '../../app';
 import { getStore } from '../../core/store';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
 import { ChatTestIds } from '../testIds';

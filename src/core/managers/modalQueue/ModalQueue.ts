@@ -1,12 +1,22 @@
 import { SINGLE_INSTANCE_MODAL_TYPES } from '../../constants';
-import { QUEUED_MODAL_PRESENTERS } from './queuedModalPresenters';
 import type { ServerModal } from './serverModal';
+import { registerTestReset } from '../../utils/testReset';
+
+/**
+ * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
+ * true when the entry is (or is being) shown and will call `close`, false when it was dropped.
+ */
+export type QueuedModalPresenter = (entry: ServerModal, close: () => void) => Promise<boolean>;
+
+/** How each kind the queue shows is put on screen; kinds missing here are dropped. */
+export type QueuedModalPresenters = Partial<Record<string, QueuedModalPresenter>>;
 
 /**
  * The modals the server asks for in its status answers, shown one at a time in arrival order:
  * each through the overlay or modal its type calls for, the next one once it has closed.
  */
 export class ModalQueueClass {
+  private presenters: QueuedModalPresenters = {};
   private modals: ServerModal[] = [];
   /** True while no queued entry is on screen. */
   private modalHidden = true;
@@ -16,6 +26,14 @@ export class ModalQueueClass {
    * close that comes twice, or after the queue was cleared, cannot put two entries on screen.
    */
   private shownEntry: object | undefined;
+
+  /**
+   * Takes the presenters of the kinds the app shows; given once at start-up by the features that
+   * draw them.
+   */
+  setPresenters(presenters: QueuedModalPresenters): void {
+    this.presenters = presenters;
+  }
 
   /**
    * Adds the entries of one status answer and shows the first waiting one when nothing queued is
@@ -49,7 +67,7 @@ export class ModalQueueClass {
     }
     while (this.modalHidden && this.modals.length > 0) {
       const entry = this.modals.shift() as ServerModal;
-      const present = QUEUED_MODAL_PRESENTERS[entry.type ?? ''];
+      const present = this.presenters[entry.type ?? ''];
       if (!present) {
         continue;
       }
@@ -98,3 +116,5 @@ export class ModalQueueClass {
 }
 
 export const ModalQueue = new ModalQueueClass();
+
+registerTestReset(() => ModalQueue.resetForTests());

@@ -1,2 +1,7 @@
-export { ModalQueue, ModalQueueClass } from './ModalQueue';
+export {
+  ModalQueue,
+  ModalQueueClass,
+  type QueuedModalPresenter,
+  type QueuedModalPresenters,
+} from './ModalQueue';
 export type { ServerModal, ServerModalAction } from './serverModal';

@@ -88,7 +88,7 @@ function sessionInProgress(): WireQuestion {
 }
 
 const draft: StemQuestionFields = {
-  photoSource: null,
+  photoPath: null,
   description: 'Factor x^2 - 9',
   mindsetId: 2,
   mindsetDescription: '',
@@ -467,7 +467,7 @@ describe('ids that reach a request path', () => {
 describe('posting a photo question', () => {
   const photoDraft: StemQuestionFields = {
     ...draft,
-    photoSource: '/data/cache/crop-1.jpg',
+    photoPath: '/data/cache/crop-1.jpg',
     mindsetDescription: 'I keep getting a negative area',
   };
 

@@ -1,3 +1,4 @@
+import { toFileUri } from '../../../platform';
 import { Config } from '../../config';
 import { createAPIAsyncThunk, HttpClient, type FormFile } from '../../http';
 import type { Question, WritingAskerProfile } from '../records/question';
@@ -43,16 +44,19 @@ export const postWritingQuestion = createAPIAsyncThunk(
     HttpClient.postFormData(writingAddress('/es/askers/me/problems'), { ...fields }),
 );
 
+/**
+ * What a photo question is posted with: the draft's choices and `photoPath`, the plain path of
+ * the photo to send (the cropped photo, or its re-encoded copy; never the uncropped original).
+ */
 export type StemQuestionFields = Pick<
   StemQuestionDraft,
-  | 'photoSource'
   | 'description'
   | 'mindsetId'
   | 'mindsetDescription'
   | 'subjectId'
   | 'lang'
   | 'prepQid'
->;
+> & { photoPath: string | null };
 
 /**
  * The parts of a photo question, in the order the service reads them. A question that comes
@@ -65,11 +69,11 @@ export function stemQuestionParts(draft: StemQuestionFields, now: Date): Record<
   };
   if (draft.prepQid) {
     parts.prepQid = draft.prepQid;
-  } else if (draft.photoSource) {
+  } else if (draft.photoPath) {
     const photo: FormFile = {
       name: `problem-${now.getDate()}`,
       type: 'image/jpeg',
-      uri: `file://${draft.photoSource}`,
+      uri: toFileUri(draft.photoPath),
     };
     parts.file = photo;
   }

@@ -2,8 +2,8 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { discardAnswersToEarlierRequests } from '../../http';
 import { logout } from '../logout';
 import type { RootState } from '../rootReducer';
+import { storeServices } from '../storeServices';
 import type { SignOutGate } from './signOutGate';
-import { runSignOutSequence } from './signOutSequence';
 
 /**
  * Runs the sign-out sequence before "logout" reaches the slices, so they reset only after it.
@@ -18,7 +18,7 @@ export function createAuthMiddleware(signOut: SignOutGate): Middleware<object, R
     return signOut.run(async () => {
       // Answers that arrive while the sequence runs are dropped as well as later ones.
       discardAnswersToEarlierRequests();
-      await runSignOutSequence();
+      await storeServices().runSignOutSequence();
       discardAnswersToEarlierRequests();
       next(action);
     });

@@ -1,10 +1,10 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import { StatusCode } from '../../constants';
 import { t } from '../../i18n';
-import { StatusManager } from '../../managers';
 import { alerts } from '../../../platform';
 import { logout } from '../logout';
 import type { RootState } from '../rootReducer';
+import { storeServices } from '../storeServices';
 import { isRejectedWithServerError } from './serverRejection';
 import type { SignOutGate } from './signOutGate';
 
@@ -42,7 +42,7 @@ export function createForceLogoutMiddleware(signOut: SignOutGate): Middleware<ob
       ) {
         return next(action);
       }
-      StatusManager.abandonUpdating();
+      storeServices().abandonUpdating();
       const modal = forcedLogoutModal(action.payload.data?.detail);
       if (!modal) {
         alertShowing = false;

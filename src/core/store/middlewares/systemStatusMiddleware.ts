@@ -1,12 +1,8 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { FeatureName } from '../../constants';
+import { FeatureName, SystemOverlayComponentId, SystemOverlayComponentName } from '../../constants';
 import { FeatureManager } from '../../features';
-import { StatusManager } from '../../managers';
-import {
-  CommonNavigationComponentId,
-  CommonNavigationComponentName,
-} from '../../../features/common/navigation';
 import type { RootState } from '../rootReducer';
+import { storeServices } from '../storeServices';
 import { isRejectedWithServerError } from './serverRejection';
 
 /**
@@ -22,20 +18,20 @@ export function createSystemStatusMiddleware(): Middleware<object, RootState> {
     const common = FeatureManager.getFeature(FeatureName.COMMON);
     if (data?.maintenance) {
       common?.showOverlay(
-        CommonNavigationComponentId.MAINTENANCE_OVERLAY,
-        CommonNavigationComponentName.MAINTENANCE_OVERLAY,
+        SystemOverlayComponentId.MAINTENANCE_OVERLAY,
+        SystemOverlayComponentName.MAINTENANCE_OVERLAY,
       );
       return action;
     }
     if (data?.forceUpgrading) {
       common?.showOverlay(
-        CommonNavigationComponentId.FORCE_UPDATE_OVERLAY,
-        CommonNavigationComponentName.FORCE_UPDATE_OVERLAY,
+        SystemOverlayComponentId.FORCE_UPDATE_OVERLAY,
+        SystemOverlayComponentName.FORCE_UPDATE_OVERLAY,
         {
           version: data.version,
         },
       );
-      StatusManager.stopUpdating();
+      storeServices().stopUpdating();
       return action;
     }
     return next(action);

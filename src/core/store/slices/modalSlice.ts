@@ -15,6 +15,12 @@ export const modalSlice = createSlice({
       state.currentModal = action.payload;
     },
   },
+  selectors: {
+    /** Whether a full-screen modal is up (its key is recorded while it shows). */
+    selectIsModalShown: (state) => state.currentModal !== '',
+  },
 });
 
 export const { setCurrentModal } = modalSlice.actions;
+
+export const { selectIsModalShown } = modalSlice.selectors;

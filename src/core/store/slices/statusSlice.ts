@@ -72,6 +72,12 @@ export const statusSlice = createSlice({
       })
       .addCase(logout, () => initialState);
   },
+  selectors: {
+    selectFeatures: (state) => state.features,
+    selectLaunchInfo: (state) => state.launchInfo,
+  },
 });
 
 export const { setFirstLoading } = statusSlice.actions;
+
+export const { selectFeatures, selectLaunchInfo } = statusSlice.selectors;

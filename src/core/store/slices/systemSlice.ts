@@ -42,6 +42,11 @@ export const systemSlice = createSlice({
       }
     });
   },
+  selectors: {
+    selectSettings: (state) => state.settings,
+  },
 });
 
 export const { updateScreenReaderEnabled } = systemSlice.actions;
+
+export const { selectSettings } = systemSlice.selectors;

@@ -95,4 +95,9 @@ export const userSlice = createSlice({
       })
       .addCase(logout, () => initialState);
   },
+  selectors: {
+    selectProfile: (state) => state.profile,
+  },
 });
+
+export const { selectProfile } = userSlice.selectors;

@@ -5,7 +5,7 @@ import { t } from '../../../core/i18n';
 import type { AppDispatch } from '../../../core/store';
 import { createCaptcha } from '../../../core/store/actions/authActions';
 import { setCaptchaError } from '../../../core/store/slices/authSlice';
-import { shownFailureMessage } from './CaptchaSignInFailures';
+import { shownFailureMessage } from '../../../core/http';
 
 /** The phone and e-mail roads, the two that sign in behind a captcha. */
 export type CaptchaAuthType = AuthType.PHONE | AuthType.EMAIL;

@@ -9,11 +9,11 @@ import { setCaptchaError } from '../../../core/store/slices/authSlice';
 import { deviceInfo } from '../../../platform';
 import { useLoader, useOpenUrl } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
-import { bodyCode } from '../authenticationErrors';
+import { bodyCode, failureMessage } from '../../../core/http';
 import { useFormInput, useHideKeyboardBeforeBack, type FormInputState } from '../hooks';
 import type { CaptchaGroupState } from './CaptchaButtonGroup';
 import { useCaptchaCycle, type CaptchaCycleOptions } from './CaptchaCycle';
-import { failureMessage, showDeletedAccountAlert } from './CaptchaSignInFailures';
+import { showDeletedAccountAlert } from './CaptchaSignInFailures';
 
 /** Refusals of the number or address itself, explained under its input. */
 export const REFUSED_INPUT_CODES: readonly unknown[] = [

@@ -1,4 +1,5 @@
 import { audioPlayback, type Sound } from '../../../platform';
+import { registerTestReset } from '../../../core/utils/testReset';
 
 /** The one captcha sound playing in the whole app, so a new playback stops the one before. */
 let currentSound: Sound | undefined;
@@ -31,3 +32,5 @@ export function resetCaptchaSoundForTests(): void {
   currentSound = undefined;
   categoryChosen = false;
 }
+
+registerTestReset(resetCaptchaSoundForTests);

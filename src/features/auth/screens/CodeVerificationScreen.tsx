@@ -14,7 +14,7 @@ import {
   StorageKey,
 } from '../../../core/constants';
 import type { FeatureProps } from '../../../core/features';
-import { Auth } from '../../../core/http';
+import { Auth, bodyCode, failureMessage, shownFailureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
 import { Storage } from '../../../core/storage';
@@ -26,10 +26,8 @@ import { Navigation } from '../../../platform/navigation';
 import { useLoader } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
-import { bodyCode } from '../authenticationErrors';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
-import { failureMessage, shownFailureMessage } from './CaptchaSignInFailures';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
 
 export interface CodeVerificationScreenProps extends FeatureProps<AuthFeature> {

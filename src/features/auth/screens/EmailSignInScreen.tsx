@@ -7,7 +7,8 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { bodyMessage, showFailureAlert } from './CaptchaSignInFailures';
+import { bodyMessage } from '../../../core/http';
+import { showFailureAlert } from './CaptchaSignInFailures';
 import { EmailAuthScreenUI } from './EmailSignInScreenUI';
 
 export interface EmailAuthScreenProps extends FeatureProps<AuthFeature> {

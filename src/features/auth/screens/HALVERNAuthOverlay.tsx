@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EventName, EventPropertyName, registerUser, track } from '../../../core/analytics';
 import { AuthType, FeatureName, ModalKey, StatusUpdatesContext } from '../../../core/constants';
 import type { FeatureProps } from '../../../core/features';
-import { Auth } from '../../../core/http';
+import { Auth, failureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { ModalManager, StatusManager } from '../../../core/managers';
 import { useAppDispatch } from '../../../core/store';
@@ -18,7 +18,6 @@ import {
 } from '../../../ui/webViewContainer';
 import { CommonNavigationStackId } from '../../common/navigation';
 import type { AuthFeature } from '../AuthFeature';
-import { failureMessage } from './CaptchaSignInFailures';
 
 /** The bridge functions the sign-on page calls. */
 export const HALVERNBridgeFunction = {

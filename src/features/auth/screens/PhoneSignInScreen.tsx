@@ -10,7 +10,8 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { failureMessage, showFailureAlert } from './CaptchaSignInFailures';
+import { failureMessage } from '../../../core/http';
+import { showFailureAlert } from './CaptchaSignInFailures';
 import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
 
 export interface PhoneAuthScreenProps extends FeatureProps<AuthFeature> {

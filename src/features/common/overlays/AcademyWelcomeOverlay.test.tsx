@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
-import { initialize } from '../../../core/startup';
+import { initialize } from '../../../app';
 import { getFakePlatform } from '../../../platform/fakes';
 import { NavigationRoot } from '../../../platform/navigation';
 import type { CommonFeature } from '../CommonFeature';

@@ -23,6 +23,7 @@ import {
 import type { CommonFeature } from '../CommonFeature';
 import { choiceCardShadow } from './choiceCardStyle';
 import { closeIntentionStack, trackIntentionAction, useEachAppearance } from './intentionStack';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 const EVENT = EventName.ALGEBRA_VS_OTHER_SUBJECTS;
 
@@ -56,7 +57,7 @@ function SubjectCard({ title, description, image, style, onPress }: SubjectCardP
 /** Offers a free Algebra 1 lesson with Dorvik, or the Academy's other subjects. */
 export function ChooseConceptOverlay({ feature, componentId }: FeatureProps<CommonFeature>) {
   const { t } = useTranslation();
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
 
   useEachAppearance(componentId, () => trackIntentionAction(EVENT, EventPropertyValue.DID_APPEAR));
 

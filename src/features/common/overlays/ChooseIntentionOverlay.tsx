@@ -20,6 +20,7 @@ import {
 } from '../navigation';
 import { choiceCardShadow } from './choiceCardStyle';
 import { closeIntentionStack, trackIntentionAction, useEachAppearance } from './intentionStack';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 const EVENT = EventName.HOMEWORK_VS_CONCEPT;
 
@@ -59,7 +60,7 @@ function pushConceptChoice(feature: CommonFeature): void {
 /** Asks whether the student came for homework help or to learn concepts. */
 export function ChooseIntentionOverlay({ feature, componentId }: FeatureProps<CommonFeature>) {
   const { t } = useTranslation();
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
 
   useEachAppearance(componentId, () => trackIntentionAction(EVENT, EventPropertyValue.DID_APPEAR));
 

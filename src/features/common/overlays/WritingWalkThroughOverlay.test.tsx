@@ -4,7 +4,7 @@ import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { createAppStore, resetStoreForTests } from '../../../core/store';
-import { initialize } from '../../../core/startup';
+import { initialize } from '../../../app';
 import { getFakePlatform } from '../../../platform/fakes';
 import { NavigationRoot } from '../../../platform/navigation';
 import { CommonTestIds } from '../../../ui/testIds';

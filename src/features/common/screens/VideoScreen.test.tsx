@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { setUpApiService } from '../../../core/http/testSupport';
-import { initialize } from '../../../core/startup';
+import { initialize } from '../../../app';
 import type { VideoSource } from '../../../platform';
 import { getFakePlatform } from '../../../platform/fakes';
 import { Navigation, NavigationRoot } from '../../../platform/navigation';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { bodyCode, failureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { EventName, EventPropertyValue, track } from '../../../../core/analytics';
@@ -16,14 +17,13 @@ import { isValidEmail, trimUserInput } from '../../../../ui/validators';
 import { CommonNavigationStackId } from '../../../common/navigation';
 import { closeButtonTopBar } from '../../../common/closeButtonTopBar';
 import type { AuthFeature } from '../../AuthFeature';
-import { bodyCode } from '../../authenticationErrors';
 import { Checkbox } from '../../components';
 import { useHideKeyboardBeforeBack } from '../../hooks';
 import { AuthImages } from '../../images';
 import { AuthNavigationComponentId, AuthNavigationComponentName } from '../../navigation';
 import { reportPushFailure } from '../../pushFailure';
 import { AuthFormLayout } from '../AuthFormLayout';
-import { failureMessage, showDeletedAccountAlert } from '../CaptchaSignInFailures';
+import { showDeletedAccountAlert } from '../CaptchaSignInFailures';
 
 export interface PresetAccountVerificationProps extends FeatureProps<AuthFeature> {
   isSigningIn: boolean;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { bodyCode, failureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import {
@@ -30,12 +31,10 @@ import { useLoader } from '../../../../ui/hooks';
 import { Color, ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
-import { bodyCode } from '../../authenticationErrors';
 import { useFormInput } from '../../hooks';
 import { AuthNavigationLayoutId } from '../../navigation';
 import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../PasswordStepForm';
-import { failureMessage } from '../CaptchaSignInFailures';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];

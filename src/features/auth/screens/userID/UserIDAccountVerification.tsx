@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { failureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../../core/analytics';
 import { AuthType } from '../../../../core/constants';
@@ -13,7 +14,6 @@ import type { AuthFeature } from '../../AuthFeature';
 import { AuthNavigationComponentName } from '../../navigation';
 import { reportPushFailure } from '../../pushFailure';
 import { AuthFormLayout } from '../AuthFormLayout';
-import { failureMessage } from '../CaptchaSignInFailures';
 
 /** The user-ID road's first step: the service looks the ID up and the password step follows. */
 export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>) {

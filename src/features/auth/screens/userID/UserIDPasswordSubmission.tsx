@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { bodyCode, failureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { EventPropertyValue } from '../../../../core/analytics';
@@ -13,10 +14,8 @@ import { useLoader } from '../../../../ui/hooks';
 import { Color } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
-import { bodyCode } from '../../authenticationErrors';
 import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../PasswordStepForm';
-import { failureMessage } from '../CaptchaSignInFailures';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {

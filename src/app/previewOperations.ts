@@ -1,6 +1,6 @@
-import { MainNavigationComponentId } from '../../features/main/navigation';
-import { FeatureName } from '../constants';
-import { FeatureManager } from '../features';
+import { FeatureName } from '../core/constants';
+import { FeatureManager } from '../core/features';
+import { MainNavigationComponentId } from '../features/main/navigation';
 
 /**
  * Operations no control of the app reaches yet, for the browser preview to open their screens

@@ -1,25 +1,16 @@
-import { ModalImages } from '../../../assets/images/modal';
-import {
-  CommonNavigationComponentId,
-  CommonNavigationComponentName,
-} from '../../../features/common/navigation';
-import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../../platform/navigation';
-import { Color } from '../../../ui/styles';
-import { ModalTestIds } from '../../../ui/testIds';
-import { FeatureName, InitialView, ModalKey, ModalType } from '../../constants';
-import { FeatureManager } from '../../features';
-import { t } from '../../i18n';
-import { store } from '../../store';
-import { ModalManager } from '../ModalManager';
-import { NotificationManager } from '../NotificationManager';
-import { StatusManager } from '../StatusManager';
-import type { ServerModal } from './serverModal';
-
-/**
- * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
- * true when the entry is (or is being) shown and will call `close`, false when it was dropped.
- */
-export type QueuedModalPresenter = (entry: ServerModal, close: () => void) => Promise<boolean>;
+import { ModalImages } from '../../assets/images/modal';
+import { FeatureName, InitialView, ModalKey, ModalType } from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { t } from '../../core/i18n';
+import { ModalManager, NotificationManager, StatusManager } from '../../core/managers';
+import type { QueuedModalPresenter, QueuedModalPresenters } from '../../core/managers/modalQueue';
+import { store } from '../../core/store';
+import { Navigation, HARDWARE_BACK_BUTTON_ID, type Options } from '../../platform/navigation';
+import { Color } from '../../ui/styles';
+import { ModalTestIds } from '../../ui/testIds';
+import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
+import { selectLaunchInfo } from '../../core/store/slices/statusSlice';
+import { selectProfile } from '../../core/store/slices/userSlice';
 
 /** The terms of service and the notification request draw their own dimmed backdrop. */
 const TRANSPARENT_MODAL_OPTIONS: Options = {
@@ -61,24 +52,6 @@ async function showInStack(name: string, props: object, close: () => void): Prom
   return true;
 }
 
-/**
- * Whether `show` asked the navigation layer for an overlay. The Common feature's overlay rules may
- * refuse one silently (the same overlay already up, or maintenance); commands are announced as
- * they are issued, so the answer is known before `show` returns.
- */
-function asksForOverlay(show: () => void): boolean {
-  let asked = false;
-  const listener = Navigation.events().registerCommandListener((name) => {
-    asked ||= name === 'showOverlay';
-  });
-  try {
-    show();
-  } finally {
-    listener.remove();
-  }
-  return asked;
-}
-
 const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
   const common = FeatureManager.getFeature(FeatureName.COMMON);
   // Its buttons are the overlay's only way out: a welcome without any would never let go.
@@ -86,12 +59,10 @@ const showWelcomeOverlay: QueuedModalPresenter = async (entry, close) => {
     return false;
   }
   // A refused overlay never finishes, so the queue must not wait for it.
-  return asksForOverlay(() =>
-    common.showOverlay(
-      CommonNavigationComponentId.WELCOME_OVERLAY,
-      CommonNavigationComponentName.WELCOME_OVERLAY,
-      { modal: entry, onFinish: close },
-    ),
+  return common.showOverlay(
+    CommonNavigationComponentId.WELCOME_OVERLAY,
+    CommonNavigationComponentName.WELCOME_OVERLAY,
+    { modal: entry, onFinish: close },
   );
 };
 
@@ -103,7 +74,7 @@ const showTermsOfService: QueuedModalPresenter = async (entry, close) => {
 };
 
 const showNotificationRequest: QueuedModalPresenter = async (_entry, close) => {
-  if (store.getState().user.profile.id != null) {
+  if (selectProfile(store.getState()).id != null) {
     return false;
   }
   if (await NotificationManager.isRegisteredForRemoteNotifications()) {
@@ -194,12 +165,12 @@ function presetModalPresenter(modal: PresetModal): QueuedModalPresenter {
 
 /** The welcome modal follows its action's link unless the student is headed for the ask flow. */
 function shouldHandleDeeplink(): boolean {
-  const initialView = store.getState().status.launchInfo?.initialView;
+  const initialView = selectLaunchInfo(store.getState())?.initialView;
   return initialView !== InitialView.CAMERA && initialView !== InitialView.SUBJECT_SELECTION;
 }
 
 /** How each kind the queue shows is put on screen; kinds missing here are dropped. */
-export const QUEUED_MODAL_PRESENTERS: Partial<Record<string, QueuedModalPresenter>> = {
+export const QUEUED_MODAL_PRESENTERS: QueuedModalPresenters = {
   [ModalType.WELCOME]: showWelcomeOverlay,
   [ModalType.TOS]: showTermsOfService,
   [ModalType.SELVA_TO_NORMAL]: presetModalPresenter({

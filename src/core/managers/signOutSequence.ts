@@ -1,10 +1,11 @@
-import { EventName, resetAnalytics, track } from '../../analytics';
-import { FeatureName } from '../../constants';
-import { FeatureManager } from '../../features';
-import { Auth } from '../../http';
-import { NotificationManager, StatusManager } from '../../managers';
-import { ModalQueue } from '../../managers/modalQueue';
-import { clearImageCaches } from '../imageCaches';
+import { EventName, resetAnalytics, track } from '../analytics';
+import { FeatureName } from '../constants';
+import { FeatureManager } from '../features';
+import { Auth } from '../http';
+import { clearImageCaches } from '../store/imageCaches';
+import { ModalQueue } from './modalQueue';
+import { NotificationManager } from './NotificationManager';
+import { StatusManager } from './StatusManager';
 
 /** A failing step must not keep the later ones (erasing the tokens above all) from running. */
 async function runStep<T>(step: () => T | Promise<T>): Promise<T | undefined> {

@@ -1,0 +1,4 @@
+import type { VideoSource } from '../../platform';
+
+declare const video: VideoSource;
+export default video;
