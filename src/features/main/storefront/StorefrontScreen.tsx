@@ -11,6 +11,7 @@ import { Navigation } from '../../../platform/navigation';
 import { useLoader, useScreenAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { StorefrontTestIds } from '../../../ui/testIds';
+import { useHideAppOnBackWhileShown } from '../../auth/hooks';
 import { toggleAutoPaymentSwitch } from './autoPaymentToggle';
 import { useAutoPaymentSwitches } from './useAutoPaymentSwitches';
 import { PaymentMethod } from './PaymentMethod';
@@ -63,20 +64,12 @@ export function StorefrontScreen({
   }, [payments, isSelvaUser]);
 
   const onAppear = useCallback(() => {
-    feature.setHideAppOnBackPress(true);
     Navigation.mergeOptions(componentId, {
       topBar: { visible: true, title: { text: t('main:tab:store') } },
     });
-  }, [feature, componentId]);
+  }, [componentId]);
   useScreenAppear(onAppear, componentId);
-  useEffect(() => {
-    const subscription = Navigation.events().registerComponentDidDisappearListener((event) => {
-      if (event.componentId === componentId) {
-        feature.setHideAppOnBackPress(false);
-      }
-    });
-    return () => subscription.remove();
-  }, [feature, componentId]);
+  useHideAppOnBackWhileShown(feature, componentId);
 
   const toggleHost = useMemo(
     () => ({
