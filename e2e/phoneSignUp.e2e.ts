@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { FAKE_VERIFICATION_CODE } from '../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../fake-service/routes/captcha';
+import { askingOf } from '../fake-service/routes/questionRecords';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
-import { AuthTestIds, CommonTestIds, TestIds } from '../src/ui/testIds';
+import { AuthTestIds, CommonTestIds, MainTestIds, TestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
 import { button, leftTheScreen, shown, textShown } from './support/screen';
 
@@ -10,6 +11,8 @@ appTest(
   'a new student signs up by phone through the captcha, the code and the grade to the tab root',
   async (app) => {
     const { page, service } = app;
+    // A new account has asked nothing yet.
+    askingOf(service.state).questions = [];
     await app.launch();
     await shown(page, AuthTestIds.MAIN_SCREEN);
     await button(page, 'Sign up with Phone Number').click();
@@ -42,6 +45,14 @@ appTest(
     await shown(page, `${MainNavigationLayoutId.TABS}.tabBar`, 30_000);
     await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
     assert.equal(service.state.profile.grade, 12);
+    // The home screen of a new student: the account header, the banner, the sample sessions
+    // behind the ask item, and the introduction video.
+    await shown(page, MainTestIds.HOME_ACCOUNT);
+    await shown(page, MainTestIds.HOME_DORVIK_BANNER);
+    await textShown(page, 'Sample Sessions');
+    await shown(page, MainTestIds.HOME_QUESTION_ASK_ITEM);
+    await shown(page, MainTestIds.HOME_INTRO_VIDEO_BTN);
+    await app.screenshot('home of a new student');
 
     // Reopening the page is a restart of the app: the student is still signed in.
     await page.reload();

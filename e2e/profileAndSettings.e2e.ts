@@ -1,22 +1,30 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
-import { ProfileTestIds, SettingTestIds } from '../src/ui/testIds';
+import { MainTestIds, ProfileTestIds, SettingTestIds, TestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
 import { signedInOnDevice } from './support/device';
 import { button, eventually, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 
-type PreviewOperation = 'goToProfile' | 'goToSettings' | 'openPromoCode';
-
-/** Calls one of the operations the home screen's controls will call, as the preview offers it. */
-async function callFromHome(page: Page, operation: PreviewOperation): Promise<void> {
+/** The promo-code screen has no control of its own yet: the preview offers its operation. */
+async function openPromoCodeFromHome(page: Page): Promise<void> {
   await shown(page, TAB_BAR);
-  await page.evaluate((name) => {
-    const preview = (globalThis as { kelvoPreview?: Record<string, () => void> }).kelvoPreview;
-    preview?.[name]?.();
-  }, operation);
+  await page.evaluate(() => {
+    const preview = (globalThis as { kelvoPreview?: { openPromoCode?: () => void } }).kelvoPreview;
+    preview?.openPromoCode?.();
+  });
+}
+
+/** The home screen's account header opens the profile. */
+async function openProfile(page: Page): Promise<void> {
+  await (await shown(page, MainTestIds.HOME_ACCOUNT_PROFILE_BUTTON)).click();
+}
+
+/** The home screen's settings button opens the settings. */
+async function openSettings(page: Page): Promise<void> {
+  await (await shown(page, TestIds.TOP_BAR_SETTING_BUTTON)).click();
 }
 
 /** Keeps every address the page hands to the system (a "mailto:" composer among them). */
@@ -48,7 +56,7 @@ appTest(
     await signedInOnDevice(context, service, 42);
     await app.launch();
 
-    await callFromHome(page, 'goToProfile');
+    await openProfile(page);
     await (await shown(page, ProfileTestIds.PROFILE_NAME)).click();
     const nameField = await shown(page, ProfileTestIds.PROFILE_NAME_INPUT);
     await nameField.fill('  Ada   Lovelace ');
@@ -71,7 +79,7 @@ appTest(
     await app.screenshot('changed');
 
     await page.reload();
-    await callFromHome(page, 'goToProfile');
+    await openProfile(page);
     await textShown(page, 'Ada Lovelace');
     const activeGrade = await shown(page, ProfileTestIds.PROFILE_GRADE);
     assert.equal(await activeGrade.textContent(), 'College and Higher');
@@ -83,7 +91,7 @@ appTest('a student redeems a promo code and follows its success page to the stor
   await signedInOnDevice(context, service, 42);
   await app.launch();
 
-  await callFromHome(page, 'openPromoCode');
+  await openPromoCodeFromHome(page);
   await shown(page, SettingTestIds.PROMO_CODE_VIEW);
   await page.getByPlaceholder('Code').fill(' WELCOME5 ');
   await button(page, 'Use Promo Code').click();
@@ -106,7 +114,7 @@ appTest('a student asks support to change the privacy settings by e-mail', async
   await recordOpenedAddresses(page);
   await app.launch();
 
-  await callFromHome(page, 'goToSettings');
+  await openSettings(page);
   await shown(page, SettingTestIds.SETTING_VIEW);
   await app.screenshot('settings');
   await button(page, 'Privacy Settings').click();

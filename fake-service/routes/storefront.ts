@@ -34,6 +34,11 @@ export interface StorefrontState {
   client_token: string;
   /** null while the student has stored no method. */
   default_method: WirePaymentMethod | null;
+  /**
+   * Set when the stored method can no longer be charged: 40400 when its kind is no longer
+   * accepted, 40401 when it is gone (an expired or removed card).
+   */
+  default_method_refusal: number | null;
   /** The nonces the drop-in may hand out, by nonce. */
   nonces: Record<string, NonceRecord>;
   /** The method kinds the service accepts. */
@@ -50,38 +55,58 @@ declare module '../state' {
 
 const CARD_IMAGES = 'https://static.kelvo.com/payment-methods';
 
+/** Offered by the sandbox's sheet, though the service knows no method by it. */
+const UNKNOWN_NONCE = 'fake-unknown-nonce';
+
+/**
+ * A sandbox client token: base64-encoded JSON, as the payment service's tokens are, naming the
+ * test methods the app's test sheet offers (label and one-time nonce).
+ */
+export function sandboxClientToken(nonces: Record<string, NonceRecord>): string {
+  const testMethods = [
+    ...Object.entries(nonces).map(([nonce, { method, declines }]) => ({
+      nonce,
+      label: declines ? `${method.text} (declined)` : method.text,
+    })),
+    { nonce: UNKNOWN_NONCE, label: 'Unknown card' },
+  ];
+  return Buffer.from(JSON.stringify({ environment: 'sandbox', testMethods })).toString('base64');
+}
+
 function seedStorefront(): StorefrontState {
   const visa = {
     method_type: 'credit_card',
     text: 'Visa ending in 1111',
     image_url: `${CARD_IMAGES}/visa.png`,
   };
-  return {
-    client_token: 'sandbox_client_token_kelvo_fake',
-    default_method: null,
-    nonces: {
-      'fake-valid-visa-nonce': { method: visa, declines: false },
-      'fake-paypal-account-nonce': {
-        method: {
-          method_type: 'paypal_account',
-          text: 'student@example.com',
-          image_url: `${CARD_IMAGES}/paypal.png`,
-        },
-        declines: false,
+  const nonces: Record<string, NonceRecord> = {
+    'fake-valid-visa-nonce': { method: visa, declines: false },
+    'fake-paypal-account-nonce': {
+      method: {
+        method_type: 'paypal_account',
+        text: 'student@example.com',
+        image_url: `${CARD_IMAGES}/paypal.png`,
       },
-      'fake-declined-visa-nonce': {
-        method: { ...visa, text: 'Visa ending in 0002' },
-        declines: true,
-      },
-      'fake-local-payment-nonce': {
-        method: {
-          method_type: 'local_payment',
-          text: 'iDEAL',
-          image_url: `${CARD_IMAGES}/local.png`,
-        },
-        declines: false,
-      },
+      declines: false,
     },
+    'fake-declined-visa-nonce': {
+      method: { ...visa, text: 'Visa ending in 0002' },
+      declines: true,
+    },
+    'fake-local-payment-nonce': {
+      method: {
+        method_type: 'local_payment',
+        text: 'iDEAL',
+        image_url: `${CARD_IMAGES}/local.png`,
+      },
+      declines: false,
+    },
+  };
+  return {
+    client_token: sandboxClientToken(nonces),
+    default_method: null,
+    default_method_refusal: null,
+    nonces,
     supported_method_types: ['credit_card', 'paypal_account', 'apple_pay_card', 'android_pay_card'],
     purchases: [],
   };
@@ -146,6 +171,7 @@ export const storefrontRoutes = [
         return found.refused;
       }
       store.default_method = found.record.method;
+      store.default_method_refusal = null;
       return accepted();
     }),
   ),
@@ -172,6 +198,15 @@ export const storefrontRoutes = [
       if (nonce === '') {
         if (!store.default_method) {
           return paymentRefusal(INVALID_PAYMENT_METHOD, 'Add a payment method first.');
+        }
+        if (store.default_method_refusal === NOT_SUPPORTED_PAYMENT_METHOD) {
+          return paymentRefusal(
+            NOT_SUPPORTED_PAYMENT_METHOD,
+            'Your stored payment method is no longer supported.',
+          );
+        }
+        if (store.default_method_refusal !== null) {
+          return paymentRefusal(INVALID_PAYMENT_METHOD, 'Your stored payment method is gone.');
         }
         const stored = Object.values(store.nonces).find(
           (entry) => entry.method.text === store.default_method?.text,

@@ -3,13 +3,11 @@ import { FeatureManager } from '../core/features';
 import { MainNavigationComponentId } from '../features/main/navigation';
 
 /**
- * The operations the home screen's controls and links will call, for the browser preview to
- * reach their screens from the page (`kelvoPreview.goToProfile()` in the console) until those
- * controls exist. Each acts on the stack of the tab on screen.
+ * Operations no control of the app reaches yet, for the browser preview to open their screens
+ * from the page (`kelvoPreview.openPromoCode()` in the console). Each acts on the stack of the
+ * tab on screen.
  */
 export interface PreviewOperations {
-  goToProfile(): void;
-  goToSettings(): void;
   openPromoCode(): void;
 }
 
@@ -22,8 +20,6 @@ function currentStack(): string {
 
 export function previewOperations(): PreviewOperations {
   return {
-    goToProfile: () => FeatureManager.getFeature(FeatureName.MAIN)?.goToProfile(currentStack()),
-    goToSettings: () => FeatureManager.getFeature(FeatureName.MAIN)?.goToSettings(currentStack()),
     openPromoCode: () => {
       void FeatureManager.getFeature(FeatureName.SETTING)?.openPromoCode(currentStack());
     },

@@ -41,6 +41,7 @@ import { createImageEditor } from './imageEditor/imageEditor';
 import { createFileSystem } from './fileSystem/fileSystem';
 import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
+import { createPaymentDropIn } from './paymentDropIn/paymentDropIn';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -89,5 +90,6 @@ export function createDefaultPlatform(): PlatformServices {
     fileSystem: createFileSystem(),
     cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
+    paymentDropIn: createPaymentDropIn(),
   };
 }

@@ -41,6 +41,7 @@ export const hitView = forward('hitView');
 export const videoPlayer = forward('videoPlayer');
 export const cachedImage = forward('cachedImage');
 export const imagePicker = forward('imagePicker');
+export const paymentDropIn = forward('paymentDropIn');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
 export const camera = forward('camera');

@@ -301,6 +301,7 @@ export interface PlatformServices {
   fileSystem: FileSystem;
   cachedImage: CachedImageService;
   imagePicker: ImagePicker;
+  paymentDropIn: PaymentDropIn;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -973,4 +974,27 @@ export interface ImagePicker {
    * (`ImagePickError`), also when the student cancels.
    */
   pick(request: ImagePickRequest): Promise<PickedImage>;
+}
+
+/** What the payment drop-in answers: the one-time nonce of the chosen method, absent without one. */
+export interface PaymentDropInResult {
+  nonce?: string;
+}
+
+export interface PaymentDropInPurchase {
+  /** The payment service's client token, from the Kelvo service. */
+  clientToken: string;
+  /** What is bought, shown on the sheet. */
+  description: string;
+  /** In dollars. */
+  amount: number;
+}
+
+/**
+ * The card and wallet payment sheet. Each call shows the sheet and answers the nonce of the
+ * method the student chose; a cancel answers no nonce and a failure rejects.
+ */
+export interface PaymentDropIn {
+  addPaymentMethod(clientToken: string): Promise<PaymentDropInResult>;
+  purchase(request: PaymentDropInPurchase): Promise<PaymentDropInResult>;
 }

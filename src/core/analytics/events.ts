@@ -256,6 +256,8 @@ export const EventPropertyValue = {
   SUCCESS: 'success',
   FAILURE: 'failure',
   TAB: 'tab',
+  /** Where a purchase is recorded as made from, whichever storefront was shown. */
+  PROFILE: 'profile',
   MODAL: 'modal',
   URL: 'url',
   CLOSE: 'close',

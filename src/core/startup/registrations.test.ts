@@ -65,7 +65,6 @@ const STILL_TO_COME: readonly string[] = [
   // The ask flow.
   'question.components.name.ChooseSubjectScreen',
   'question.components.name.AttachFileScreen',
-  'question.components.name.QuestionFlowStore',
 ];
 
 describe('the start-up registrations', () => {

@@ -41,6 +41,23 @@ function deviceLines(): string[] {
   ];
 }
 
+/** The support priority and the number of purchases, as support reads them. */
+export function additionalAccountInfo(profile: UserProfile): string {
+  return `${asHtmlText(profile.supportPriority)} : ${asHtmlText(profile.numOfPurchase)}`;
+}
+
+/**
+ * Feedback with the account's id, phone and support priority (the settings list's feedback and
+ * the storefront's "Need help").
+ */
+export function sendAccountFeedbackEmail(profile: UserProfile): Promise<void> {
+  return sendSupportEmail(true, [
+    `User ID: ${asHtmlText(profile.uid)}`,
+    `Phone Number: ${orNotAvailable(profile.phoneNumber)}`,
+    `Additional Info: ${additionalAccountInfo(profile)}`,
+  ]);
+}
+
 /**
  * Opens a mail to support: feedback, or help with signing in, with the device's details under the
  * student's text. `extraLines` (HTML) follow the details.

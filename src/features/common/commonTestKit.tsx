@@ -4,6 +4,7 @@ import type { FakeKelvoService } from '../../../fake-service';
 import { App } from '../../App';
 import { bootstrap } from '../../app';
 import { getFakePlatform } from '../../platform/fakes';
+import { MainTestIds } from '../../ui/testIds';
 import {
   Navigation,
   type CommandName,
@@ -17,11 +18,14 @@ export const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
 /** Screens other features draw, shown by their id so a test sees which one is up. */
 const STAND_IN_SCREENS = [
   'auth.components.name.AuthenticationScreen',
-  'main.components.name.HomeScreen',
   'main.components.name.CenterScreen',
   'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
 ];
+
+/** The app's own screens a test recognises by their test id rather than by a stand-in. */
+const SCREEN_TEST_IDS: Readonly<Record<string, string>> = {
+  [HOME_SCREEN_ID]: MainTestIds.HOME_SCREEN,
+};
 
 function StandIn({ componentId }: { componentId: string }) {
   return <Text>{`shown: ${componentId}`}</Text>;
@@ -57,7 +61,12 @@ export async function launchApp(meanwhile?: () => void): Promise<LaunchedApp> {
 }
 
 export async function showsScreen(componentId: string): Promise<void> {
-  expect(await screen.findByText(`shown: ${componentId}`)).toBeTruthy();
+  const testId = SCREEN_TEST_IDS[componentId];
+  if (testId) {
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  } else {
+    expect(await screen.findByText(`shown: ${componentId}`)).toBeTruthy();
+  }
 }
 
 export function requestCount(service: FakeKelvoService, method: 'GET' | 'POST', path: string) {

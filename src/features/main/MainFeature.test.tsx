@@ -169,7 +169,9 @@ describe('openSession', () => {
 
     await act(async () => main.openSession('main.components.id.HomeScreen', 77));
 
-    expect(commands.map((command) => command.name)).toEqual(['setRoot']);
+    // The home screen's own top bar aside, nothing is shown or pushed.
+    const issued = commands.map((command) => command.name);
+    expect(issued.filter((name) => name !== 'mergeOptions')).toEqual(['setRoot']);
   });
 });
 

@@ -10,12 +10,16 @@ import {
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
 import { HideAppOnBackPress, pushScreen } from '../../core/features';
+import { ModalImages } from '../../assets/images/modal';
+import type { Question, QuestionType } from '../../core/store/records/question';
 import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
+import { CommonNavigationComponentName } from '../common/navigation';
 import {
   MainNavigationComponentId,
   MainNavigationComponentName,
   MainNavigationLayoutId,
+  NOTIFICATION_LIST_CLOSE_BUTTON_ID,
 } from './navigation';
 import { isTabIndex, TabIndex } from './tabIndex';
 import { tabsLayout } from './tabsLayout';
@@ -74,14 +78,14 @@ export class MainFeature extends BaseFeature {
       this.handleBottomTabPressed(tabIndex),
     );
     // The tab screens load once the tab root is built, as chunks of their own in the browser.
-    const tabScreen = lazyScreen(() =>
-      import('./screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
-    );
     this.registerComponent(
       MainNavigationComponentName.CENTER_SCREEN,
       lazyScreen(() => import('./screens/CenterScreen').then((module) => module.CenterScreen)),
     );
-    this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.HOME_SCREEN,
+      lazyScreen(() => import('./home/HomeScreen').then((module) => module.HomeScreen)),
+    );
     this.registerStoreFeatureComponent(
       MainNavigationComponentName.ACADEMY_SCREEN,
       lazyScreen(() => import('./screens/AcademyScreen').then((module) => module.AcademyScreen)),
@@ -92,7 +96,20 @@ export class MainFeature extends BaseFeature {
         import('./screens/DomainListScreen').then((module) => module.DomainListScreen),
       ),
     );
-    this.registerStoreFeatureComponent(MainNavigationComponentName.STOREFRONT_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.STOREFRONT_SCREEN,
+      lazyScreen(() =>
+        import('./storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
+      ),
+    );
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.NOTIFICATION_LIST_SCREEN,
+      lazyScreen(() =>
+        import('./notifications/NotificationListScreen').then(
+          (module) => module.NotificationListScreen,
+        ),
+      ),
+    );
   }
 
   /**
@@ -132,6 +149,53 @@ export class MainFeature extends BaseFeature {
   /** Starts the ask flow on the stack of `componentId`; a failure is reported, as above. */
   openQuestionFlow(componentId: string): void {
     this.getFeature(FeatureName.QUESTION)?.openQuestionFlow(componentId).catch(reportFailure);
+  }
+
+  /**
+   * Pushes the notification list onto the stack of `componentId` (the home screen's bell); its
+   * close button returns to the home screen.
+   */
+  async openNotificationList(componentId: string): Promise<void> {
+    await Navigation.push(componentId, {
+      component: {
+        name: MainNavigationComponentName.NOTIFICATION_LIST_SCREEN,
+        options: {
+          topBar: {
+            visible: true,
+            title: { text: t('common:notifications:notificationListScreen:topBarTitle') },
+            leftButtons: [
+              {
+                id: NOTIFICATION_LIST_CLOSE_BUTTON_ID,
+                component: {
+                  name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+                  passProps: {
+                    image: ModalImages.close,
+                    onPress: () => {
+                      Navigation.popTo(MainNavigationComponentId.HOME_SCREEN).catch(reportFailure);
+                    },
+                  },
+                },
+              },
+            ],
+          },
+          bottomTabs: { visible: false },
+        },
+      },
+    });
+  }
+
+  /** The whole question list of `type`, with the home screen's samples ("See All"). */
+  openQuestionList(componentId: string, type: QuestionType, sampleQuestions: Question[]): void {
+    this.getFeature(FeatureName.QUESTION)
+      ?.openQuestionList(componentId, { type, sampleQuestions })
+      .catch(reportFailure);
+  }
+
+  /** A sample session of the home list. */
+  goToSampleSessionScreen(componentId: string, questionId: number): void {
+    this.getFeature(FeatureName.QUESTION)
+      ?.goToSampleSessionScreen(componentId, questionId)
+      .catch(reportFailure);
   }
 
   /** The profile screen, over `componentId` (the home screen's account header). */

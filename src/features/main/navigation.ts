@@ -21,8 +21,12 @@ export const MainNavigationComponentName = {
   CENTER_SCREEN: 'main.components.name.CenterScreen',
   ACADEMY_SCREEN: 'main.components.name.AcademyScreen',
   STOREFRONT_SCREEN: 'main.components.name.StorefrontScreen',
+  NOTIFICATION_LIST_SCREEN: 'main.components.name.NotificationListScreen',
   DOMAIN_LIST_SCREEN: 'main.components.name.DomainListScreen',
 } as const;
+
+/** The notification list's close button, which returns to the home screen. */
+export const NOTIFICATION_LIST_CLOSE_BUTTON_ID = 'closeButton';
 
 export const MainNavigationIds = {
   NavigationLayoutId: MainNavigationLayoutId,
@@ -37,5 +41,6 @@ declare module '../../core/features/screenProps' {
     [MainNavigationComponentName.ACADEMY_SCREEN]: NoPassProps;
     [MainNavigationComponentName.STOREFRONT_SCREEN]: NoPassProps;
     [MainNavigationComponentName.DOMAIN_LIST_SCREEN]: NoPassProps;
+    [MainNavigationComponentName.NOTIFICATION_LIST_SCREEN]: NoPassProps;
   }
 }

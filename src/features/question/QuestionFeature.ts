@@ -8,7 +8,7 @@ import {
 } from '../../core/features';
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
-import type { Question } from '../../core/store/records/question';
+import type { Question, QuestionType } from '../../core/store/records/question';
 import { CaseConverter } from '../../core/utils';
 import { alerts, camera, type CameraPermissionStatus } from '../../platform';
 import { Navigation, type Options, type TopBarButton } from '../../platform/navigation';
@@ -423,6 +423,12 @@ export class QuestionFeature extends BaseFeature {
     return quietly(Navigation.popTo(componentId));
   }
 
+  /** The question history and the sample list ("See All" of the home list) come later. */
+  async openQuestionList(_componentId: string, _list: QuestionListRequest): Promise<void> {}
+
+  /** The sample session screen comes later. */
+  async goToSampleSessionScreen(_componentId: string, _questionId: number): Promise<void> {}
+
   /** The storefront over `originComponentId`; after a purchase it returns there when asked. */
   openStore(originComponentId: string, goBackAfterPurchase = false): Promise<void> {
     return quietly(
@@ -556,4 +562,10 @@ export class QuestionFeature extends BaseFeature {
       ),
     );
   }
+}
+
+/** Which list "See All" opens, with the samples the home screen holds. */
+export interface QuestionListRequest {
+  type: QuestionType;
+  sampleQuestions: Question[];
 }

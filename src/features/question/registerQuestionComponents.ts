@@ -51,4 +51,11 @@ export function registerQuestionComponents(feature: QuestionFeature): void {
       ),
     ),
   );
+  // The Store tab's storefront, closing after a purchase when the ask flow asks it to.
+  feature.registerStoreFeatureComponent(
+    Name.QUESTION_FLOW_STORE,
+    lazyScreen(() =>
+      import('../main/storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
+    ),
+  );
 }

@@ -78,11 +78,11 @@ export class SettingsFeature extends BaseFeature {
         ),
       ),
     );
-    // The storefront tab's own screen, which a purchase made here leaves on screen.
+    // The storefront of the Store tab, which a purchase made here leaves on screen.
     this.registerStoreFeatureComponent(
       Name.PROMO_CODE_FLOW_STORE,
       lazyScreen(() =>
-        import('../main/screens/EmptyTabScreen').then((module) => module.EmptyTabScreen),
+        import('../main/storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
       ),
     );
   }

@@ -1,10 +1,10 @@
 import { Config } from '../../core/config';
 import {
+  additionalAccountInfo,
   asHtmlText,
   htmlLines,
-  orNotAvailable,
+  sendAccountFeedbackEmail,
   sendEmail,
-  sendSupportEmail,
 } from '../../core/support';
 import type { UserProfile } from '../../core/store/records/user';
 
@@ -24,18 +24,8 @@ const PRIVACY_LINES: Record<keyof PrivacyPreferences, string> = {
   sendMessage: 'Allow Brevia to send you messages regarding your account',
 };
 
-function additionalInfo(profile: UserProfile): string {
-  return `${asHtmlText(profile.supportPriority)} : ${asHtmlText(profile.numOfPurchase)}`;
-}
-
 /** Feedback from the settings list, with the account's id, phone and support priority. */
-export function sendSettingsFeedbackEmail(profile: UserProfile): Promise<void> {
-  return sendSupportEmail(true, [
-    `User ID: ${asHtmlText(profile.uid)}`,
-    `Phone Number: ${orNotAvailable(profile.phoneNumber)}`,
-    `Additional Info: ${additionalInfo(profile)}`,
-  ]);
-}
+export const sendSettingsFeedbackEmail = sendAccountFeedbackEmail;
 
 /** The request to support to set the three privacy preferences as wanted. */
 export async function sendPrivacyRequestEmail(
@@ -57,7 +47,7 @@ export async function sendPrivacyRequestEmail(
       line('sendMessage'),
       '',
       `User ID: ${asHtmlText(profile.uid)}`,
-      `Additional Information: ${additionalInfo(profile)} PRVC`,
+      `Additional Information: ${additionalAccountInfo(profile)} PRVC`,
     ]),
     isHTML: true,
   });

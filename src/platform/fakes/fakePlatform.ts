@@ -42,6 +42,7 @@ import { FakeFileSystem } from './FakeFileSystem';
 import { FakeImageEditor } from './FakeImageEditor';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakePaymentDropIn } from './FakePaymentDropIn';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -87,6 +88,7 @@ export interface FakePlatform extends PlatformServices {
   fileSystem: FakeFileSystem;
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
+  paymentDropIn: FakePaymentDropIn;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -135,6 +137,7 @@ export function createFakePlatform(): FakePlatform {
     fileSystem,
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
+    paymentDropIn: new FakePaymentDropIn(),
   };
 }
 

@@ -54,3 +54,4 @@ export { FakeFileSystem, fakeJpegBytes, type FakeFile } from './FakeFileSystem';
 export { FakeImageEditor } from './FakeImageEditor';
 export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
+export { FakePaymentDropIn, type PaymentDropInRequest } from './FakePaymentDropIn';

@@ -307,6 +307,9 @@ const cases: ActionCase[] = [
     run: () => store.dispatch(getBraintreeToken()),
     method: 'GET',
     path: '/payments/braintree',
+    given: (service) => {
+      storefrontOf(service.state).client_token = 'sandbox_client_token_kelvo_fake';
+    },
     result: { clientToken: 'sandbox_client_token_kelvo_fake' },
   },
   {

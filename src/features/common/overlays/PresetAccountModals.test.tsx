@@ -170,7 +170,8 @@ describe('the modal for an account joining the sponsored programme', () => {
     await press('Get sessions');
 
     const issued = commands.map(({ name, target }) => `${name} ${target ?? ''}`.trim());
-    expect(issued).toEqual([
+    // After these the storefront draws itself: its loader and its title.
+    expect(issued.slice(0, 2)).toEqual([
       'dismissModal common.components.id.PresetWelcomeModal',
       `push ${HOME_SCREEN_ID}`,
     ]);

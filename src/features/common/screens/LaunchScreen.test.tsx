@@ -130,7 +130,7 @@ describe('launching while the app cannot be used yet', () => {
     await advanceTimersBy(MAINTENANCE_CHECK_MS);
 
     await showsScreen(HOME_SCREEN_ID);
-    expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
     await waitFor(() => expect(requests('GET', '/status-updates')).toBe(6));
     await advanceTimersBy(MAINTENANCE_CHECK_MS);
     await waitFor(() => expect(requests('GET', '/status-updates')).toBe(7));
@@ -273,7 +273,8 @@ describe('the start-up decision', () => {
 
     await showsScreen(HOME_SCREEN_ID);
     await waitFor(() => expect(requests('GET', '/status-updates')).toBeGreaterThan(0));
-    expect(requests('GET', '/home-config')).toBe(1);
+    // One token check, then the home screen's own load of its banner and lists.
+    await waitFor(() => expect(requests('GET', '/home-config')).toBe(2));
     expect(commands.filter(({ name }) => name === 'setRoot')).toHaveLength(2);
     expect(eventsNamed('Launch App Success')).toHaveLength(1);
   });

@@ -215,11 +215,12 @@ describe('changing the avatar', () => {
     expect(eventsNamed('profile updated')).toEqual([
       { profile_item: 'image', status: 'updated', previous_value_exists: false },
     ]);
-    // The round picture in the button and the faint one behind the header.
+    // The round picture in the button and the faint one behind the header, here and on the home
+    // screen's account header beneath.
     const avatar = getStore().getState().user.profile.avatar;
     const avatarPictures = () =>
       screen.UNSAFE_getAllByType(Image).filter(({ props }) => props.source?.uri === avatar);
-    await waitFor(() => expect(avatarPictures()).toHaveLength(2));
+    await waitFor(() => expect(avatarPictures()).toHaveLength(4));
   });
 
   test('a cancelled pick uploads nothing and records the cancellation', async () => {

@@ -10,7 +10,7 @@ import { MainNavigationLayoutId } from '../../main/navigation';
 import { QuestionNavigationComponentName } from '../../question/navigation';
 import { ChatTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
-import { HOME_SCREEN_ID } from '../../common/commonTestKit';
+import { HOME_SCREEN_ID, showsScreen } from '../../common/commonTestKit';
 import { visibleAlerts } from '../../settings/settingsTestKit';
 import {
   answer,
@@ -279,7 +279,7 @@ describe('leaving', () => {
       await act(async () => pressBack());
       await act(async () => getFakePlatform().alerts.pressButton('Yes'));
 
-      expect(await screen.findByText(`shown: ${HOME_SCREEN_ID}`)).toBeOnTheScreen();
+      await showsScreen(HOME_SCREEN_ID);
       expect(sessionEvents().slice(1)).toEqual([
         {
           state: 'exited',
@@ -303,7 +303,7 @@ describe('leaving', () => {
     await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
 
     expect(visibleAlerts()).toEqual([]);
-    expect(await screen.findByText(`shown: ${HOME_SCREEN_ID}`)).toBeOnTheScreen();
+    await showsScreen(HOME_SCREEN_ID);
     expect(sessionEvents().slice(1)).toEqual([
       expect.objectContaining({ state: 'exited', session_completed: 'yes', displayed_messages: 2 }),
     ]);
