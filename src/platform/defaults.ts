@@ -40,6 +40,7 @@ import { createImageEditor } from './imageEditor/imageEditor';
 import { createFileSystem } from './fileSystem/fileSystem';
 import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
+import { createDocumentPicker } from './documentPicker/documentPicker';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -87,5 +88,6 @@ export function createDefaultPlatform(): PlatformServices {
     fileSystem: createFileSystem(),
     cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
+    documentPicker: createDocumentPicker(osInfo),
   };
 }

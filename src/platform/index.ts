@@ -41,6 +41,8 @@ export const videoPlayer = forward('videoPlayer');
 export const cachedImage = forward('cachedImage');
 export const imagePicker = forward('imagePicker');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
+export const documentPicker = forward('documentPicker');
+export { DocumentPickError } from './documentPicker/DocumentPickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
 export const camera = forward('camera');
 export const imageEditor = forward('imageEditor');

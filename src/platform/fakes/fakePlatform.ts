@@ -41,6 +41,7 @@ import { FakeFileSystem } from './FakeFileSystem';
 import { FakeImageEditor } from './FakeImageEditor';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
+import { FakeDocumentPicker } from './FakeDocumentPicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -85,6 +86,7 @@ export interface FakePlatform extends PlatformServices {
   fileSystem: FakeFileSystem;
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -132,6 +134,7 @@ export function createFakePlatform(): FakePlatform {
     fileSystem,
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(fileSystem),
   };
 }
 

@@ -53,3 +53,4 @@ export { FakeFileSystem, fakeJpegBytes, type FakeFile } from './FakeFileSystem';
 export { FakeImageEditor } from './FakeImageEditor';
 export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
+export { FAKE_PICKED_DOCUMENT, FakeDocumentPicker } from './FakeDocumentPicker';
