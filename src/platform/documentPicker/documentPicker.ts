@@ -1,5 +1,10 @@
 import type * as DocumentPickerLibrary from '@react-native-documents/picker';
-import { DocumentPickErrorCode, type DocumentPicker, type OSInfo, type PickedDocument } from '../types';
+import {
+  DocumentPickErrorCode,
+  type DocumentPicker,
+  type OSInfo,
+  type PickedDocument,
+} from '../types';
 import { DocumentPickError } from './DocumentPickError';
 
 /**
