@@ -66,8 +66,6 @@ const STILL_TO_COME: readonly string[] = [
   'main.components.name.DomainListScreen',
   'academy.components.name.DorvikScreen',
   // The ask flow.
-  'question.components.name.ChooseSubjectScreen',
-  'question.components.name.AttachFileScreen',
   'question.components.name.QuestionFlowStore',
   // The Solver Bot's conversation.
   'question.components.name.SolverBotScreen',

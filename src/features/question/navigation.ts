@@ -9,6 +9,10 @@ export const QuestionNavigationComponentId = {
   SELECT_SUBJECT_SCREEN: 'question.components.id.SelectSubjectScreen',
   SELECT_LANGUAGE_SCREEN: 'question.components.id.SelectLanguageScreen',
   STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.id.StemProblemConfirmationScreen',
+  PROBLEM_CONFIRMATION_SCREEN: 'question.components.id.ProblemConfirmationScreen',
+  PROBLEM_SUBMITTED_SCREEN: 'question.components.id.ProblemSubmittedScreen',
+  QUESTION_LIST_SCREEN: 'question.components.id.QuestionListScreen',
+  SAMPLE_SESSION_SCREEN: 'question.components.id.SampleSessionScreen',
   BALANCE_BUTTON: 'question.components.id.BalanceButton',
 } as const;
 
@@ -22,6 +26,10 @@ export const QuestionNavigationComponentName = {
   SELECT_SUBJECT_SCREEN: 'question.components.name.SelectSubjectScreen',
   SELECT_LANGUAGE_SCREEN: 'question.components.name.SelectLanguageScreen',
   STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.name.StemProblemConfirmationScreen',
+  PROBLEM_CONFIRMATION_SCREEN: 'question.components.name.ProblemConfirmationScreen',
+  PROBLEM_SUBMITTED_SCREEN: 'question.components.name.ProblemSubmittedScreen',
+  QUESTION_LIST_SCREEN: 'question.components.name.QuestionListScreen',
+  SAMPLE_SESSION_SCREEN: 'question.components.name.SampleSessionScreen',
   QUESTION_FLOW_STORE: 'question.components.name.QuestionFlowStore',
   BALANCE_BUTTON: 'question.components.name.BalanceButton',
 } as const;
