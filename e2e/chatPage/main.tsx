@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { configureTranslations } from '../../src/core/i18n';
 import { getStore } from '../../src/core/store';
 import { Chat, chatRowRenderCounts, type ChatMessage } from '../../src/ui/chat';
+import { getHtmlFromMathJax } from '../../src/ui/math';
 
 export interface ChatPageControls {
   /** Shows these rows; settles once they are drawn, with the time that took in milliseconds. */
@@ -16,6 +17,8 @@ export interface ChatPageControls {
   append(message: ChatMessage): Promise<number>;
   /** How often each chat row has been drawn since the page loaded, by row id. */
   rowRenders(): Record<string, number>;
+  /** The math page the app builds for a formula of this kind ("latex" or "mathml"). */
+  mathPage(kind: string, content: string): string;
 }
 
 declare global {
@@ -58,6 +61,7 @@ window.kelvoChat = {
   show,
   append: (message) => show([...current, message]),
   rowRenders: chatRowRenderCounts,
+  mathPage: (kind, content) => getHtmlFromMathJax(kind, content),
 };
 
 configureTranslations();

@@ -1,10 +1,10 @@
 import { osInfo } from '..';
 import { HARDWARE_BACK_BUTTON_ID, optionsAt, popScreen } from './actions';
 import { removeModal } from './commands';
-import { isLoaded } from './componentRegistry';
 import { emit, navigationEvents } from './events';
 import { schedule } from './queue';
 import { getState } from './store';
+import { hasAppeared } from './visibility';
 import {
   type ComponentNode,
   type LayoutNode,
@@ -17,7 +17,7 @@ import {
 
 type BackAction =
   | { kind: 'pop'; screenKey: string }
-  | { kind: 'report'; componentId: string; componentName: string; screenKey: string }
+  | { kind: 'report'; componentId: string; screenKey: string }
   | { kind: 'dismissModal'; modalKey: string };
 
 type ScreenLocation = Location & { readonly node: ComponentNode };
@@ -80,7 +80,7 @@ function decide(state: NavigationState): BackAction | undefined {
 }
 
 function reportAction({ node }: ScreenLocation): BackAction {
-  return { kind: 'report', componentId: node.id, componentName: node.name, screenKey: node.key };
+  return { kind: 'report', componentId: node.id, screenKey: node.key };
 }
 
 function reportPress(componentId: string): void {
@@ -88,8 +88,8 @@ function reportPress(componentId: string): void {
 }
 
 /**
- * A screen whose code is still loading (the browser build loads screens on first use) has no
- * listener yet: it hears the press once it is drawn, if it is still there by then.
+ * A screen not drawn yet (its code still loading in the browser build, or its first draw still
+ * to come) has no listener: it hears the press once it has appeared, if it is still there then.
  */
 function reportOnceDrawn(action: Extract<BackAction, { kind: 'report' }>): void {
   const listener = navigationEvents.registerComponentDidAppearListener((event) => {
@@ -107,7 +107,7 @@ function perform(action: BackAction): void {
   const state = getState();
   switch (action.kind) {
     case 'report':
-      if (isLoaded(action.componentName)) {
+      if (hasAppeared(action.screenKey)) {
         reportPress(action.componentId);
       } else {
         reportOnceDrawn(action);

@@ -13,6 +13,11 @@ function eventOf(node: ComponentNode) {
   return { componentId: node.id, componentName: node.name, passProps: node.passProps };
 }
 
+/** Whether the screen `key` has been announced as appeared and is still in view. */
+export function hasAppeared(key: string): boolean {
+  return shown.some((node) => node.key === key);
+}
+
 /** Announces the disappearance of every shown screen that is not among `visible`. */
 export function screensLeftFromView(visible: readonly ComponentNode[]): void {
   const visibleKeys = new Set(visible.map((node) => node.key));

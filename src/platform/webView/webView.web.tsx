@@ -281,12 +281,12 @@ function BrowserWebView(props: WebViewProps) {
   }, [address, autoHeight]);
 
   const onHtmlLoad = () => latest.current.onLoadEnd?.({ url: 'about:srcdoc' });
+  // A page never measures shorter than its frame, so an auto-height frame starts at no height
+  // (not the browser's default of 150 px) and grows to what its page reports.
+  const pageHeight = autoHeight ? { height: height ?? 0 } : null;
 
   return (
-    <View
-      testID={testID}
-      style={[{ flex: autoHeight ? undefined : 1 }, style, autoHeight ? { height } : null]}
-    >
+    <View testID={testID} style={[{ flex: autoHeight ? undefined : 1 }, style, pageHeight]}>
       {createElement('iframe', {
         ref: frame,
         src: address,
