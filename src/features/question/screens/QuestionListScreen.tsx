@@ -1,15 +1,8 @@
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { EventName, track } from '../../../core/analytics';
 import { QuestionType, type Question } from '../../../core/store/records/question';
-import { useScreenAppear } from '../../../ui/hooks';
+import { useDidAppear } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { QuestionItem } from '../components/QuestionItem';
@@ -32,7 +25,7 @@ export function QuestionListScreen({
   );
   const reopenedQid = useRef<number | null>(null);
 
-  useScreenAppear(
+  useDidAppear(
     useCallback(() => {
       track(EventName.VIEW_MY_QUESTIONS);
       const qid = reopenedQid.current;
@@ -64,9 +57,8 @@ export function QuestionListScreen({
       renderItem={({ item }) => <QuestionItem type={type} question={item} onPress={open} />}
       onEndReachedThreshold={0.5}
       onEndReached={loadMore}
-      refreshControl={
-        history ? <RefreshControl refreshing={refreshing} onRefresh={refresh} /> : undefined
-      }
+      refreshing={refreshing}
+      onRefresh={history ? refresh : undefined}
       ListEmptyComponent={
         <View style={styles.empty} testID={QuestionTestIds.QUESTION_LIST_EMPTY_STATE}>
           <ActivityIndicator size="large" color={Color.GRAY} />
