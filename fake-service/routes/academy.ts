@@ -89,7 +89,7 @@ function botMessage(
   return {
     message_id: messageId,
     content,
-    type: 'text',
+    type: options.length > 0 ? 'suggested' : 'text',
     delay: 1,
     bot: true,
     options,

@@ -12,10 +12,17 @@ import {
 } from '../../platform/navigation';
 import { createAppStore, type AppStore } from '../store';
 import { updateScreenReaderEnabled } from '../store/slices/systemSlice';
-import { BaseFeature, FeatureManager, useNavigationComponentId } from '.';
+import { BaseFeature, FeatureManager, useNavigationComponentId, type NoPassProps } from '.';
 
 const PROBE = 'probe.components.name.Probe';
 const BROKEN = 'probe.components.name.Broken';
+
+declare module './screenProps' {
+  interface ScreenPropsMap {
+    [PROBE]: { greeting?: string; feature?: unknown };
+    [BROKEN]: NoPassProps;
+  }
+}
 
 type Registration = 'plain' | 'feature' | 'store' | 'storeFeature';
 

@@ -9,6 +9,7 @@ import { FeatureManager } from './FeatureManager';
 import type { FeatureTypes } from './featureTypes';
 import { NavigationComponentContext } from './navigationContext';
 import type { NavigationIdTable } from './navigationIds';
+import type { ScreenName, ScreenProps as RegisteredScreenProps } from './screenProps';
 
 /** What a screen registered with its feature receives besides its navigation props. */
 export interface FeatureProps<Feature extends BaseFeature = BaseFeature> extends NavigationProps {
@@ -87,30 +88,41 @@ export abstract class BaseFeature {
   ): void | Promise<void> {}
 
   /** A plain screen: error boundary and navigation context. */
-  registerComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+  registerComponent<Name extends ScreenName>(
+    name: Name,
+    screen: ScreenSource<RegisteredScreenProps<Name>>,
+  ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(component),
     );
   }
 
   /** A screen that receives this feature as its `feature` prop. */
-  registerFeatureComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+  registerFeatureComponent<Name extends ScreenName, Self extends BaseFeature>(
+    this: Self,
+    name: Name,
+    screen: ScreenSource<RegisteredScreenProps<Name> & { feature: Self }>,
+  ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createFeatureComponent(component)),
     );
   }
 
   /** A screen inside the store's provider. */
-  registerStoreComponent<Props extends object>(name: string, screen: ScreenSource<Props>): void {
+  registerStoreComponent<Name extends ScreenName>(
+    name: Name,
+    screen: ScreenSource<RegisteredScreenProps<Name>>,
+  ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createStoreComponent(component)),
     );
   }
 
   /** A screen inside the store's provider that receives this feature. */
-  registerStoreFeatureComponent<Props extends object>(
-    name: string,
-    screen: ScreenSource<Props>,
+  registerStoreFeatureComponent<Name extends ScreenName, Self extends BaseFeature>(
+    this: Self,
+    name: Name,
+    screen: ScreenSource<RegisteredScreenProps<Name> & { feature: Self }>,
   ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(

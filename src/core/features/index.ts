@@ -5,6 +5,20 @@ export {
   type FeatureProps,
   type ScreenSource,
 } from './BaseFeature';
+export {
+  pushScreen,
+  screenComponentSpec,
+  screenLayout,
+  type NoPassProps,
+  type PassPropsField,
+  type PassPropsFrom,
+  type PassPropsOf,
+  type ScreenComponent,
+  type ScreenComponentSpec,
+  type ScreenName,
+  type ScreenProps,
+  type ScreenPropsMap,
+} from './screenProps';
 export { FeatureManager, FeatureRegistry } from './FeatureManager';
 export type { FeatureTypes } from './featureTypes';
 export {

@@ -17,7 +17,7 @@ export {
   serviceMessage,
   shownFailureMessage,
 } from './failureDetails';
-export { showFailureAlert } from './failureAlert';
+export { showFailureAlert, type FailureAlertTexts } from './failureAlert';
 export { type FormFile } from './formFileType';
 export {
   HttpClient,

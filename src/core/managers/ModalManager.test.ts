@@ -7,7 +7,7 @@ let shownProps: Record<string, unknown>[];
 
 beforeEach(() => {
   resetManagersForTests();
-  [ModalKey.ASK_PARENT, ModalKey.END_SESSION].forEach((name) =>
+  [ModalKey.ASK_PARENT, ModalKey.RESET_PASSWORD].forEach((name) =>
     Navigation.registerComponent(name, () => () => null),
   );
   commands = [];
@@ -26,21 +26,22 @@ beforeEach(() => {
 
 describe('the modal presenter', () => {
   test('closes any modal on screen first and then remembers the one it shows', async () => {
-    await ModalManager.showModal(ModalKey.END_SESSION);
-    await ModalManager.showModal(ModalKey.ASK_PARENT, { data: { message: 'Hi' } });
+    await ModalManager.showModal(ModalKey.RESET_PASSWORD);
+    await ModalManager.showModal(ModalKey.ASK_PARENT, { data: { data: { message: 'Hi' } } });
     expect(commands).toEqual([
       'dismissAllModals',
-      `showModal ${ModalKey.END_SESSION}`,
+      `showModal ${ModalKey.RESET_PASSWORD}`,
       'dismissAllModals',
       `showModal ${ModalKey.ASK_PARENT}`,
     ]);
     expect(ModalManager.getCurrentModal()).toBe(ModalKey.ASK_PARENT);
-    expect(shownProps[1].data).toEqual({ message: 'Hi' });
+    expect(shownProps[1].data).toEqual({ data: { message: 'Hi' } });
   });
 
   test("the modal's own close dismisses it alone, once, forgets its name, then tells the caller", async () => {
     const order: string[] = [];
     await ModalManager.showModal(ModalKey.ASK_PARENT, {
+      data: {},
       onModalClose: () => {
         order.push(`caller told with "${ModalManager.getCurrentModal()}" remembered`);
       },
@@ -53,7 +54,7 @@ describe('the modal presenter', () => {
   });
 
   test('dismissing forgets the name', async () => {
-    await ModalManager.showModal(ModalKey.END_SESSION);
+    await ModalManager.showModal(ModalKey.RESET_PASSWORD);
     await ModalManager.dismissModal();
     expect(ModalManager.getCurrentModal()).toBe('');
   });

@@ -1,12 +1,18 @@
 import { Navigation, type Options } from '../../platform/navigation';
+import type { PassPropsOf, ScreenName } from '../features/screenProps';
 import { registerTestReset } from '../utils/testReset';
 
-/** What a full-screen modal receives besides its own props. */
-export interface ModalProps {
+/** What the caller gives the modal under `Name`: its own props and what to do once it closed. */
+export type ModalProps<Name extends ScreenName> = Omit<PassPropsOf<Name>, 'onModalClose'> & {
   /** Called after the modal has been closed through its own `onModalClose`. */
   onModalClose?: () => void | Promise<void>;
-  [prop: string]: unknown;
-}
+};
+
+/** The props may be left out when the modal needs none. */
+type ModalPropsArgument<Name extends ScreenName> =
+  Partial<ModalProps<Name>> extends ModalProps<Name>
+    ? [props?: ModalProps<Name>]
+    : [props: ModalProps<Name>];
 
 const MODAL_FADE_MS = 200;
 
@@ -33,8 +39,11 @@ export class ModalManagerClass {
    * close dismisses that modal alone, once however often it is called, so a late second close
    * never takes down a modal shown after it.
    */
-  async showModal(name: string, props: ModalProps = {}): Promise<void> {
-    const { onModalClose, ...passProps } = props;
+  async showModal<Name extends ScreenName>(
+    name: Name,
+    ...[props]: ModalPropsArgument<Name>
+  ): Promise<void> {
+    const { onModalClose, ...passProps }: ModalProps<Name> = props ?? ({} as ModalProps<Name>);
     await Navigation.dismissAllModals();
     let closing: Promise<void> | undefined;
     const closeOwnModal = async (): Promise<void> => {

@@ -62,9 +62,8 @@ function registeredAtStartUp(): Set<string> {
  * yet. A road to one of them is dead until it lands; strike a name off once it is registered.
  */
 const STILL_TO_COME: readonly string[] = [
-  // Home and Academy.
-  'main.components.name.DomainListScreen',
-  'academy.components.name.DorvikScreen',
+  // The Academy tutor's top-bar button (the ask-expert button).
+  'academy.components.name.AskExpertButton',
   // The ask flow.
   'question.components.name.QuestionFlowStore',
   // The Solver Bot's conversation.

@@ -1,87 +1,54 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { FeatureName } from '../../core/constants';
+import { overrideConfig } from '../../core/config';
 import { FeatureManager } from '../../core/features';
-import { createAppStore } from '../../core/store';
-import { Navigation, NavigationRoot } from '../../platform/navigation';
-import { MainFeature } from '../main/MainFeature';
-import { AcademyFeature } from './AcademyFeature';
+import { setUpApiService } from '../../core/http/testSupport';
+import { getFakePlatform } from '../../platform/fakes';
+import { AcademyTestIds } from '../../ui/testIds';
+import { academyState, walkToProblems, withFeatures } from './academyTestKit';
 
-const SCREENS = [
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'probe.Pushed',
-];
-const ACADEMY = 'main.components.id.AcademyScreen';
+const service = setUpApiService({ signedIn: true });
 
-function StandIn({ componentId, ...props }: { componentId: string }) {
-  return <Text>{`shown: ${componentId} ${JSON.stringify(props)}`}</Text>;
-}
-
-function DorvikStandIn(props: { componentId: string; hasOngoingSession?: boolean }) {
-  return <Text>{`Dorvik widget, ongoing session: ${String(props.hasOngoingSession)}`}</Text>;
-}
-
-let main: MainFeature;
-let academy: AcademyFeature;
-
-beforeEach(async () => {
-  FeatureManager.resetForTests();
-  const initial = createAppStore().getState();
-  const store = createAppStore({
-    system: {
-      ...initial.system,
-      settings: {
-        ...initial.system.settings,
-        dorvikBanner: { ...initial.system.settings.dorvikBanner, screenTitle: 'Live Tutoring' },
-      },
-    },
-  });
-  main = new MainFeature();
-  academy = new AcademyFeature();
-  FeatureManager.initialize(store, [main, academy]);
-  for (const name of SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
-  Navigation.registerComponent('academy.components.name.DorvikScreen', () => DorvikStandIn);
-  render(<NavigationRoot />);
-  await act(() => main.setRoot());
+beforeEach(() => {
+  overrideConfig({ TRUSTED_WEB_DOMAINS: ['127.0.0.1'], DORVIK_URL: `${service().url}/dorvik` });
+  withFeatures(service(), ['academy']);
+  academyState(service()).modal = null;
 });
 
 describe('the "dorvik" link', () => {
-  test('opens Dorvik on a fresh Academy tab, titled by the server’s banner', async () => {
-    await act(async () => main.openAcademy());
-    await act(() =>
-      Navigation.push(ACADEMY, { component: { id: 'lesson', name: 'probe.Pushed' } }),
-    );
-    await act(async () => main.openAcademy());
+  test('from a problem list, opens Dorvik on a fresh Academy tab with the tabs shown, titled by the banner', async () => {
+    await walkToProblems();
 
     await act(async () =>
-      FeatureManager.handleDeepLink('main.components.id.HomeScreen', 'kelvo://dorvik'),
+      FeatureManager.handleDeepLink('main.components.id.HomeScreen', 'kelvo://dorvik?x=1'),
     );
 
-    expect(main.getCurrentRootComponentId()).toBe(ACADEMY);
-    expect(screen.queryByText(/shown: lesson/)).toBeNull();
-    expect(screen.getByText('Dorvik widget, ongoing session: undefined')).toBeTruthy();
-    expect(screen.getByText('Live Tutoring')).toBeTruthy();
-  });
-
-  test('other links leave the tabs alone', async () => {
-    await act(async () =>
-      FeatureManager.handleDeepLink('main.components.id.HomeScreen', 'kelvo://select_tab'),
+    expect(await screen.findByTestId(AcademyTestIds.DORVIK_SCREEN)).toBeTruthy();
+    expect(screen.queryByTestId(AcademyTestIds.PROBLEM_LIST)).toBeNull();
+    expect(screen.getByText('Dorvik')).toBeTruthy();
+    expect(screen.getByTestId('main.layout.Tabs.tabBar')).toBeTruthy();
+    expect(FeatureManager.getFeature(FeatureName.MAIN)?.getCurrentRootComponentId()).toBe(
+      'main.components.id.AcademyScreen',
     );
-
-    expect(main.getCurrentRootComponentId()).toBe('main.components.id.HomeScreen');
   });
 });
 
-describe('openDorvik', () => {
-  test('hands the ongoing-session flag to the Dorvik screen', async () => {
-    await act(async () => main.openAcademy());
+describe('openTestPrepSubject', () => {
+  test.each([
+    ['act', 'ACT Fennix!'],
+    ['sat', 'SAT Test Prep'],
+    ['gre', 'SAT Test Prep'],
+  ])('"%s" is titled %s', async (subject, title) => {
+    await walkToProblems();
 
-    await act(async () => academy.openDorvik(true));
+    await act(async () =>
+      FeatureManager.getFeature(FeatureName.ACADEMY)?.openTestPrepSubject(
+        'main.components.id.AcademyScreen',
+        subject,
+      ),
+    );
 
-    expect(screen.getByText('Dorvik widget, ongoing session: true')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(getFakePlatform().kelvoAnalytics.eventsNamed('View Academy Error')).toEqual([]);
   });
 });

@@ -11,6 +11,13 @@ import { Navigation, NavigationRoot, type CommandName } from '../../platform/nav
 import { AuthFeature } from './AuthFeature';
 
 const CHOICE_SCREEN_ID = 'auth.components.id.AuthenticationScreen';
+const PROBE = 'probe.Other';
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [PROBE]: { a?: number; topBarTitle?: string };
+  }
+}
 
 function StandIn({ componentId, ...props }: { componentId: string }) {
   return <Text>{`shown: ${componentId} ${JSON.stringify(props)}`}</Text>;
@@ -27,7 +34,7 @@ beforeEach(() => {
   auth = new AuthFeature();
   FeatureManager.initialize(store, [auth]);
   Navigation.registerComponent('auth.components.name.AuthenticationScreen', () => StandIn);
-  Navigation.registerComponent('probe.Other', () => StandIn);
+  Navigation.registerComponent(PROBE, () => StandIn);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
   render(<NavigationRoot />);
@@ -62,9 +69,7 @@ describe('the sign-in root', () => {
   });
 
   test('a sign-out replaces whatever was shown with a fresh choice screen', async () => {
-    await act(() =>
-      Navigation.setRoot({ root: { component: { id: 'elsewhere', name: 'probe.Other' } } }),
-    );
+    await act(() => Navigation.setRoot({ root: { component: { id: 'elsewhere', name: PROBE } } }));
 
     await act(async () => {
       await store.dispatch(logout());
@@ -95,7 +100,7 @@ describe('the Android back button', () => {
   test('a screen pushed above the choice screen is popped by the press', async () => {
     await act(() => auth.setRoot());
     await act(() =>
-      Navigation.push('auth.layout.Stack', { component: { id: 'phone', name: 'probe.Other' } }),
+      Navigation.push('auth.layout.Stack', { component: { id: 'phone', name: PROBE } }),
     );
 
     await act(async () => {
@@ -121,7 +126,7 @@ describe('pushing a sign-in screen', () => {
   test('with a title shows a top bar with that title and a "Back" button', async () => {
     await act(() =>
       auth.navigateTo({
-        name: 'probe.Other',
+        name: PROBE,
         topBarTitle: 'Sign Up with Email',
         passProps: { a: 1 },
       }),
@@ -135,7 +140,7 @@ describe('pushing a sign-in screen', () => {
   test('a title among the props wins over the top-bar title', async () => {
     await act(() =>
       auth.navigateTo({
-        name: 'probe.Other',
+        name: PROBE,
         topBarTitle: 'Top bar',
         passProps: { topBarTitle: 'Own title' },
       }),
@@ -145,7 +150,7 @@ describe('pushing a sign-in screen', () => {
   });
 
   test('without a title shows no top bar at all', async () => {
-    await act(() => auth.navigateTo({ name: 'probe.Other' }));
+    await act(() => auth.navigateTo({ name: PROBE }));
 
     expect(screen.getByText(/^shown: Component/)).toBeTruthy();
     expect(screen.queryByTestId(/\.topBar$/)).toBeNull();
@@ -155,7 +160,7 @@ describe('pushing a sign-in screen', () => {
   test('without a back button shows the title alone', async () => {
     await act(() =>
       auth.navigateTo({
-        name: 'probe.Other',
+        name: PROBE,
         topBarTitle: 'Log Into Brevia',
         showBackButton: false,
       }),
@@ -173,9 +178,7 @@ describe('pushing a sign-in screen', () => {
       'RNN.hardwareBackButton',
     ],
   ])('left to the screen, %s only reports the press', async (_name, press, buttonId) => {
-    await act(() =>
-      auth.navigateTo({ name: 'probe.Other', topBarTitle: 'Phone', popStackOnPress: false }),
-    );
+    await act(() => auth.navigateTo({ name: PROBE, topBarTitle: 'Phone', popStackOnPress: false }));
 
     await act(async () => press());
 
@@ -187,7 +190,7 @@ describe('pushing a sign-in screen', () => {
     ['the back button', () => fireEvent.press(screen.getByTestId('BACK_BUTTON'))],
     ['the Android back button', () => getFakePlatform().hardwareBack.press()],
   ])('otherwise %s pops the screen', async (_name, press) => {
-    await act(() => auth.navigateTo({ name: 'probe.Other', topBarTitle: 'Phone' }));
+    await act(() => auth.navigateTo({ name: PROBE, topBarTitle: 'Phone' }));
 
     await act(async () => press());
 

@@ -1,6 +1,14 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { AuthType, FeatureName, StatusCode } from '../../core/constants';
-import { BaseFeature, HideAppOnBackPress, lazyScreen } from '../../core/features';
+import {
+  BaseFeature,
+  HideAppOnBackPress,
+  lazyScreen,
+  screenLayout,
+  type PassPropsField,
+  type PassPropsOf,
+  type ScreenName,
+} from '../../core/features';
 import { t } from '../../core/i18n';
 import { failureCode } from '../../core/http';
 import { Navigation } from '../../platform/navigation';
@@ -15,20 +23,19 @@ import {
   AuthNavigationLayoutId,
 } from './navigation';
 
-export interface AuthNavigateOptions {
+export type AuthNavigateOptions<Name extends ScreenName> = {
   /** The registered name of the sign-in screen to push. */
-  name: string;
-  /** Shown as the title; without one the screen has no top bar. */
+  name: Name;
+  /** Shown as the title, and given to the screen; without one the screen has no top bar. */
   topBarTitle?: string;
   showBackButton?: boolean;
-  passProps?: object;
   enableAnimation?: boolean;
   /**
    * False: neither back button pops by itself; the screen hears the press as a navigation-button
    * press and decides.
    */
   popStackOnPress?: boolean;
-}
+} & PassPropsField<PassPropsOf<Name>>;
 
 /** The step of a sign-in road whose failure went unexplained. */
 export type AuthenticationErrorAction =
@@ -79,7 +86,7 @@ export class AuthFeature extends BaseFeature {
   };
 
   /** Pushes a sign-in screen; completes when the push is done. */
-  override async navigateTo(
+  override async navigateTo<Name extends ScreenName>(
     {
       name,
       topBarTitle,
@@ -87,7 +94,7 @@ export class AuthFeature extends BaseFeature {
       passProps,
       enableAnimation = true,
       popStackOnPress = true,
-    }: AuthNavigateOptions,
+    }: AuthNavigateOptions<Name>,
     stackId: string = AuthNavigationLayoutId.AUTH_STACK,
   ): Promise<void> {
     await Navigation.push(stackId, {
@@ -136,12 +143,10 @@ export class AuthFeature extends BaseFeature {
           id: AuthNavigationLayoutId.AUTH_STACK,
           options: { topBar: { visible: false }, layout: { orientation: ['portrait'] } },
           children: [
-            {
-              component: {
-                id: AuthNavigationComponentId.AUTHENTICATION_SCREEN,
-                name: AuthNavigationComponentName.AUTHENTICATION_SCREEN,
-              },
-            },
+            screenLayout({
+              id: AuthNavigationComponentId.AUTHENTICATION_SCREEN,
+              name: AuthNavigationComponentName.AUTHENTICATION_SCREEN,
+            }),
           ],
         },
       },
@@ -190,13 +195,13 @@ export class AuthFeature extends BaseFeature {
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.PHONE_AUTH_SCREEN,
       lazyScreen(() =>
-        import('./screens/PhoneSignInScreen').then((module) => module.PhoneAuthScreen),
+        import('./screens/PhoneSignInScreen').then((module) => module.PhoneSignInScreen),
       ),
     );
     this.registerStoreFeatureComponent(
       AuthNavigationComponentName.EMAIL_AUTH_SCREEN,
       lazyScreen(() =>
-        import('./screens/EmailSignInScreen').then((module) => module.EmailAuthScreen),
+        import('./screens/EmailSignInScreen').then((module) => module.EmailSignInScreen),
       ),
     );
     this.registerStoreFeatureComponent(

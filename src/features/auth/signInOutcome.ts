@@ -11,26 +11,57 @@ import { StatusManager } from '../../core/managers';
 import { Storage } from '../../core/storage';
 import type { AuthResult } from '../../core/store/records/user';
 import type { AuthFeature } from './AuthFeature';
+import { AuthNavigationComponentName } from './navigation';
+import { reportPushFailure } from './pushFailure';
 
-/** The `message` of a failed sign-up that matched several accounts. */
-const MULTIPLE_ACCOUNTS_MESSAGE = 'multiple account';
+/**
+ * The `message` a failed sign-up that matched several accounts records. The code screen has
+ * always sent the plural; the other roads send the singular, and the recorded events keep both.
+ */
+export const MultipleAccountsMessage = {
+  CODE_VERIFICATION: 'multiple accounts',
+  OTHER_ROADS: 'multiple account',
+} as const;
+
+export type MultipleAccountsMessage =
+  (typeof MultipleAccountsMessage)[keyof typeof MultipleAccountsMessage];
+
+/** What differs between the sign-in roads (code, social, preset, user ID) when a sign-in ends. */
+export interface SignInRoad {
+  method: AuthType;
+  /** Recorded with a finished sign-up and with a failed one. */
+  email?: string;
+  /**
+   * The title of the grade choice a new account goes on to. Without one (preset accounts) a new
+   * account goes straight to the tab root.
+   */
+  gradeTopBarTitle?: string;
+  multipleAccountsMessage?: MultipleAccountsMessage;
+}
+
+/** How an answer ends a sign-in: a new account, a log-in, or (an answer of neither kind) only the tokens kept. */
+export type SignInEnding = 'signUp' | 'logIn' | 'tokensOnly';
 
 function firstTimeLogin(): Promise<string | null> {
   return Storage.getItem(StorageKey.FIRST_TIME_LOGIN_KEY);
 }
 
+function emailProperty(email: string | undefined): Record<string, string> {
+  return email === undefined ? {} : { [EventPropertyName.USER_EMAIL]: email };
+}
+
 /** Records a finished sign-up and remembers that this device's last sign-in was one. */
-export async function recordSignUp(method: AuthType, email?: string): Promise<void> {
+async function recordSignUp(method: AuthType, email?: string): Promise<void> {
   track(EventName.SIGNUP, {
     [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.SUCCESS,
     [EventPropertyName.SIGNUP_METHOD]: method,
-    ...(email === undefined ? {} : { [EventPropertyName.USER_EMAIL]: email }),
+    ...emailProperty(email),
   });
   await Storage.setItem(StorageKey.FIRST_TIME_LOGIN_KEY, EventPropertyValue.YES);
 }
 
 /** Puts up the tab root for a log-in, records it and remembers it was a log-in. */
-export async function completeLogin(method: AuthType): Promise<void> {
+async function completeLogin(method: AuthType): Promise<void> {
   await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
   track(EventName.LOGIN, {
     [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.SUCCESS,
@@ -41,22 +72,63 @@ export async function completeLogin(method: AuthType): Promise<void> {
 }
 
 /**
- * Records a failed attempt: as a sign-up while the last answer announced one (with the
+ * Ends a sign-in the service accepted: the tokens are stored and the student registered; a new
+ * account is recorded and goes on to the grade choice (or, without one, the tab root), a log-in
+ * puts up the tab root and is recorded; then the initial view opens.
+ */
+export async function finishSignIn(
+  feature: AuthFeature,
+  result: AuthResult,
+  ending: SignInEnding,
+  { method, email, gradeTopBarTitle }: SignInRoad,
+): Promise<void> {
+  await Auth.setTokens(result.accessToken, result.refreshToken);
+  registerUser(result.uid, ending === 'signUp');
+  if (ending === 'tokensOnly') {
+    return;
+  }
+  if (ending === 'logIn') {
+    await completeLogin(method);
+    feature.redirectToInitialView();
+    return;
+  }
+  if (gradeTopBarTitle === undefined) {
+    await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
+    await recordSignUp(method, email);
+    feature.redirectToInitialView();
+    return;
+  }
+  await recordSignUp(method, email);
+  feature
+    .navigateTo({
+      name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
+      topBarTitle: gradeTopBarTitle,
+      showBackButton: false,
+      passProps: { disableBackPress: true },
+    })
+    .catch(reportPushFailure);
+}
+
+/**
+ * Records a failed attempt: as a sign-up while the last answer announced one (with the road's
  * several-accounts note when that was the refusal), as a log-in otherwise.
  */
 export async function recordFailedSignIn(
   feature: AuthFeature,
-  method: AuthType,
   error: unknown,
-  signUpProperties: Record<string, unknown> = {},
+  {
+    method,
+    email,
+    multipleAccountsMessage = MultipleAccountsMessage.OTHER_ROADS,
+  }: Omit<SignInRoad, 'gradeTopBarTitle'>,
 ): Promise<void> {
   if (feature.store.getState().user.isSigningUp) {
     track(EventName.SIGNUP, {
       [EventPropertyName.SIGNUP_STATUS]: EventPropertyValue.FAILURE,
       [EventPropertyName.SIGNUP_METHOD]: method,
-      ...signUpProperties,
+      ...emailProperty(email),
       ...(bodyCode(error) === ErrorCode.MULTIPLE_ACCOUNTS
-        ? { [EventPropertyName.MESSAGE]: MULTIPLE_ACCOUNTS_MESSAGE }
+        ? { [EventPropertyName.MESSAGE]: multipleAccountsMessage }
         : {}),
     });
     return;
@@ -66,24 +138,4 @@ export async function recordFailedSignIn(
     [EventPropertyName.LOGIN_METHOD]: method,
     [EventPropertyName.FIRST_TIME]: await firstTimeLogin().catch(() => null),
   });
-}
-
-/**
- * Ends a password sign-in of a preset account: the tokens are stored, the student registered,
- * the tab root put up and the outcome recorded, then the initial view opens.
- */
-export async function finishPasswordSignIn(
-  feature: AuthFeature,
-  result: AuthResult,
-  { method, isSigningUp, email }: { method: AuthType; isSigningUp: boolean; email?: string },
-): Promise<void> {
-  await Auth.setTokens(result.accessToken, result.refreshToken);
-  registerUser(result.uid, isSigningUp);
-  if (isSigningUp) {
-    await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
-    await recordSignUp(method, email);
-  } else {
-    await completeLogin(method);
-  }
-  feature.redirectToInitialView();
 }

@@ -1,15 +1,14 @@
-import { EventPropertyValue, registerUser } from '../../core/analytics';
-import { AuthStatus, AuthType, ErrorCode, FeatureName, StatusCode } from '../../core/constants';
-import { FeatureManager } from '../../core/features';
-import { Auth, bodyCode } from '../../core/http';
+import { EventPropertyValue } from '../../core/analytics';
+import { bodyCode } from '../../core/http';
+import { AuthStatus, AuthType, ErrorCode, StatusCode } from '../../core/constants';
 import { t } from '../../core/i18n';
 import { login } from '../../core/store/actions/userActions';
-import type { AuthResult, LoginCredentials } from '../../core/store/records/user';
+import type { LoginCredentials } from '../../core/store/records/user';
 import { alerts } from '../../platform';
 import type { AuthFeature } from './AuthFeature';
 import { AuthNavigationComponentName } from './navigation';
 import { reportPushFailure } from './pushFailure';
-import { completeLogin, recordFailedSignIn, recordSignUp } from './signInOutcome';
+import { finishSignIn, recordFailedSignIn } from './signInOutcome';
 
 /** What an Apple or Facebook sign-in sends to the service. */
 export type SocialCredentials = Extract<
@@ -32,27 +31,6 @@ function failureMessage(error: unknown): string {
     : '';
 }
 
-async function finishSignUp(
-  feature: AuthFeature,
-  credentials: SocialCredentials,
-  result: AuthResult,
-) {
-  await recordSignUp(credentials.type, result.email);
-  feature
-    .navigateTo({
-      name: AuthNavigationComponentName.SELECT_GRADE_SCREEN,
-      topBarTitle: t('auth:grade:topBarText'),
-      showBackButton: false,
-      passProps: { disableBackPress: true },
-    })
-    .catch(reportPushFailure);
-}
-
-async function finishLogin(credentials: SocialCredentials): Promise<void> {
-  await completeLogin(credentials.type);
-  FeatureManager.getFeature(FeatureName.COMMON)?.redirectToInitialView();
-}
-
 async function handleFailure(
   feature: AuthFeature,
   credentials: SocialCredentials,
@@ -73,7 +51,7 @@ async function handleFailure(
       EventPropertyValue.AUTHENTICATION_USING_SOCIAL_ACCOUNTS,
     );
   }
-  await recordFailedSignIn(feature, credentials.type, error);
+  await recordFailedSignIn(feature, error, { method: credentials.type });
   await feature.setRoot();
 }
 
@@ -103,13 +81,11 @@ export async function signInWithSocialAccount(
         .catch(reportPushFailure);
       return;
     }
-    await Auth.setTokens(result.accessToken, result.refreshToken);
-    registerUser(result.uid, result.status === AuthStatus.SIGN_UP);
-    if (result.status === AuthStatus.SIGN_UP) {
-      await finishSignUp(feature, credentials, result);
-    } else {
-      await finishLogin(credentials);
-    }
+    await finishSignIn(feature, result, result.status === AuthStatus.SIGN_UP ? 'signUp' : 'logIn', {
+      method: credentials.type,
+      email: result.email,
+      gradeTopBarTitle: t('auth:grade:topBarText'),
+    });
   } catch (error) {
     await handleFailure(feature, credentials, error).catch(() => undefined);
   }

@@ -167,7 +167,10 @@ describe('the Academy', () => {
 
     await act(async () => common.openAcademyDomainList());
 
-    expect(commands).toEqual(expected);
+    // The pushed domain list sets its own title as it appears.
+    expect(commands.filter((command) => !/^mergeOptions Component\d+$/.test(command))).toEqual(
+      expected,
+    );
   });
 
   test('the welcome closed by its top-bar button may greet again; closed by its own button, not', async () => {

@@ -6,24 +6,27 @@ import { Navigation, NavigationRoot, type CommandName } from '../../platform/nav
 import { CommonFeature } from './CommonFeature';
 import { registerStandIns } from './commonTestKit';
 
-const LOADER = { id: 'common.components.id.LOADER', name: 'common.components.name.LOADER' };
+const LOADER = {
+  id: 'common.components.id.LOADER',
+  name: 'common.components.name.LOADER',
+} as const;
 const OFFLINE = {
   id: 'common.components.id.OfflineOverlay',
   name: 'common.components.name.OfflineOverlay',
-};
+} as const;
 const MAINTENANCE = {
   id: 'common.components.id.MaintenanceOverlay',
   name: 'common.components.name.MaintenanceOverlay',
-};
+} as const;
 const FORCE_UPDATE = {
   id: 'common.components.id.ForceUpdateOverlay',
   name: 'common.components.name.ForceUpdateOverlay',
-};
+} as const;
 const INTENTION = {
   id: 'common.components.id.ChooseIntentionOverlay',
   name: 'common.components.name.ChooseIntentionOverlay',
   stackId: 'common.stack.IntentionOverlay',
-};
+} as const;
 
 let common: CommonFeature;
 let commands: { name: CommandName; params: unknown }[];
@@ -89,11 +92,11 @@ describe('the overlay list', () => {
   test('the caller’s top bar is replaced by a hidden one unless the overlay has a stack', async () => {
     await act(async () => {
       common.showOverlay(
-        OFFLINE.id,
-        OFFLINE.name,
-        { retry: true },
+        FORCE_UPDATE.id,
+        FORCE_UPDATE.name,
+        { version: '9.1.0' },
         {
-          topBar: { visible: true, title: { text: 'Offline' } },
+          topBar: { visible: true, title: { text: 'Update' } },
           overlay: { interceptTouchOutside: true },
         },
       );
@@ -110,14 +113,14 @@ describe('the overlay list', () => {
       {
         layout: {
           stack: {
-            id: OFFLINE.id,
+            id: FORCE_UPDATE.id,
             children: [
               {
                 component: {
-                  id: OFFLINE.id,
-                  name: OFFLINE.name,
+                  id: FORCE_UPDATE.id,
+                  name: FORCE_UPDATE.name,
                   options: { topBar: { visible: false }, overlay: { interceptTouchOutside: true } },
-                  passProps: { retry: true },
+                  passProps: { version: '9.1.0' },
                 },
               },
             ],

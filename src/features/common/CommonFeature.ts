@@ -5,7 +5,7 @@ import {
   InitialView,
   type ShareSessionType,
 } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
+import { BaseFeature, pushScreen, screenLayout, type ScreenName } from '../../core/features';
 import { t } from '../../core/i18n';
 import { updateATTStatus } from '../../core/store/actions/modalActions';
 import { generateShareContent } from '../../core/store/actions/systemActions';
@@ -20,7 +20,7 @@ import {
   CommonNavigationComponentName,
   CommonNavigationStackId,
 } from './navigation';
-import { OverlayRegistry } from './OverlayRegistry';
+import { OverlayRegistry, type OverlayArguments } from './OverlayRegistry';
 import { registerCommonComponents } from './registerCommonComponents';
 
 /**
@@ -103,13 +103,11 @@ export class CommonFeature extends BaseFeature {
       root: {
         stack: {
           children: [
-            {
-              component: {
-                id: CommonNavigationComponentId.LAUNCH_SCREEN,
-                name: CommonNavigationComponentName.LAUNCH_SCREEN,
-                options: { topBar: { visible: false } },
-              },
-            },
+            screenLayout({
+              id: CommonNavigationComponentId.LAUNCH_SCREEN,
+              name: CommonNavigationComponentName.LAUNCH_SCREEN,
+              options: { topBar: { visible: false } },
+            }),
           ],
         },
       },
@@ -126,20 +124,18 @@ export class CommonFeature extends BaseFeature {
     { content, imageUri, onHitView, title }: ExpandedViewContent,
   ): void {
     track(EventName.OPEN_EXPANDED_VIEW);
-    Navigation.push(componentId, {
-      component: {
-        name: CommonNavigationComponentName.EXPANDED_VIEW,
-        passProps: { content, imageUri, onHitView },
-        options: {
-          topBar: {
-            backButton: {
-              testID: TestIds.BACK_BUTTON,
-              accessibilityLabel: t('common:navigation:backButtonLabel'),
-            },
-            title: { text: title ?? '' },
+    pushScreen(componentId, {
+      name: CommonNavigationComponentName.EXPANDED_VIEW,
+      passProps: { content, imageUri, onHitView },
+      options: {
+        topBar: {
+          backButton: {
+            testID: TestIds.BACK_BUTTON,
+            accessibilityLabel: t('common:navigation:backButtonLabel'),
           },
-          bottomTabs: { visible: false },
+          title: { text: title ?? '' },
         },
+        bottomTabs: { visible: false },
       },
     }).catch(() => undefined);
   }
@@ -171,8 +167,12 @@ export class CommonFeature extends BaseFeature {
   }
 
   /** Shows a component as an overlay (see `OverlayRegistry.show`); answers whether it went up. */
-  showOverlay(...overlay: Parameters<OverlayRegistry['show']>): boolean {
-    return this.overlays.show(...overlay);
+  showOverlay<Name extends ScreenName>(
+    componentId: string,
+    componentName: Name,
+    ...overlay: OverlayArguments<Name>
+  ): boolean {
+    return this.overlays.show(componentId, componentName, ...overlay);
   }
 
   /** Hides an overlay by the id it was recorded under (see `OverlayRegistry.hide`). */

@@ -1,5 +1,12 @@
+import type { PassPropsOf, ScreenName } from '../../core/features';
 import { Navigation, type Layout, type Options } from '../../platform/navigation';
 import { CommonNavigationComponentId } from './navigation';
+
+/** An overlay's props (left out when it needs none), its options and the stack it is shown in. */
+export type OverlayArguments<Name extends ScreenName> =
+  Partial<PassPropsOf<Name>> extends PassPropsOf<Name>
+    ? [props?: PassPropsOf<Name>, options?: Options, stackId?: string]
+    : [props: PassPropsOf<Name>, options?: Options, stackId?: string];
 
 /**
  * The one list of overlays on screen, kept by the Common feature: every part of the app shows and
@@ -21,12 +28,10 @@ export class OverlayRegistry {
    * id; with one it is recorded under the stack id, so it may be shown again over itself.
    * Answers whether it was put up: a refused overlay never closes, so nobody should wait for it.
    */
-  show(
+  show<Name extends ScreenName>(
     componentId: string,
-    componentName: string,
-    props: object = {},
-    options: Options = {},
-    stackId?: string,
+    componentName: Name,
+    ...[props = {} as PassPropsOf<Name>, options = {}, stackId]: OverlayArguments<Name>
   ): boolean {
     const recorded = this.recorded;
     if (

@@ -1,4 +1,5 @@
 import { ModalImages } from '../../assets/images/modal';
+import { screenComponentSpec } from '../../core/features';
 import { t } from '../../core/i18n';
 import type { TopBarButton, TopBarOptions } from '../../platform/navigation';
 import { Color } from '../../ui/styles';
@@ -17,14 +18,14 @@ export interface CloseButtonTopBar {
 export function closeButtonTopBar({ title, side, onClose }: CloseButtonTopBar): TopBarOptions {
   const button: TopBarButton = {
     id: DISMISS_BUTTON_ID,
-    component: {
+    component: screenComponentSpec({
       name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
       passProps: {
         image: ModalImages.close,
         customLabel: t('common:navigation:closeButtonLabel'),
         onPress: onClose,
       },
-    },
+    }),
   };
   return {
     background: { color: Color.TOP_BAR_BACKGROUND_COLOR },

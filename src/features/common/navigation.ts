@@ -1,3 +1,18 @@
+import type { NoPassProps, PassPropsFrom } from '../../core/features';
+import type {
+  NavigationImageButtonProps,
+  NavigationTextButtonProps,
+  ScreenHeaderProps,
+  TopBarTitleProps,
+} from '../../ui/components';
+import type { ExpandedViewProps } from '../../ui/expandedViews';
+import type { AppleATTOverlayProps } from './overlays/AppleATTOverlay';
+import type { ForceUpdateOverlayProps } from './overlays/ForceUpdateOverlay';
+import type { PresetAccountClosedModalProps } from './overlays/PresetAccountClosedModal';
+import type { PresetWelcomeModalProps } from './overlays/PresetWelcomeModal';
+import type { WelcomeOverlayProps } from './overlays/WelcomeOverlay';
+import type { WritingWalkThroughOverlayProps } from './overlays/WritingWalkThroughOverlay';
+import type { VideoScreenProps } from './screens/VideoScreen';
 import { SystemOverlayComponentId, SystemOverlayComponentName } from '../../core/constants';
 
 /**
@@ -66,3 +81,29 @@ export const CommonNavigationIds = {
   NavigationComponentId: CommonNavigationComponentId,
   NavigationStackId: CommonNavigationStackId,
 } as const;
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [CommonNavigationComponentName.LOADER]: NoPassProps;
+    [CommonNavigationComponentName.OFFLINE_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.TOP_BAR_TITLE]: TopBarTitleProps;
+    [CommonNavigationComponentName.NAVIGATION_TEXT_BUTTON]: NavigationTextButtonProps;
+    [CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON]: NavigationImageButtonProps;
+    [CommonNavigationComponentName.EXPANDED_VIEW]: ExpandedViewProps;
+    [CommonNavigationComponentName.FORCE_UPDATE_OVERLAY]: ForceUpdateOverlayProps;
+    [CommonNavigationComponentName.VIDEO_SCREEN]: PassPropsFrom<VideoScreenProps>;
+    [CommonNavigationComponentName.APPLE_ATT_OVERLAY]: PassPropsFrom<AppleATTOverlayProps>;
+    [CommonNavigationComponentName.DELETE_ACCOUNT_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.WELCOME_OVERLAY]: PassPropsFrom<WelcomeOverlayProps>;
+    [CommonNavigationComponentName.PRESET_ACCOUNT_CLOSED_MODAL]: PresetAccountClosedModalProps;
+    [CommonNavigationComponentName.PRESET_WELCOME_MODAL]: PresetWelcomeModalProps;
+    [CommonNavigationComponentName.LAUNCH_SCREEN]: NoPassProps;
+    [CommonNavigationComponentName.CHOOSE_INTENTION_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.CHOOSE_CONCEPT_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.ACADEMY_WELCOME_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.MAINTENANCE_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.ERROR_FALLBACK_OVERLAY]: NoPassProps;
+    [CommonNavigationComponentName.WRITING_WALKTHROUGH_OVERLAY]: PassPropsFrom<WritingWalkThroughOverlayProps>;
+    [CommonNavigationComponentName.SCREEN_HEADER]: ScreenHeaderProps;
+  }
+}

@@ -9,7 +9,7 @@ import {
 } from '../../core/features';
 import { t } from '../../core/i18n';
 import { reportFailure } from '../../core/utils';
-import { HideAppOnBackPress } from '../../core/features';
+import { HideAppOnBackPress, pushScreen } from '../../core/features';
 import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import {
@@ -82,7 +82,16 @@ export class MainFeature extends BaseFeature {
       lazyScreen(() => import('./screens/CenterScreen').then((module) => module.CenterScreen)),
     );
     this.registerStoreFeatureComponent(MainNavigationComponentName.HOME_SCREEN, tabScreen);
-    this.registerStoreFeatureComponent(MainNavigationComponentName.ACADEMY_SCREEN, tabScreen);
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.ACADEMY_SCREEN,
+      lazyScreen(() => import('./screens/AcademyScreen').then((module) => module.AcademyScreen)),
+    );
+    this.registerStoreFeatureComponent(
+      MainNavigationComponentName.DOMAIN_LIST_SCREEN,
+      lazyScreen(() =>
+        import('./screens/DomainListScreen').then((module) => module.DomainListScreen),
+      ),
+    );
     this.registerStoreFeatureComponent(MainNavigationComponentName.STOREFRONT_SCREEN, tabScreen);
   }
 
@@ -140,6 +149,21 @@ export class MainFeature extends BaseFeature {
     this.getFeature(FeatureName.ACADEMY)?.openDorvik();
   }
 
+  /** The subjects of a lesson domain, over `componentId`. */
+  openSubjectList(componentId: string, domainId: number, title: string): void {
+    this.getFeature(FeatureName.ACADEMY)?.openSubjectList(componentId, domainId, title);
+  }
+
+  /** The choice between SAT and ACT preparation, over `componentId`. */
+  openTestPrepIntro(componentId: string): void {
+    this.getFeature(FeatureName.ACADEMY)?.openTestPrepIntro(componentId);
+  }
+
+  /** The Academy welcome, unless it is already showing. */
+  openAcademyWelcomeOverlay(): void {
+    this.getFeature(FeatureName.COMMON)?.showAcademyWelcomeOverlay();
+  }
+
   /** Selects the Store tab, leaving its stack as it is. */
   openStore(): void {
     this.selectTab(TabIndex.STORE_TAB);
@@ -159,14 +183,12 @@ export class MainFeature extends BaseFeature {
   }
 
   openAcademyDomainList(componentId: string): void {
-    Navigation.push(componentId, {
-      component: {
-        name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
-        options: {
-          topBar: {
-            title: { text: t('main:tab:academy') },
-            backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
-          },
+    pushScreen(componentId, {
+      name: MainNavigationComponentName.DOMAIN_LIST_SCREEN,
+      options: {
+        topBar: {
+          title: { text: t('main:tab:academy') },
+          backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
         },
       },
     }).catch(reportFailure);

@@ -1,3 +1,5 @@
+import type { NoPassProps } from '../../core/features';
+
 /** Navigation identifiers of the bottom-tab root. */
 export const MainNavigationLayoutId = {
   TABS: 'main.layout.Tabs',
@@ -27,3 +29,13 @@ export const MainNavigationIds = {
   NavigationComponentId: MainNavigationComponentId,
   NavigationComponentName: MainNavigationComponentName,
 } as const;
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [MainNavigationComponentName.HOME_SCREEN]: NoPassProps;
+    [MainNavigationComponentName.CENTER_SCREEN]: NoPassProps;
+    [MainNavigationComponentName.ACADEMY_SCREEN]: NoPassProps;
+    [MainNavigationComponentName.STOREFRONT_SCREEN]: NoPassProps;
+    [MainNavigationComponentName.DOMAIN_LIST_SCREEN]: NoPassProps;
+  }
+}

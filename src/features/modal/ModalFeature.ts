@@ -1,5 +1,7 @@
 import { FeatureName, ModalKey } from '../../core/constants';
 import { BaseFeature, lazyScreen } from '../../core/features';
+// The modals' props, by modal key, for every program that sees this feature.
+import './navigation';
 
 /** The feature under which the app's full-screen modals are registered, by their modal keys. */
 export class ModalFeature extends BaseFeature {

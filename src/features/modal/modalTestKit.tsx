@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { FeatureManager } from '../../core/features';
+import { FeatureManager, type ScreenName, type ScreenProps } from '../../core/features';
 import { configureTranslations } from '../../core/i18n';
 import { store } from '../../core/store';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
@@ -30,10 +30,10 @@ export async function mountModalFeature(): Promise<ModalFeature> {
 }
 
 /** Registers a screen the way the Modal feature registers its modals (error boundary included). */
-export function registerTestModal<Props extends object>(
+export function registerTestModal<Name extends ScreenName>(
   feature: ModalFeature,
-  name: string,
-  component: ComponentType<Props>,
+  name: Name,
+  component: ComponentType<ScreenProps<Name>>,
 ): void {
   feature.registerComponent(name, component);
 }

@@ -1,7 +1,6 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, lazyScreen } from '../../core/features';
+import { BaseFeature, lazyScreen, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
-import { Navigation } from '../../platform/navigation';
 import { ProfileNavigationComponentId, ProfileNavigationComponentName } from './navigation';
 
 /** The student's profile: avatar, name, grade and balance. */
@@ -22,16 +21,14 @@ export class ProfileFeature extends BaseFeature {
 
   /** Pushes the profile screen onto the stack of `componentId`, the bottom tabs hidden. */
   openProfile(componentId: string): void {
-    Navigation.push(componentId, {
-      component: {
-        name: ProfileNavigationComponentName.PROFILE_SCREEN,
-        options: {
-          topBar: {
-            title: { text: t('profile:title') },
-            backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
-          },
-          bottomTabs: { visible: false },
+    pushScreen(componentId, {
+      name: ProfileNavigationComponentName.PROFILE_SCREEN,
+      options: {
+        topBar: {
+          title: { text: t('profile:title') },
+          backButton: { accessibilityLabel: t('common:navigation:backButtonLabel') },
         },
+        bottomTabs: { visible: false },
       },
     }).catch(() => undefined);
   }

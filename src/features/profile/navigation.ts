@@ -1,3 +1,5 @@
+import type { NoPassProps } from '../../core/features';
+
 export const ProfileNavigationComponentId = {
   PROFILE_SCREEN: 'profile.components.id.ProfileScreen',
 } as const;
@@ -10,3 +12,9 @@ export const ProfileNavigationIds = {
   NavigationComponentId: ProfileNavigationComponentId,
   NavigationComponentName: ProfileNavigationComponentName,
 } as const;
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [ProfileNavigationComponentName.PROFILE_SCREEN]: NoPassProps;
+  }
+}

@@ -1,3 +1,14 @@
+import type { NoPassProps } from '../../core/features';
+import type {
+  BalanceButtonParams,
+  CropPhotoScreenParams,
+  MoodDescriptionScreenParams,
+  SelectLanguageScreenParams,
+  SelectMoodScreenParams,
+  SelectSubjectScreenParams,
+  StemProblemConfirmationScreenParams,
+} from './screenProps';
+
 /** Navigation identifiers of the ask flow. */
 export const QuestionNavigationComponentId = {
   CHOOSE_SUBJECT_SCREEN: 'question.components.id.ChooseSubjectScreen',
@@ -41,3 +52,19 @@ export const QuestionNavigationIds = {
   NavigationComponentId: QuestionNavigationComponentId,
   NavigationComponentName: QuestionNavigationComponentName,
 } as const;
+
+declare module '../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.CAPTURE_PHOTO_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.ATTACH_FILE_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.CROP_PHOTO_SCREEN]: CropPhotoScreenParams;
+    [QuestionNavigationComponentName.SELECT_MOOD_SCREEN]: SelectMoodScreenParams;
+    [QuestionNavigationComponentName.MOOD_DESCRIPTION_SCREEN]: MoodDescriptionScreenParams;
+    [QuestionNavigationComponentName.SELECT_SUBJECT_SCREEN]: SelectSubjectScreenParams;
+    [QuestionNavigationComponentName.SELECT_LANGUAGE_SCREEN]: SelectLanguageScreenParams;
+    [QuestionNavigationComponentName.STEM_PROBLEM_CONFIRMATION_SCREEN]: StemProblemConfirmationScreenParams;
+    [QuestionNavigationComponentName.QUESTION_FLOW_STORE]: NoPassProps;
+    [QuestionNavigationComponentName.BALANCE_BUTTON]: BalanceButtonParams;
+  }
+}

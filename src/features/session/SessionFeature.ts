@@ -1,8 +1,7 @@
 import { FeatureName } from '../../core/constants';
-import { BaseFeature } from '../../core/features';
+import { BaseFeature, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import type { Question } from '../../core/store/records/question';
-import { Navigation } from '../../platform/navigation';
 import { SessionNavigationComponentId, SessionNavigationComponentName } from './navigation';
 
 /** Live help sessions with an expert. */
@@ -25,20 +24,18 @@ export class SessionFeature extends BaseFeature {
     question?: Question,
     fromAskFlow = false,
   ): Promise<void> {
-    await Navigation.push(pushingComponentId, {
-      component: {
-        id: SessionNavigationComponentId.SESSION_SCREEN,
-        name: SessionNavigationComponentName.SESSION_SCREEN,
-        passProps: { questionId, question, fromAskFlow },
-        options: {
-          topBar: {
-            title: { text: t('session:session:title') },
-            backButton: { popStackOnPress: false },
-          },
-          hardwareBackButton: { popStackOnPress: false },
-          popGesture: false,
-          bottomTabs: { visible: false },
+    await pushScreen(pushingComponentId, {
+      id: SessionNavigationComponentId.SESSION_SCREEN,
+      name: SessionNavigationComponentName.SESSION_SCREEN,
+      passProps: { questionId, question, fromAskFlow },
+      options: {
+        topBar: {
+          title: { text: t('session:session:title') },
+          backButton: { popStackOnPress: false },
         },
+        hardwareBackButton: { popStackOnPress: false },
+        popGesture: false,
+        bottomTabs: { visible: false },
       },
     });
   }

@@ -1,7 +1,15 @@
 import type { ImageSourcePropType } from 'react-native';
 import { ModalImages } from '../../assets/images/modal';
 import { FeatureName } from '../../core/constants';
-import { BaseFeature, DeepLinkPath, lazyScreen, type DeepLinkParams } from '../../core/features';
+import {
+  BaseFeature,
+  DeepLinkPath,
+  lazyScreen,
+  type DeepLinkParams,
+  type PassPropsField,
+  type PassPropsOf,
+  type ScreenName,
+} from '../../core/features';
 import { t } from '../../core/i18n';
 import type { CheckPromoCodeResponse } from '../../core/store/records/settings';
 import { Navigation } from '../../platform/navigation';
@@ -15,14 +23,13 @@ import {
 import { MainNavigationLayoutId } from '../main/navigation';
 import { SettingsNavigationComponentId, SettingsNavigationComponentName } from './navigation';
 
-export interface SettingsNavigationOptions {
-  name: string;
+export type SettingsNavigationOptions<Name extends ScreenName> = {
+  name: Name;
   topBarTitle?: string;
   showBackButton?: boolean;
   backButtonIcon?: ImageSourcePropType;
-  passProps?: object;
   backButtonLabel?: string;
-}
+} & PassPropsField<PassPropsOf<Name>>;
 
 /** The settings list and the screens reached from it. */
 export class SettingsFeature extends BaseFeature {
@@ -84,15 +91,15 @@ export class SettingsFeature extends BaseFeature {
    * Pushes a settings screen onto the stack of `target` (a screen or a stack id). The top bar
    * shows only with a title; the bottom tabs are hidden.
    */
-  override async navigateTo(
+  override async navigateTo<Name extends ScreenName>(
     {
       name,
       topBarTitle,
       showBackButton = true,
       backButtonIcon,
-      passProps = {},
+      passProps,
       backButtonLabel = '',
-    }: SettingsNavigationOptions,
+    }: SettingsNavigationOptions<Name>,
     target: string = MainNavigationLayoutId.HOME_STACK,
   ): Promise<void> {
     await Navigation.push(target, {

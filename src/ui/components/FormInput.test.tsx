@@ -79,6 +79,21 @@ describe('FormInput', () => {
     expect(field().props.maxLength).toBe(limit);
   });
 
+  test('the field is found by its label and carries the error shown under it', () => {
+    const { rerender } = render(<FormInput label="Email address" showError inputError="" />);
+    expect(screen.getByLabelText('Email address')).not.toHaveProp('accessibilityHint');
+
+    rerender(<FormInput label="Email address" showError inputError="Invalid address" />);
+    expect(screen.getByLabelText('Email address')).toHaveProp(
+      'accessibilityHint',
+      'Invalid address',
+    );
+    expect(screen.getByHintText('Invalid address')).toBe(screen.getByLabelText('Email address'));
+
+    rerender(<FormInput label="Email address" inputError="Invalid address" />);
+    expect(screen.getByLabelText('Email address')).not.toHaveProp('accessibilityHint');
+  });
+
   test('a label is drawn only when not empty, and can be read as its own element', () => {
     const { rerender } = render(<FormInput label="" testID="control" />);
     expect(screen.getByTestId('control').children).toHaveLength(1);

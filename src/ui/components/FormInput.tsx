@@ -50,7 +50,11 @@ export interface FormInputProps {
   passingInputDisabledStyle?: StyleProp<TextStyle>;
 }
 
-/** A labelled text field with its error text under it. */
+/**
+ * A labelled text field with its error text under it. The field carries its label as its
+ * accessible name and its shown error as its hint, so a screen reader (and a test) finds the
+ * field by its label and hears what is wrong with it.
+ */
 export function FormInput({
   label,
   value = '',
@@ -92,6 +96,8 @@ export function FormInput({
       <TextInput
         ref={inputRef}
         testID={inputTestID}
+        aria-label={label || undefined}
+        accessibilityHint={errorShown ? inputError : undefined}
         value={value}
         onChangeText={onUpdateInput}
         placeholder={placeholder}

@@ -57,12 +57,12 @@ function NotificationRequestStandIn({ componentId, onModalClose }: QueuedModalPr
   );
 }
 
-function WelcomeOverlayStandIn({ modal, onFinish }: { modal: ServerModal; onFinish: () => void }) {
+function WelcomeOverlayStandIn({ modal, onFinish }: { modal: ServerModal; onFinish?: () => void }) {
   const finish = () => {
     FeatureManager.getFeature(FeatureName.COMMON)?.hideOverlay(
       CommonNavigationComponentId.WELCOME_OVERLAY,
     );
-    onFinish();
+    onFinish?.();
   };
   return (
     <View>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { EventName, EventPropertyName, track } from '../../../core/analytics';
 import { Config } from '../../../core/config';
 import { AuthType, ModalKey } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { ModalManager } from '../../../core/managers';
 import { osInfo } from '../../../platform';
 import { useOpenUrl } from '../../../ui/hooks';
@@ -15,10 +15,8 @@ import type { SocialCredentials } from '../socialSignIn';
 import { AuthenticationScreenUI } from './AuthenticationScreenUI';
 import { reportPushFailure } from '../pushFailure';
 
-export interface AuthenticationScreenProps extends FeatureProps<AuthFeature> {
-  /** Opens in log-in mode; the sign-in root opens without it, in sign-up mode. */
-  isSigningIn?: boolean;
-}
+export type AuthenticationScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.AUTHENTICATION_SCREEN>;
 
 type SignInSource =
   AuthType.APPLE | AuthType.FACEBOOK | AuthType.PHONE | AuthType.EMAIL | AuthType.PRESET;

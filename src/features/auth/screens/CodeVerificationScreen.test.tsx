@@ -21,7 +21,7 @@ import {
   typeInto,
   visibleAlerts,
   waitForSecondCaptcha,
-} from './CaptchaTestSupport';
+} from '../signInRoadTestKit';
 
 const { service } = setUpSignedOutApp();
 

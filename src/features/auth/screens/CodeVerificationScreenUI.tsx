@@ -4,7 +4,7 @@ import { AuthType } from '../../../core/constants';
 import { Button, FormInput } from '../../../ui/components';
 import { ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../ui/styles';
 import { AuthTestIds } from '../../../ui/testIds';
-import { AuthFormLayout } from './AuthFormLayout';
+import { AuthFormLayout } from '../components/AuthFormLayout';
 
 export interface CodeVerificationScreenUIProps {
   type: AuthType;

@@ -36,7 +36,7 @@ import {
   waitForSecondCaptcha,
   serviceAndTransportFailures,
   type ContinueFailure,
-} from './CaptchaTestSupport';
+} from '../signInRoadTestKit';
 
 const INVALID_EMAIL = 'You have entered an invalid email address. Please try again.';
 

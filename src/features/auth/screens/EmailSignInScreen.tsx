@@ -1,27 +1,29 @@
 import { useTranslation } from 'react-i18next';
+import { bodyMessage } from '../../../core/http';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { trimUserInput, validateEmail } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
-import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { bodyMessage } from '../../../core/http';
-import { showFailureAlert } from './CaptchaSignInFailures';
-import { EmailAuthScreenUI } from './EmailSignInScreenUI';
+import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
+import { showSignInFailureAlert } from '../signInFailures';
+import { EmailSignInScreenUI } from './EmailSignInScreenUI';
 
-export interface EmailAuthScreenProps extends FeatureProps<AuthFeature> {
-  /** This screen's title, which the code screen takes over. */
-  topBarTitle?: string;
-}
+export type EmailSignInScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.EMAIL_AUTH_SCREEN>;
 
 /**
  * The e-mail road's first step: the address is checked here, then the service mails a code once
  * the captcha is answered and the code screen follows; an address of a school's preset account
  * leads to that account's password instead.
  */
-export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: EmailAuthScreenProps) {
+export function EmailSignInScreen({
+  feature,
+  componentId,
+  topBarTitle = '',
+}: EmailSignInScreenProps) {
   const { t } = useTranslation();
   const { field, captchaGroup, setIsResendCode, replaceCaptcha, signIn } = useCaptchaSignIn({
     componentId,
@@ -39,7 +41,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
       error,
       EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_EMAIL_AUTH_SCREEN,
     );
-    showFailureAlert(error);
+    showSignInFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {
@@ -74,7 +76,7 @@ export function EmailAuthScreen({ feature, componentId, topBarTitle = '' }: Emai
   };
 
   return (
-    <EmailAuthScreenUI
+    <EmailSignInScreenUI
       email={field.input}
       emailError={field.inputError}
       handleUpdateEmail={field.handleUpdateInput}

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { AuthType } from '../../../core/constants';
 import { FormInput } from '../../../ui/components';
-import { AuthFormLayout } from './AuthFormLayout';
-import { CaptchaButtonGroup, type CaptchaGroupState } from './CaptchaButtonGroup';
+import { AuthFormLayout } from '../components/AuthFormLayout';
+import { CaptchaButtonGroup, type CaptchaGroupState } from '../captcha/CaptchaButtonGroup';
 
-export interface EmailAuthScreenUIProps {
+export interface EmailSignInScreenUIProps {
   email: string;
   emailError: string;
   handleUpdateEmail: (text: string) => void;
@@ -13,13 +13,13 @@ export interface EmailAuthScreenUIProps {
 }
 
 /** The e-mail road's first step: the address and the captcha. */
-export function EmailAuthScreenUI({
+export function EmailSignInScreenUI({
   email,
   emailError,
   handleUpdateEmail,
   captchaGroup,
   handleClickContinue,
-}: EmailAuthScreenUIProps) {
+}: EmailSignInScreenUIProps) {
   const { t } = useTranslation();
   return (
     <AuthFormLayout

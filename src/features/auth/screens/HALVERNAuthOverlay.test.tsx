@@ -12,7 +12,7 @@ import {
   receivedBody,
   setUpSignedOutApp,
 } from '../testSupport';
-import { press, pressTestId } from './CaptchaTestSupport';
+import { press, pressTestId } from '../signInRoadTestKit';
 
 const { service } = setUpSignedOutApp();
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { EventName, EventPropertyName, registerUser, track } from '../../../core/analytics';
 import { AuthType, FeatureName, ModalKey, StatusUpdatesContext } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { Auth, failureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { ModalManager, StatusManager } from '../../../core/managers';
@@ -18,6 +18,7 @@ import {
 } from '../../../ui/webViewContainer';
 import { CommonNavigationStackId } from '../../common/navigation';
 import type { AuthFeature } from '../AuthFeature';
+import { AuthNavigationComponentName } from '../navigation';
 
 /** The bridge functions the sign-on page calls. */
 export const HALVERNBridgeFunction = {
@@ -32,10 +33,8 @@ const CLOSE_AFTER_SIGN_IN_MS = 1000;
 /** What a refused answer of the sign-on page is recorded as. */
 const UNUSABLE_ANSWER_MESSAGE = 'The sign-on page finished without a usable answer';
 
-export interface HALVERNAuthOverlayProps extends FeatureProps<AuthFeature> {
-  authenticationLink: string;
-  isIncognitoMode?: boolean;
-}
+export type HALVERNAuthOverlayProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.HALVERN_AUTH_OVERLAY>;
 
 /** The sign-on page's answer, once it is one of the three shapes it may take. */
 type SignOnAnswer =

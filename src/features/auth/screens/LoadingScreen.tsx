@@ -1,16 +1,15 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { osInfo } from '../../../platform';
+import type { PassPropsOf } from '../../../core/features';
 import type { NavigationProps } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { TestIds } from '../../../ui/testIds';
 import { ProductLogo } from '../components';
+import { AuthNavigationComponentName } from '../navigation';
 
-export interface LoadingScreenProps extends NavigationProps {
-  /** The work to do behind this screen; run once when the screen is first shown. */
-  loadingHandler?: () => unknown;
-  loadingText?: string;
-}
+export type LoadingScreenProps = NavigationProps &
+  PassPropsOf<typeof AuthNavigationComponentName.LOADING_SCREEN>;
 
 /** Covers a sign-in request with the logo and a spinner; it has no controls. */
 export function LoadingScreen({ loadingHandler, loadingText }: LoadingScreenProps) {

@@ -40,7 +40,7 @@ import {
   waitForSecondCaptcha,
   serviceAndTransportFailures,
   type ContinueFailure,
-} from './CaptchaTestSupport';
+} from '../signInRoadTestKit';
 
 const COUNTRY_FIELD = 'Select country from dropdown';
 

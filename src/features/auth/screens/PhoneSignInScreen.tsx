@@ -1,30 +1,32 @@
 import { useCallback, useState } from 'react';
+import { failureMessage } from '../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { countryPicker } from '../../../platform';
 import { useAppStateTransition } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
-import { REFUSED_INPUT_CODES, useCaptchaSignIn } from './CaptchaSignIn';
-import { failureMessage } from '../../../core/http';
-import { showFailureAlert } from './CaptchaSignInFailures';
-import { PhoneAuthScreenUI } from './PhoneSignInScreenUI';
+import { REFUSED_INPUT_CODES, useCaptchaSignIn } from '../captcha/useCaptchaSignIn';
+import { showSignInFailureAlert } from '../signInFailures';
+import { PhoneSignInScreenUI } from './PhoneSignInScreenUI';
 
-export interface PhoneAuthScreenProps extends FeatureProps<AuthFeature> {
-  /** This screen's title, which the code screen takes over. */
-  topBarTitle?: string;
-}
+export type PhoneSignInScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.PHONE_AUTH_SCREEN>;
 
 /**
  * The phone road's first step: the service texts a code to the number once the captcha is
  * answered, and the code screen follows. "Resend Code" there brings the student back here to ask
  * for a new one.
  */
-export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: PhoneAuthScreenProps) {
+export function PhoneSignInScreen({
+  feature,
+  componentId,
+  topBarTitle = '',
+}: PhoneSignInScreenProps) {
   const { t } = useTranslation();
   const { field, captchaGroup, setIsResendCode, keepCaptcha, signIn } = useCaptchaSignIn({
     componentId,
@@ -56,7 +58,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
       setPhoneError(failureMessage(error));
       return;
     }
-    showFailureAlert(error);
+    showSignInFailureAlert(error);
   };
 
   const handleClickContinue = (): void => {
@@ -79,7 +81,7 @@ export function PhoneAuthScreen({ feature, componentId, topBarTitle = '' }: Phon
   };
 
   return (
-    <PhoneAuthScreenUI
+    <PhoneSignInScreenUI
       callingPrefix={callingPrefix}
       countryCode={country}
       phone={field.input}

@@ -10,11 +10,11 @@ import {
   TOUCHABLE_ACTIVE_OPACITY,
   TypoStyle,
 } from '../../../ui/styles';
-import { AuthFormLayout } from './AuthFormLayout';
-import { CaptchaButtonGroup, type CaptchaGroupState } from './CaptchaButtonGroup';
+import { AuthFormLayout } from '../components/AuthFormLayout';
+import { CaptchaButtonGroup, type CaptchaGroupState } from '../captcha/CaptchaButtonGroup';
 import { PhoneSignInImages } from './PhoneSignInImages';
 
-export interface PhoneAuthScreenUIProps {
+export interface PhoneSignInScreenUIProps {
   callingPrefix: string;
   countryCode: Country;
   phone: string;
@@ -26,7 +26,7 @@ export interface PhoneAuthScreenUIProps {
 }
 
 /** The phone road's first step: country, number and captcha. */
-export function PhoneAuthScreenUI({
+export function PhoneSignInScreenUI({
   callingPrefix,
   countryCode,
   phone,
@@ -35,7 +35,7 @@ export function PhoneAuthScreenUI({
   handlePressCountryCode,
   captchaGroup,
   handleClickContinue,
-}: PhoneAuthScreenUIProps) {
+}: PhoneSignInScreenUIProps) {
   const { t } = useTranslation();
   return (
     <AuthFormLayout

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusUpdatesContext } from '../../../core/constants';
 import { showFailureAlert } from '../../../core/http';
-import type { FeatureProps } from '../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { StatusManager } from '../../../core/managers';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -17,12 +17,8 @@ import { gradeList } from '../grades';
 import { AuthNavigationComponentName } from '../navigation';
 import { reportPushFailure } from '../pushFailure';
 
-export interface SelectGradeScreenProps extends FeatureProps<AuthFeature> {
-  /** On Android the hardware back button does nothing while this screen exists. */
-  disableBackPress?: boolean;
-  /** The settings' change of grade rather than the last step of a sign-up. */
-  changingGrade?: boolean;
-}
+export type SelectGradeScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.SELECT_GRADE_SCREEN>;
 
 /** A grade that was not saved is said so, rather than looking saved. */
 function showGradeNotSaved(): void {

@@ -1,10 +1,10 @@
-import { useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { OverlayImages } from '../../../assets/images/common/overlayImages';
 import type { FeatureProps } from '../../../core/features';
 import type { AttModal } from '../../../core/store/records/settings';
 import { osInfo, trackingPermission } from '../../../platform';
 import { Button } from '../../../ui/components';
+import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
@@ -28,12 +28,8 @@ export function AppleATTOverlay({
   onHide,
 }: AppleATTOverlayProps) {
   // The launch continues from `onHide`; a second tap while the prompt is up must not run it twice.
-  const asked = useRef(false);
+  const { busy, guard } = usePressGuard();
   const askForTracking = async () => {
-    if (asked.current) {
-      return;
-    }
-    asked.current = true;
     await trackingPermission.request().catch(() => undefined);
     feature.hideOverlay(componentId);
     onHide();
@@ -53,7 +49,8 @@ export function AppleATTOverlay({
       <Button
         testID={CommonTestIds.OPEN_ATT_BUTTON}
         text={attSettings.actions[0]?.title ?? ''}
-        onPress={() => void askForTracking()}
+        onPress={guard(askForTracking)}
+        disabled={busy}
         style={[styles.button, { bottom: buttonBottom }]}
       />
     </View>

@@ -180,7 +180,11 @@ describe('the subject choice', () => {
 
     await press(screen.getByRole('button', { name: 'Other Subjects' }));
 
-    expect(commands).toEqual([...opened, 'dismissOverlay common.stack.IntentionOverlay']);
+    // The pushed domain list sets its own title as it appears.
+    expect(commands.filter((command) => !/^mergeOptions Component\d+$/.test(command))).toEqual([
+      ...opened,
+      'dismissOverlay common.stack.IntentionOverlay',
+    ]);
     expect(actions(SUBJECT)).toEqual(['did appear', 'click other subjects', 'close']);
   });
 });

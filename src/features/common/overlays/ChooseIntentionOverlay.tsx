@@ -4,10 +4,9 @@ import { ChoiceImages } from '../../../assets/images/common/choiceImages';
 import { ModalImages } from '../../../assets/images/modal';
 import { EventName, EventPropertyValue } from '../../../core/analytics';
 import { EnabledFeature } from '../../../core/constants';
-import type { FeatureProps } from '../../../core/features';
+import { pushScreen, screenComponentSpec, type FeatureProps } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
-import { Navigation } from '../../../platform/navigation';
 import { Button } from '../../../ui/components';
 import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds, TestIds } from '../../../ui/testIds';
@@ -26,32 +25,30 @@ const EVENT = EventName.HOMEWORK_VS_CONCEPT;
 
 /** Pushes the subject choice into the intention stack; its close button ends the whole stack. */
 function pushConceptChoice(feature: CommonFeature): void {
-  Navigation.push(CommonNavigationStackId.INTENTION_OVERLAY_STACK, {
-    component: {
-      id: CommonNavigationComponentId.CHOOSE_CONCEPT_OVERLAY,
-      name: CommonNavigationComponentName.CHOOSE_CONCEPT_OVERLAY,
-      options: {
-        topBar: {
-          backButton: {
-            icon: ChoiceImages.arrowBackBlack,
-            color: Color.BLACK,
-            testID: TestIds.BACK_BUTTON,
-            accessibilityLabel: translate('common:navigation:backButtonLabel'),
-          },
-          rightButtons: [
-            {
-              id: DISMISS_BUTTON_ID,
-              component: {
-                name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
-                passProps: {
-                  image: ModalImages.close,
-                  customLabel: translate('common:navigation:closeButtonLabel'),
-                  onPress: () => closeIntentionStack(feature, EVENT),
-                },
-              },
-            },
-          ],
+  pushScreen(CommonNavigationStackId.INTENTION_OVERLAY_STACK, {
+    id: CommonNavigationComponentId.CHOOSE_CONCEPT_OVERLAY,
+    name: CommonNavigationComponentName.CHOOSE_CONCEPT_OVERLAY,
+    options: {
+      topBar: {
+        backButton: {
+          icon: ChoiceImages.arrowBackBlack,
+          color: Color.BLACK,
+          testID: TestIds.BACK_BUTTON,
+          accessibilityLabel: translate('common:navigation:backButtonLabel'),
         },
+        rightButtons: [
+          {
+            id: DISMISS_BUTTON_ID,
+            component: screenComponentSpec({
+              name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+              passProps: {
+                image: ModalImages.close,
+                customLabel: translate('common:navigation:closeButtonLabel'),
+                onPress: () => closeIntentionStack(feature, EVENT),
+              },
+            }),
+          },
+        ],
       },
     },
   }).catch(() => undefined);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Config } from '../../../core/config';
-import { FeatureManager } from '../../../core/features';
+import { FeatureManager, type NoPassProps } from '../../../core/features';
 import { configureTranslations } from '../../../core/i18n';
 import { createAppStore, resetStoreForTests, type RootState } from '../../../core/store';
 import type { UserProfile } from '../../../core/store/records/user';
@@ -11,6 +11,12 @@ import { CommonFeature } from '../CommonFeature';
 
 const ERROR_PAGE_TITLE = 'Oops, Something Went Wrong';
 const BROKEN_SCREEN = 'probe.BrokenScreen';
+
+declare module '../../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [BROKEN_SCREEN]: NoPassProps;
+  }
+}
 const ERROR_STACK_ID = 'common.stack.ErrorFallbackOverlay';
 
 const STUDENT: UserProfile = {

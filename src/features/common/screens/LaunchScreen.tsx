@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,20 +9,15 @@ import {
   View,
 } from 'react-native';
 import { LaunchImages } from '../../../assets/images/common/launchImages';
-import { NOT_FIRST_LAUNCH_KEY } from '../../../core/constants';
 import type { FeatureProps } from '../../../core/features';
 import { t } from '../../../core/i18n';
-import { Storage } from '../../../core/storage';
 import { useAppSelector } from '../../../core/store';
-import { USE_NATIVE_DRIVER, connectivity, osInfo } from '../../../platform';
-import { Navigation } from '../../../platform/navigation';
+import { USE_NATIVE_DRIVER } from '../../../platform';
 import { BGColorStyle, Color, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
 import { Button } from '../../../ui/components';
-import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
-import { askForTracking, checkStoredToken, loadStatusAndSettings } from './launchSteps';
-import { LaunchRetry } from './LaunchRetry';
+import { startLaunch, type Launch } from './launchDecision';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 /** The logo rises by almost a quarter of the window once the launch is decided. */
@@ -36,25 +31,19 @@ function run(animation: Animated.CompositeAnimation): Promise<void> {
 
 /**
  * The first screen of every run: the logo while the system status and the general settings load,
- * then, once the settings are in, the one decision of this launch (the sign-in root, or the tab
- * root for a confirmed stored token). Every overlay dismissal reloads the status and settings, so
- * the launch goes on once the offline or maintenance overlay is gone.
+ * then the one decision of this launch (`startLaunch`), which the screen starts once and stops
+ * when it goes away.
  */
 export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
-  const attModal = useAppSelector((state) => state.system.settings.attModal);
   const firstLoading = useAppSelector((state) => state.status.firstLoading);
   const [logoOffset] = useState(() => new Animated.Value(0));
   const [blockOpacity] = useState(() => new Animated.Value(0));
-  // The settings may load again (and differ) while the decision runs; it is made only once,
-  // unless the tracking overlay could not get its answer: then the next settings load asks again.
-  const deciding = useRef(false);
   // Set while the last load of the status and settings failed without an explanation.
   const [loadFailed, setLoadFailed] = useState(false);
-  const [retry] = useState(() => new LaunchRetry());
-  const reloadNow = useRef<() => void>(() => undefined);
+  const launch = useRef<Launch | undefined>(undefined);
 
-  const animateLogo = useCallback(
-    async (withFade: boolean) => {
+  useEffect(() => {
+    const animateLogo = async (withFade: boolean): Promise<void> => {
       await run(
         Animated.timing(logoOffset, { toValue: LOGO_TRAVEL, useNativeDriver: USE_NATIVE_DRIVER }),
       );
@@ -67,113 +56,11 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
           }),
         );
       }
-    },
-    [logoOffset, blockOpacity],
-  );
-
-  const decide = useCallback(() => {
-    const attSettings = feature.store.getState().system.settings.attModal;
-    if (!attSettings || deciding.current) {
-      return;
-    }
-    deciding.current = true;
-    const checkToken = () => {
-      checkStoredToken(feature, animateLogo).catch(() => undefined);
     };
-    if (osInfo.os !== 'ios') {
-      checkToken();
-      return;
-    }
-    Storage.getItem(NOT_FIRST_LAUNCH_KEY)
-      .catch(() => null)
-      .then((notFirstLaunch) => {
-        if (notFirstLaunch) {
-          checkToken();
-          return;
-        }
-        askForTracking(
-          feature,
-          attSettings,
-          () => {
-            Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
-            checkToken();
-          },
-          () => {
-            deciding.current = false;
-          },
-        );
-      });
-  }, [feature, animateLogo]);
-
-  useEffect(() => {
-    let shown = true;
-    const reload = () => {
-      retry.cancel();
-      loadStatusAndSettings(feature.store.dispatch)
-        .then((outcome) => {
-          if (!shown) {
-            return;
-          }
-          setLoadFailed(outcome === 'failed');
-          if (outcome === 'failed') {
-            retry.failed();
-            return;
-          }
-          retry.succeeded();
-          if (outcome === 'loaded') {
-            decide();
-          }
-        })
-        .catch(() => undefined);
-    };
-    reloadNow.current = reload;
-    /** Runs `then` with whether the device is online (unknown counts as online) while shown. */
-    const withConnectivity = (then: (online: boolean) => void) => {
-      connectivity
-        .fetch()
-        .catch(() => ({ isConnected: null }))
-        .then(({ isConnected }) => {
-          if (shown) {
-            then(isConnected !== false);
-          }
-        });
-    };
-    // Offline, the offline overlay takes over: its dismissal, once the device is back, reloads.
-    retry.setAction(() =>
-      withConnectivity((online) => {
-        if (online) {
-          reload();
-          return;
-        }
-        feature.showOverlay(
-          CommonNavigationComponentId.OFFLINE_OVERLAY,
-          CommonNavigationComponentName.OFFLINE_OVERLAY,
-        );
-      }),
-    );
-    let subscription: { remove(): void } | undefined;
-    withConnectivity((online) => {
-      if (online) {
-        reload();
-      }
-      subscription = Navigation.events().registerCommandListener((name) => {
-        if (name === 'dismissOverlay') {
-          reload();
-        }
-      });
-    });
-    return () => {
-      shown = false;
-      subscription?.remove();
-      retry.cancel();
-    };
-  }, [feature, decide, retry]);
-
-  useEffect(() => {
-    if (attModal) {
-      decide();
-    }
-  }, [attModal, decide]);
+    const running = startLaunch(feature, { animateLogo, setLoadFailed });
+    launch.current = running;
+    return running.stop;
+  }, [feature, logoOffset, blockOpacity]);
 
   return (
     <View style={styles.screen}>
@@ -200,7 +87,7 @@ export function LaunchScreen({ feature }: FeatureProps<CommonFeature>) {
           <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER, styles.failureText]}>
             {t('common:errorMessage:general')}
           </Text>
-          <Button text={t('common:tryAgain')} onPress={() => reloadNow.current()} />
+          <Button text={t('common:tryAgain')} onPress={() => launch.current?.tryAgain()} />
         </View>
       ) : null}
       {firstLoading ? (

@@ -15,6 +15,13 @@ import { FooterType } from './FooterType';
 
 const FRAME = 'test.components.name.Frame';
 
+declare module '../../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [FRAME]: Omit<BaseModalProps, 'componentId'>;
+    [ModalKey.END_SESSION]: ModalCloseProps;
+  }
+}
+
 type FrameProps = NavigationProps & Omit<BaseModalProps, 'componentId'>;
 
 interface ModalCloseProps {

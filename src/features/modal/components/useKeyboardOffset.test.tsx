@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
+import type { NoPassProps } from '../../../core/features';
 import { ModalManager } from '../../../core/managers';
 import type { OS } from '../../../platform';
 import { getFakePlatform } from '../../../platform/fakes';
@@ -8,6 +9,12 @@ import { mountModalFeature, registerTestModal, settle } from '../modalTestKit';
 import { BaseModal } from './BaseModal';
 
 const NOTE_MODAL = 'test.modal.Note';
+
+declare module '../../../core/features/screenProps' {
+  interface ScreenPropsMap {
+    [NOTE_MODAL]: NoPassProps;
+  }
+}
 
 function NoteModal({ componentId }: NavigationProps) {
   return (

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { EventName, track } from '../../../core/analytics';
 import { sendSupportEmail } from '../../../core/support';
+import { reportFailure } from '../../../core/utils';
 import type { NavigationProps } from '../../../platform/navigation';
 import { BGColorStyle, ColorStyle, TypoStyle } from '../../../ui/styles';
 import { ModalTestIds } from '../../../ui/testIds';
@@ -32,12 +33,12 @@ export function LoginSupport({ componentId, onModalClose }: LoginSupportProps): 
   const { t } = useTranslation();
 
   const askForSignInHelp = useCallback(() => {
-    void sendSupportEmail(false);
+    sendSupportEmail(false).catch(reportFailure);
     trackSupportOption(SupportOption.LOGIN_SIGNUP);
   }, []);
 
   const sendFeedback = useCallback(() => {
-    void sendSupportEmail(true);
+    sendSupportEmail(true).catch(reportFailure);
     trackSupportOption(SupportOption.FEEDBACK);
   }, []);
 

@@ -6,6 +6,7 @@ import { StatusManager } from '../../../core/managers';
 import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
 import { logout, useAppDispatch } from '../../../core/store';
 import { updateTos } from '../../../core/store/actions/userActions';
+import { reportFailure } from '../../../core/utils';
 import type { NavigationProps } from '../../../platform/navigation';
 import { HtmlTextView } from '../../../ui/components';
 import { useOpenUrl } from '../../../ui/hooks/useOpenUrl';
@@ -55,7 +56,7 @@ export function TosUpdate({ componentId, tosModal, onModalClose }: TosUpdateProp
       isServerAPIError(result.payload) &&
       result.payload.code === StatusCode.UNAUTHORIZED;
     if (!sessionRefused && (await Auth.isAuthenticated())) {
-      void StatusManager.startUpdating();
+      StatusManager.startUpdating().catch(reportFailure);
     }
     await onModalClose();
   }, [dispatch, onModalClose, tosId]);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ModalImages } from '../../../assets/images/modal';
 import { SettingsImages } from '../../../assets/images/settings';
+import { screenComponentSpec } from '../../../core/features';
 import { hardwareBack } from '../../../platform';
 import { Navigation, type NavigationProps } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
@@ -30,10 +31,10 @@ export function ChangePasswordSuccessScreen({
         leftButtons: [
           {
             id: SUCCESS_BACK_BUTTON_ID,
-            component: {
+            component: screenComponentSpec({
               name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
               passProps: { image: SettingsImages.backArrow, onPress: backToSettings },
-            },
+            }),
           },
         ],
         backButton: { visible: false },

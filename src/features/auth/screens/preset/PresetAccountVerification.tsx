@@ -22,8 +22,8 @@ import { useHideKeyboardBeforeBack } from '../../hooks';
 import { AuthImages } from '../../images';
 import { AuthNavigationComponentId, AuthNavigationComponentName } from '../../navigation';
 import { reportPushFailure } from '../../pushFailure';
-import { AuthFormLayout } from '../AuthFormLayout';
-import { showDeletedAccountAlert } from '../CaptchaSignInFailures';
+import { AuthFormLayout } from '../../components/AuthFormLayout';
+import { showDeletedAccountAlert } from '../../signInFailures';
 
 export interface PresetAccountVerificationProps extends FeatureProps<AuthFeature> {
   isSigningIn: boolean;

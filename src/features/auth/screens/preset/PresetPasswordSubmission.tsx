@@ -2,12 +2,7 @@ import { useEffect, useState } from 'react';
 import { bodyCode, failureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import {
-  EventName,
-  EventPropertyName,
-  EventPropertyValue,
-  track,
-} from '../../../../core/analytics';
+import { EventName, EventPropertyValue, track } from '../../../../core/analytics';
 import {
   AuthType,
   BackButtonId,
@@ -33,8 +28,8 @@ import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
 import { useFormInput } from '../../hooks';
 import { AuthNavigationLayoutId } from '../../navigation';
-import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
-import { PasswordStepForm } from '../PasswordStepForm';
+import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
@@ -95,9 +90,7 @@ export function PresetPasswordSubmission({
   };
 
   const handleFailure = async (error: unknown): Promise<void> => {
-    await recordFailedSignIn(feature, AuthType.PRESET, error, {
-      [EventPropertyName.USER_EMAIL]: verifiedAccount,
-    });
+    await recordFailedSignIn(feature, error, { method: AuthType.PRESET, email: verifiedAccount });
     const code = bodyCode(error);
     if (code === ErrorCode.BANNED_ACCOUNT) {
       alerts.alert(
@@ -133,9 +126,8 @@ export function PresetPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await finishPasswordSignIn(feature, result, {
+      await finishSignIn(feature, result, isSigningUp ? 'signUp' : 'logIn', {
         method: AuthType.PRESET,
-        isSigningUp,
         email: verifiedAccount,
       });
     } catch (error) {

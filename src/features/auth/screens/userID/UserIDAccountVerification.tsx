@@ -13,7 +13,7 @@ import { trimUserInput } from '../../../../ui/validators';
 import type { AuthFeature } from '../../AuthFeature';
 import { AuthNavigationComponentName } from '../../navigation';
 import { reportPushFailure } from '../../pushFailure';
-import { AuthFormLayout } from '../AuthFormLayout';
+import { AuthFormLayout } from '../../components/AuthFormLayout';
 
 /** The user-ID road's first step: the service looks the ID up and the password step follows. */
 export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>) {

@@ -10,7 +10,7 @@ import {
   receivedBody,
   setUpSignedOutApp,
 } from '../../testSupport';
-import { press, pressTestId, typeInto } from '../CaptchaTestSupport';
+import { press, pressTestId, typeInto } from '../../signInRoadTestKit';
 
 const { service } = setUpSignedOutApp();
 

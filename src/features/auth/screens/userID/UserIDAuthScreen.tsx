@@ -1,12 +1,11 @@
-import type { FeatureProps } from '../../../../core/features';
+import type { FeatureProps, PassPropsOf } from '../../../../core/features';
 import type { AuthFeature } from '../../AuthFeature';
 import { UserIDAccountVerification } from './UserIDAccountVerification';
 import { UserIDPasswordSubmission } from './UserIDPasswordSubmission';
+import { AuthNavigationComponentName } from '../../navigation';
 
-export interface UserIDAuthScreenProps extends FeatureProps<AuthFeature> {
-  /** The user ID the service accepted; with one the screen is the password step. */
-  verifiedAccount?: string;
-}
+export type UserIDAuthScreenProps = FeatureProps<AuthFeature> &
+  PassPropsOf<typeof AuthNavigationComponentName.USER_ID_AUTH_SCREEN>;
 
 /** A preset account reached by its user ID: the ID step, then the password step. */
 export function UserIDAuthScreen({ verifiedAccount, ...featureProps }: UserIDAuthScreenProps) {

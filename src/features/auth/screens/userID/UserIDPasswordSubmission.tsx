@@ -14,8 +14,8 @@ import { useLoader } from '../../../../ui/hooks';
 import { Color } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
-import { finishPasswordSignIn, recordFailedSignIn } from '../../signInOutcome';
-import { PasswordStepForm } from '../PasswordStepForm';
+import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
+import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {
@@ -68,9 +68,11 @@ export function UserIDPasswordSubmission({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await finishPasswordSignIn(feature, result, { method: AuthType.COPPA, isSigningUp });
+      await finishSignIn(feature, result, isSigningUp ? 'signUp' : 'logIn', {
+        method: AuthType.COPPA,
+      });
     } catch (error) {
-      await recordFailedSignIn(feature, AuthType.COPPA, error).catch(() => undefined);
+      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(() => undefined);
       if (bodyCode(error) !== ErrorCode.MULTIPLE_ACCOUNTS) {
         feature.trackUnexpectedAuthenticationError(
           AuthType.COPPA,

@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { WireBotMessage } from '../../../../fake-service/routes/academy';
+import { FeatureName } from '../../../core/constants';
+import { FeatureManager } from '../../../core/features';
+import { setUpApiService } from '../../../core/http/testSupport';
+import { getFakePlatform } from '../../../platform/fakes';
+import { AcademyTestIds, ChatTestIds, TestIds } from '../../../ui/testIds';
+import {
+  academyState,
+  press,
+  untilRequested,
+  walkToProblems,
+  withFeatures,
+} from '../academyTestKit';
+import { AcademyNavigationComponentId } from '../navigation';
+
+const service = setUpApiService({ signedIn: true });
+const CHAT_BOT = AcademyNavigationComponentId.CHAT_BOT_SCREEN;
+
+function firstRowLabel(): string {
+  return screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0].props.accessibilityLabel as string;
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => getFakePlatform().timers.advanceBy(ms));
+}
+
+async function openFirstProblem(): Promise<void> {
+  await walkToProblems();
+  await press(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
+  await untilRequested(service(), 'GET', '/cbs/problems/:id');
+}
+
+beforeEach(() => {
+  withFeatures(service(), ['academy']);
+  academyState(service()).modal = null;
+});
+
+describe('the tutor on a problem', () => {
+  test('paces the tutor, takes an answer button and reports the progress back to the list', async () => {
+    await openFirstProblem();
+    expect(screen.getByText('One-step Equations')).toBeTruthy();
+
+    await waitFor(() => expect(getFakePlatform().timers.pendingCount()).toBeGreaterThan(0));
+    expect(screen.queryByText(/Hi, I'm Pemmy!/)).toBeNull();
+    await advance(1000);
+    expect(screen.getByText(/Hi, I'm Pemmy!/)).toBeTruthy();
+    await advance(1000);
+    await press(await screen.findByText('Subtract the same number'));
+    await untilRequested(service(), 'POST', '/cbs/problems/:id/messages/:messageId');
+    expect(service().requestsTo('POST', '/cbs/problems/:id/messages/:messageId')[0]).toMatchObject({
+      path: '/cbs/problems/600/messages/2',
+      body: { kind: 'json', value: { option_id: 1 } },
+    });
+    await advance(2000);
+    expect(await screen.findByText(/Nice! Now put your answer back/)).toBeTruthy();
+
+    const input = screen.getByPlaceholderText('Write your message...');
+    fireEvent.changeText(input, 'x = 3');
+    await press(screen.getByTestId(ChatTestIds.CHAT_SEND_BUTTON));
+    expect(screen.getByText('x = 3')).toBeTruthy();
+    await untilRequested(service(), 'POST', '/cbs/problems/:id/messages');
+
+    await press(screen.getByTestId(TestIds.BACK_BUTTON));
+    // Problem 600 was complete; the tutor reported it in progress.
+    await waitFor(() =>
+      expect(firstRowLabel()).toBe('Academy Lesson: In Progress, Solve for x (1)'),
+    );
+    expect(service().requestsTo('GET', '/cbs/concepts/:id/problems')).toHaveLength(1);
+  });
+
+  test('an answer button for an expert opens the expert camera road and sends nothing', async () => {
+    const question = FeatureManager.getFeature(FeatureName.QUESTION);
+    const conversation: WireBotMessage[] = [
+      {
+        message_id: 5,
+        content: 'Stuck?',
+        type: 'suggested',
+        delay: 0,
+        bot: true,
+        options: [{ option_id: 9, title: 'Ask an expert', action: 'ask', selected: false }],
+        latex: '',
+        problem_state: 'started',
+        chat_enabled: false,
+      },
+    ];
+    academyState(service()).conversations['600'] = conversation;
+    await walkToProblems();
+    const opened = jest.spyOn(
+      FeatureManager.getFeature(FeatureName.QUESTION) ?? question!,
+      'openCapturePhotoScreen',
+    );
+
+    await press(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
+    await press(await screen.findByText('Ask an expert'));
+
+    expect(opened).toHaveBeenCalledWith(CHAT_BOT, true);
+    expect(service().requestsTo('POST', '/cbs/problems/:id/messages/:messageId')).toEqual([]);
+  });
+
+  test('leaving the tutor mid-pause ends its timer', async () => {
+    await openFirstProblem();
+    const pauses = () =>
+      getFakePlatform()
+        .timers.pendingTimers()
+        .filter((timer) => timer.ms === 1000);
+    await waitFor(() => expect(pauses()).toHaveLength(1));
+
+    await press(screen.getByTestId(TestIds.BACK_BUTTON));
+
+    await waitFor(() => expect(pauses()).toEqual([]));
+  });
+});

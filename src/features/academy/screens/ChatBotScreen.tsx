@@ -1,0 +1,94 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { track } from '../../../core/analytics';
+import { FeatureManager, type FeatureProps } from '../../../core/features';
+import { t } from '../../../core/i18n';
+import { useAppDispatch, useAppSelector } from '../../../core/store';
+import { backgroundTimers } from '../../../platform';
+import { Navigation } from '../../../platform/navigation';
+import { Chat } from '../../../ui/chat';
+import { Color } from '../../../ui/styles';
+import { SessionTestIds } from '../../../ui/testIds';
+import type { AcademyFeature } from '../AcademyFeature';
+import { AcademyImages } from '../images';
+import {
+  AcademyNavigationComponentId,
+  AcademyNavigationComponentName,
+  type AcademyScreenParams,
+} from '../navigation';
+import { TutorConversation } from '../TutorConversation';
+
+type ChatBotScreenProps = FeatureProps<AcademyFeature> &
+  AcademyScreenParams[typeof AcademyNavigationComponentName.CHAT_BOT_SCREEN];
+
+/** The tutor Pemmy working through one practice problem with the student. */
+export function ChatBotScreen({
+  feature,
+  componentId,
+  problemId,
+  onProblemStateChange,
+}: ChatBotScreenProps) {
+  const dispatch = useAppDispatch();
+  const uid = useAppSelector((state) => state.user.profile.uid);
+  const [conversation] = useState(
+    () =>
+      new TutorConversation({
+        problemId,
+        uid,
+        dispatch,
+        timers: backgroundTimers,
+        track,
+        onProblemStateChange,
+        openAskExpert: () => feature.openAskExpert(componentId),
+        openDeepLink: (url) => FeatureManager.handleDeepLink(componentId, url),
+      }),
+  );
+  const { messages, showTypingIndicator, showComposer } = useSyncExternalStore(
+    conversation.subscribe,
+    conversation.getSnapshot,
+  );
+
+  useEffect(() => {
+    conversation.resume();
+    return () => conversation.dispose();
+  }, [conversation]);
+
+  useEffect(() => {
+    Navigation.mergeOptions(componentId, {
+      topBar: {
+        rightButtons: [
+          {
+            id: AcademyNavigationComponentId.ASK_EXPERT_BUTTON,
+            testID: SessionTestIds.ASK_EXPERT_TOPBAR_BUTTON,
+            component: {
+              id: AcademyNavigationComponentId.ASK_EXPERT_BUTTON,
+              name: AcademyNavigationComponentName.ASK_EXPERT_BUTTON,
+              passProps: { onPressExpertIcon: () => feature.openAskExpert(componentId) },
+            },
+          },
+        ],
+      },
+    });
+  }, [feature, componentId]);
+
+  return (
+    <View style={styles.screen}>
+      <Chat
+        componentId={componentId}
+        messages={messages}
+        onSend={(text) => conversation.sendText(text)}
+        onQuickReply={(messageId, option) => conversation.chooseOption(messageId, option)}
+        showTimer={false}
+        showTypingIndicator={showTypingIndicator}
+        typingAvatar={AcademyImages.botAvatar}
+        mergeQuickReplyContent={false}
+        showComposer={showComposer}
+        chatPlaceholder={t('academy:writeMessagePlaceholder')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Color.WHITE },
+});
