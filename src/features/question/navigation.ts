@@ -3,10 +3,13 @@ import type {
   BalanceButtonParams,
   CropPhotoScreenParams,
   MoodDescriptionScreenParams,
+  QuestionListScreenParams,
+  SampleSessionScreenParams,
   SelectLanguageScreenParams,
   SelectMoodScreenParams,
   SelectSubjectScreenParams,
   StemProblemConfirmationScreenParams,
+  WritingConfirmationScreenParams,
 } from './screenProps';
 
 /** Navigation identifiers of the ask flow. */
@@ -64,6 +67,10 @@ declare module '../../core/features/screenProps' {
     [QuestionNavigationComponentName.SELECT_SUBJECT_SCREEN]: SelectSubjectScreenParams;
     [QuestionNavigationComponentName.SELECT_LANGUAGE_SCREEN]: SelectLanguageScreenParams;
     [QuestionNavigationComponentName.STEM_PROBLEM_CONFIRMATION_SCREEN]: StemProblemConfirmationScreenParams;
+    [QuestionNavigationComponentName.PROBLEM_CONFIRMATION_SCREEN]: WritingConfirmationScreenParams;
+    [QuestionNavigationComponentName.PROBLEM_SUBMITTED_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.QUESTION_LIST_SCREEN]: QuestionListScreenParams;
+    [QuestionNavigationComponentName.SAMPLE_SESSION_SCREEN]: SampleSessionScreenParams;
     [QuestionNavigationComponentName.QUESTION_FLOW_STORE]: NoPassProps;
     [QuestionNavigationComponentName.BALANCE_BUTTON]: BalanceButtonParams;
   }

@@ -143,7 +143,7 @@ describe('the question history', () => {
     first.state = 'dead';
     first.discussion = { status: 'expired', started: first.created, duration: 900, flagged: true };
     await act(() => question().goToSampleSessionScreen(HOME_SCREEN_ID, 101));
-    await screen.findByText('Brevia');
+    await screen.findByText('Ready to work on your own problem?');
     await press('Back');
 
     await waitFor(() => expect(screen.getByText('Flagged by User')).toBeTruthy());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { t } from '../../../core/i18n';
 import { useAppDispatch } from '../../../core/store';
@@ -44,14 +44,14 @@ export function SampleSessionScreen({
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [shownCount, setShownCount] = useState(0);
   const [bottomAreaHeight, setBottomAreaHeight] = useState(0);
-  const current = useRef(questionId);
 
   useEffect(() => {
-    current.current = questionId;
+    // An answer for an earlier sample, or after the screen went, is dropped.
+    let current = true;
     dispatch(getSession(questionId))
       .unwrap()
       .then((answer) => {
-        if (current.current !== questionId) {
+        if (!current) {
           return;
         }
         const count = nextCount(0, answer.messages.length);
@@ -63,6 +63,9 @@ export function SampleSessionScreen({
         setShownCount(count);
       })
       .catch(() => undefined);
+    return () => {
+      current = false;
+    };
   }, [dispatch, questionId]);
 
   const total = question?.messages.length ?? 0;
