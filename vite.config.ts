@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { SERVICE_PAGE_PATHS } from './scripts/preview/servicePages';
 import { buildSettingDefines, buildSettingNames } from './scripts/preview/buildSettings';
+import { animatedWithoutLists } from './scripts/preview/animatedWithoutLists';
 import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
@@ -53,7 +54,7 @@ export default defineConfig(({ mode }) => {
     // One page at "/", no routes of its own: a missing file is a 404, never the page instead.
     appType: 'mpa',
     publicDir: false,
-    plugins: [reactNativeAssets()],
+    plugins: [reactNativeAssets(), animatedWithoutLists()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: WEB_FIRST_EXTENSIONS,
@@ -89,7 +90,10 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: {
       // Pictures import this registry through the asset plugin, which the first scan cannot see.
       include: ['react-native-web/dist/modules/AssetRegistry/index.js'],
-      rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
+      rolldownOptions: {
+        resolve: { extensions: WEB_FIRST_EXTENSIONS },
+        plugins: [animatedWithoutLists()],
+      },
     },
     server: { host: '127.0.0.1', proxy },
     preview: { host: '127.0.0.1', proxy },

@@ -1,7 +1,12 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { json, refusal } from '../../../fake-service';
 import { overrideConfig } from '../config';
-import { createAPIAsyncThunk, createPlainAsyncThunk } from './asyncThunk';
+import {
+  createAPIAsyncThunk,
+  createPlainAsyncThunk,
+  discardAnswersToEarlierRequests,
+  isAnswerAfterSignOut,
+} from './asyncThunk';
 import { HttpClient } from './HttpClient';
 import { ServerAPIError } from './ServerAPIError';
 import { deferred, restoreConfig, setUpApiService, waitUntil } from './testSupport';
@@ -91,6 +96,59 @@ describe('server actions', () => {
     release.resolve();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(types()).toEqual(['status/getUpdates/pending', 'status/getUpdates/rejected']);
+  });
+});
+
+describe('server actions requested ahead', () => {
+  test('the request goes at once; its answer reaches the store only when dispatched', async () => {
+    const { store, types } = recordingStore();
+    api().respondOnce('GET', '/status-updates', json({ features: ['academy'] }));
+    const ahead = getUpdates.requestAhead({ context: 'launch' });
+    await waitUntil(() => api().requestsTo('GET', '/status-updates').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(types()).toEqual([]);
+
+    const action = await store.dispatch(ahead);
+    expect(getUpdates.fulfilled.match(action)).toBe(true);
+    expect(action.payload).toEqual({ features: ['academy'] });
+    expect(types()).toEqual(['status/getUpdates/pending', 'status/getUpdates/fulfilled']);
+    expect(api().requestsTo('GET', '/status-updates')).toHaveLength(1);
+  });
+
+  test('a refusal reaches the store as a rejection with its payload once dispatched', async () => {
+    const { store, actions } = recordingStore();
+    api().respondOnce('GET', '/status-updates', refusal(503, { maintenance: true }));
+    const ahead = getUpdates.requestAhead({});
+    await waitUntil(() => api().requestsTo('GET', '/status-updates').length === 1);
+    expect(actions).toEqual([]);
+    const action = await store.dispatch(ahead);
+    expect(getUpdates.rejected.match(action)).toBe(true);
+    expect(action.payload).toEqual(expect.objectContaining({ code: 503 }));
+  });
+
+  test('an answer never dispatched leaves no trace, not even an unhandled failure', async () => {
+    const { types } = recordingStore();
+    api().respondOnce('GET', '/status-updates', refusal(500, { message: 'Down' }));
+    getUpdates.requestAhead({});
+    await waitUntil(() => api().requestsTo('GET', '/status-updates').length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(types()).toEqual([]);
+  });
+
+  test('a sign-out after the request began drops its answer, even if dispatched before it', async () => {
+    const { store, types } = recordingStore();
+    const release = deferred();
+    api().respondOnce('GET', '/status-updates', async () => {
+      await release.promise;
+      return json({ features: [] });
+    });
+    const ahead = getUpdates.requestAhead({});
+    discardAnswersToEarlierRequests();
+    const dispatched = store.dispatch(ahead);
+    release.resolve();
+    const action = await dispatched;
+    expect(isAnswerAfterSignOut(action)).toBe(true);
+    expect(types()).toEqual(['status/getUpdates/pending']);
   });
 });
 

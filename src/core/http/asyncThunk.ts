@@ -1,4 +1,4 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAsyncThunk, type AsyncThunkAction } from '@reduxjs/toolkit';
 import { ServerAPIError } from './ServerAPIError';
 
 // Counts sign-outs. An answer to a request begun before the latest one belongs to a student who
@@ -69,12 +69,15 @@ function unwrapAction(action: { payload?: unknown; error?: unknown; meta?: unkno
  * its dispatch and its end. Its dispatcher then receives a rejected action carrying an
  * `AnswerAfterSignOutError` instead, so `unwrap()` throws that error.
  */
-function droppingAnswersAfterSignOut<Thunk extends EndMatchers>(thunk: Thunk): Thunk {
+function droppingAnswersAfterSignOut<Thunk extends EndMatchers>(
+  thunk: Thunk,
+  begunInGeneration?: number,
+): Thunk {
   const start = thunk as unknown as (arg: unknown) => ThunkFunction;
   const guarded = (arg: unknown): ThunkFunction => {
     const run = start(arg);
     return (dispatch, getState, extra) => {
-      const generation = signOutGeneration;
+      const generation = begunInGeneration ?? signOutGeneration;
       const signedOutSince = () => generation !== signOutGeneration;
       const isOwnEnd = (action: unknown) =>
         thunk.fulfilled.match(action) || thunk.rejected.match(action);
@@ -118,16 +121,10 @@ function asFailure(error: unknown): APIFailure {
   return new Error(String(error));
 }
 
-/**
- * One store action around one client call: it fulfils with the call's result and rejects with
- * the failure itself as payload, which the store's middlewares read. An abandoned action
- * (`abort()` on the dispatched promise) ends rejected without a payload and ignores the late
- * answer; the request itself still runs. An answer that comes after a sign-out to a request begun
- * before it never reaches the store, and its dispatcher receives `AnswerAfterSignOutError`.
- */
-export function createAPIAsyncThunk<Returned, ThunkArg = void>(
+function apiThunk<Returned, ThunkArg>(
   type: string,
   call: (arg: ThunkArg) => Promise<Returned>,
+  begunInGeneration?: number,
 ) {
   return droppingAnswersAfterSignOut(
     createAsyncThunk<Returned, ThunkArg, { rejectValue: APIFailure }>(
@@ -140,7 +137,37 @@ export function createAPIAsyncThunk<Returned, ThunkArg = void>(
         }
       },
     ),
+    begunInGeneration,
   );
+}
+
+/**
+ * One store action around one client call: it fulfils with the call's result and rejects with
+ * the failure itself as payload, which the store's middlewares read. An abandoned action
+ * (`abort()` on the dispatched promise) ends rejected without a payload and ignores the late
+ * answer; the request itself still runs. An answer that comes after a sign-out to a request begun
+ * before it never reaches the store, and its dispatcher receives `AnswerAfterSignOutError`.
+ *
+ * `requestAhead(arg)` sends the request at once but keeps its answer from the store: it gives the
+ * action to dispatch once the caller is ready to act on the answer, which then ends with that
+ * answer (the request is not sent again). An action never dispatched leaves no trace in the
+ * store, whatever its answer; a sign-out after the request began drops the answer as above.
+ */
+export function createAPIAsyncThunk<Returned, ThunkArg = void>(
+  type: string,
+  call: (arg: ThunkArg) => Promise<Returned>,
+) {
+  const requestAhead = (
+    arg: ThunkArg,
+  ): AsyncThunkAction<Returned, ThunkArg, { rejectValue: APIFailure }> => {
+    const begunInGeneration = signOutGeneration;
+    const answer = call(arg);
+    // Held until dispatched, if ever: a failure nobody dispatches is nobody's to report.
+    answer.catch(() => undefined);
+    const thunk = apiThunk<Returned, ThunkArg>(type, () => answer, begunInGeneration);
+    return (thunk as (arg: ThunkArg) => ReturnType<typeof requestAhead>)(arg);
+  };
+  return Object.assign(apiThunk(type, call), { requestAhead });
 }
 
 /** The error a plain action's rejection carries; `code` is the HTTP status of a refusal. */

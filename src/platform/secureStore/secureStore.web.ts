@@ -25,13 +25,24 @@ function sessionStorageOfThisTab(): WebStorage | undefined {
  * session storage they live in memory for this load of the page.
  */
 export function createSecureStore(): SecureStore {
-  const storage = sessionStorageOfThisTab();
-  if (!storage) {
-    return createMemorySecureStore();
-  }
+  // The tab's storage is opened on first use: opening it holds the page up while the script loads.
+  let store: SecureStore | undefined;
+  const opened = (): SecureStore => {
+    if (!store) {
+      const storage = sessionStorageOfThisTab();
+      store = storage
+        ? {
+            getItem: async (key) => storage.getItem(key),
+            setItem: async (key, value) => storage.setItem(key, value),
+            removeItem: async (key) => storage.removeItem(key),
+          }
+        : createMemorySecureStore();
+    }
+    return store;
+  };
   return {
-    getItem: async (key) => storage.getItem(key),
-    setItem: async (key, value) => storage.setItem(key, value),
-    removeItem: async (key) => storage.removeItem(key),
+    getItem: (key) => opened().getItem(key),
+    setItem: (key, value) => opened().setItem(key, value),
+    removeItem: (key) => opened().removeItem(key),
   };
 }

@@ -1,6 +1,6 @@
 import { MessageChannel, type MessagePort } from 'worker_threads';
 import type { BackgroundTimers } from '../types';
-import { createWorkerTimers } from './backgroundTimers.web';
+import { createBackgroundTimers, createWorkerTimers } from './backgroundTimers.web';
 import { runTickWorker, type TickPort } from './tickWorker.web';
 
 /** Real time: the ticks really cross a message channel, as between the page and its worker. */
@@ -83,4 +83,53 @@ test('the worker program runs from its own source text, as the page sends it', a
   await expect(fired).resolves.toBe('fired');
   pagePort.close();
   workerPort.close();
+});
+
+describe("the page's background timers", () => {
+  const page = globalThis as unknown as { Worker?: unknown };
+  let started: { port1: MessagePort; port2: MessagePort }[];
+
+  beforeEach(() => {
+    started = [];
+    // A stand-in for the page's Worker: runs the worker program on the far end of a channel.
+    page.Worker = class {
+      readonly port: TickPort;
+
+      constructor() {
+        const channel = new MessageChannel();
+        started.push(channel);
+        runTickWorker(asTickPort(channel.port2));
+        this.port = asTickPort(channel.port1);
+      }
+
+      postMessage(message: unknown) {
+        this.port.postMessage(message);
+      }
+
+      set onmessage(handler: TickPort['onmessage']) {
+        this.port.onmessage = handler;
+      }
+    };
+  });
+
+  afterEach(() => {
+    delete page.Worker;
+    for (const channel of started) {
+      channel.port1.close();
+      channel.port2.close();
+    }
+  });
+
+  test('start their worker with the first timer, once, and clearing before it starts nothing', async () => {
+    const timers = createBackgroundTimers();
+    timers.clearTimeout(1);
+    timers.clearInterval(1);
+    expect(started).toHaveLength(0);
+
+    const fired = new Promise<string>((resolve) => timers.setTimeout(() => resolve('fired'), 10));
+    const interval = timers.setInterval(() => undefined, 10);
+    timers.clearInterval(interval);
+    await expect(fired).resolves.toBe('fired');
+    expect(started).toHaveLength(1);
+  });
 });

@@ -71,9 +71,23 @@ function startTickWorker(): TickPort | undefined {
 /**
  * Browsers slow a hidden page's timers down to about one a minute, while a worker's keep time, so
  * the app's background-capable timers tick in a worker. A page that may not start one keeps the
- * page's own timers.
+ * page's own timers. Starting a worker holds the page up for several milliseconds, so it starts
+ * with the first timer, not while the app's script loads.
  */
 export function createBackgroundTimers(): BackgroundTimers {
-  const worker = startTickWorker();
-  return worker ? createWorkerTimers(worker) : createPageTimers();
+  let timers: BackgroundTimers | undefined;
+  const started = (): BackgroundTimers => {
+    if (!timers) {
+      const worker = startTickWorker();
+      timers = worker ? createWorkerTimers(worker) : createPageTimers();
+    }
+    return timers;
+  };
+  // Before the first timer there is nothing to clear.
+  return {
+    setTimeout: (callback, ms) => started().setTimeout(callback, ms),
+    setInterval: (callback, ms) => started().setInterval(callback, ms),
+    clearTimeout: (id) => timers?.clearTimeout(id),
+    clearInterval: (id) => timers?.clearInterval(id),
+  };
 }

@@ -1,4 +1,17 @@
-import { encode } from 'html-entities';
+/** What stands for each character that could end an attribute value or an element. */
+const ATTRIBUTE_ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&apos;',
+};
+
+// Not the entity library: this module is loaded at every start, and that library builds large
+// tables as it loads.
+function encodeAttribute(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => ATTRIBUTE_ENTITIES[character]);
+}
 
 export interface HtmlDocumentOptions {
   viewport?: string;
@@ -12,7 +25,7 @@ export interface HtmlDocumentOptions {
 export function htmlDocument(html: string, { viewport, customStyle }: HtmlDocumentOptions): string {
   const head: string[] = [];
   if (viewport !== undefined) {
-    head.push(`<meta name="viewport" content="${encode(viewport)}">`);
+    head.push(`<meta name="viewport" content="${encodeAttribute(viewport)}">`);
   }
   if (customStyle !== undefined) {
     head.push(`<style>${customStyle.replace(/<\//g, '<\\/')}</style>`);

@@ -2,7 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { json, refusal } from '../../../../fake-service';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
-import { setUpApiService, signIn } from '../../../core/http/testSupport';
+import { deferred, setUpApiService, signIn } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import { CommonTestIds } from '../../../ui/testIds';
 import {
@@ -34,6 +34,24 @@ describe('launching without a stored token', () => {
     expect(requests('GET', '/misc/setting')).toBe(1);
     expect(requests('GET', '/home-config')).toBe(0);
     expect(eventsNamed('Launch App Success')).toEqual([]);
+  });
+
+  test('asks for the settings together with the status, and decides once the status came back', async () => {
+    const statusHeld = deferred();
+    service().respondOnce('GET', '/system-status', async () => {
+      await statusHeld.promise;
+      return json({ status: 'ok' });
+    });
+
+    await launchApp();
+
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+    expect(requests('GET', '/system-status')).toBe(1);
+    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+
+    await act(async () => statusHeld.resolve());
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(requests('GET', '/misc/setting')).toBe(1);
   });
 });
 
@@ -85,14 +103,17 @@ describe('launching while the app cannot be used yet', () => {
     await launchApp();
 
     expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
-    expect(requests('GET', '/misc/setting')).toBe(0);
+    // The settings went out with the status and were answered, but nothing acts on them.
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+    await advanceTimersBy(MAINTENANCE_CHECK_MS / 2);
+    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
     expect(eventsNamed('Launch App Error')).toEqual([]);
 
-    await advanceTimersBy(MAINTENANCE_CHECK_MS);
+    await advanceTimersBy(MAINTENANCE_CHECK_MS / 2);
 
     await showsScreen(SIGN_IN_SCREEN_ID);
     expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull();
-    expect(requests('GET', '/misc/setting')).toBe(1);
+    expect(requests('GET', '/misc/setting')).toBe(2);
     expect(requests('GET', '/status-updates')).toBe(0);
   });
 
@@ -135,7 +156,10 @@ describe('a launch whose status or settings cannot be loaded', () => {
   test('says so, tries again after ever longer waits, and "Try Again" tries at once', async () => {
     service().respondOnce('GET', '/system-status', refusal(500));
     service().respondOnce('GET', '/system-status', refusal(500));
-    service().respondOnce('GET', '/misc/setting', refusal(502));
+    // The settings go out with every status request: the third try fails on its settings.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      service().respondOnce('GET', '/misc/setting', refusal(502));
+    }
 
     const retryScheduled = () =>
       waitFor(() => expect(getFakePlatform().timers.pendingCount()).toBe(1));
@@ -150,9 +174,10 @@ describe('a launch whose status or settings cannot be loaded', () => {
     await advanceTimersBy(3999);
     expect(requests('GET', '/system-status')).toBe(2);
     await advanceTimersBy(1);
-    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
+    await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(3));
     expect(requests('GET', '/system-status')).toBe(3);
     await retryScheduled();
+    expect(screen.getByText(GENERAL_ERROR)).toBeTruthy();
 
     service().respondOnce('GET', '/system-status', refusal(500));
     await userEvent.setup().press(screen.getByText('Try Again'));

@@ -51,12 +51,15 @@ function isExplained(failure: unknown): boolean {
 }
 
 /**
- * Loads the system status, then the general settings. A failure is recorded: maintenance and a
+ * Loads the system status and the general settings. Both requests go out together, but the
+ * settings' answer reaches the store (where it starts the launch's decision) only after the status
+ * came back well: a status failure leaves it unused. A failure is recorded: maintenance and a
  * forced upgrade have already put up their overlays, and the next overlay dismissal tries again.
  */
 export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<SettingsLoad> {
+  const settings = getGeneralSettings.requestAhead();
   const status = await dispatch(getStatus());
-  const result = getStatus.fulfilled.match(status) ? await dispatch(getGeneralSettings()) : status;
+  const result = getStatus.fulfilled.match(status) ? await dispatch(settings) : status;
   if (!getStatus.rejected.match(result) && !getGeneralSettings.rejected.match(result)) {
     return 'loaded';
   }
