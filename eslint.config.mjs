@@ -12,6 +12,7 @@ const NATIVE_LIBRARIES = [
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   'react-native-image-picker',
+  '@react-native-documents/picker',
   'react-native-webview',
 ].map((name) => ({ name, message: 'Native libraries are reached through src/platform only.' }));
 const NATIVE_MODULES = {

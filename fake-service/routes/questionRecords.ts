@@ -76,6 +76,8 @@ export interface AskingState {
   questions: WireQuestion[];
   /** A new question is refused while another is still open, as the live service does. */
   one_problem_at_a_time?: boolean;
+  /** How many questions a page of the history holds; 10 unless a test wants shorter pages. */
+  page_size?: number;
 }
 
 declare module '../state' {

@@ -99,7 +99,8 @@ export const questionRoutes = [
       if (page === undefined) {
         return unprocessable('page must be a whole number from 1');
       }
-      return json(pageOf(askingOf(state).questions, page, QUESTIONS_PAGE_SIZE));
+      const asking = askingOf(state);
+      return json(pageOf(asking.questions, page, asking.page_size ?? QUESTIONS_PAGE_SIZE));
     }),
   ),
   route(

@@ -1,3 +1,4 @@
+import type { UploadedFile } from '../http/multipart';
 import { json, refusal, type FakeReply } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
@@ -15,9 +16,9 @@ export interface WritingProblem {
   qid: number;
   email: string;
   description: string;
-  /** The shared document's link, or the uploaded Word file's name. */
+  /** The shared document's link, or the uploaded Word file as it came, byte for byte. */
   url?: string;
-  file_name?: string;
+  file?: UploadedFile;
 }
 
 export interface WritingState {
@@ -87,6 +88,9 @@ function documentRefusal(writing: WritingState, url: unknown): FakeReply | undef
   if (typeof url !== 'string' || !/^https:\/\/docs\.google\.com\/\S+$/.test(url)) {
     return unprocessable('url must be a Google Docs link');
   }
+  if (!/^https:\/\/docs\.google\.com\/document\/d\/[\w-]+(\/\S*)?$/.test(url)) {
+    return writingRefusal(400, 'NOT_A_DOCUMENT', 'The link does not lead to a document.');
+  }
   if (writing.private_document_urls.includes(url)) {
     return writingRefusal(
       400,
@@ -134,7 +138,8 @@ export const writingRoutes = [
         return unprocessable('a writing question is posted as multipart form data');
       }
       const { email, description, url } = body.fields;
-      if (!email || !description) {
+      // The second address is optional: it comes as an empty field when the student gave none.
+      if (email === undefined || !description) {
         return unprocessable('email and description are required');
       }
       const writing = writingOf(state);
@@ -149,6 +154,7 @@ export const writingRoutes = [
       if (refused) {
         return refused;
       }
+      const file = body.files.file;
       const withFile = hasPart(body, 'file');
       if (!withFile) {
         const unreadable = documentRefusal(writing, url);
@@ -160,7 +166,7 @@ export const writingRoutes = [
         qid: writing.next_qid,
         email,
         description,
-        ...(withFile ? { file_name: body.files.file?.filename ?? 'essay.docx' } : { url }),
+        ...(withFile ? { file } : { url }),
       };
       writing.next_qid += 1;
       writing.problems.push(problem);

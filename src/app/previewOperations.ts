@@ -1,5 +1,8 @@
 import { FeatureName } from '../core/constants';
 import { FeatureManager } from '../core/features';
+import { getStore } from '../core/store';
+import { getHomeConfig } from '../core/store/actions/homeActions';
+import { QuestionType } from '../core/store/records/question';
 import { MainNavigationComponentId } from '../features/main/navigation';
 
 /**
@@ -9,6 +12,8 @@ import { MainNavigationComponentId } from '../features/main/navigation';
  */
 export interface PreviewOperations {
   openPromoCode(): void;
+  /** The home screen's see-all: the history, or the samples when the student has no sessions. */
+  openQuestionList(): void;
 }
 
 function currentStack(): string {
@@ -22,6 +27,19 @@ export function previewOperations(): PreviewOperations {
   return {
     openPromoCode: () => {
       void FeatureManager.getFeature(FeatureName.SETTING)?.openPromoCode(currentStack());
+    },
+    openQuestionList: () => {
+      const store = getStore();
+      void store
+        .dispatch(getHomeConfig())
+        .catch(() => undefined)
+        .then(() => {
+          const { sessions, samples } = store.getState().home;
+          return FeatureManager.getFeature(FeatureName.QUESTION)?.openQuestionList(currentStack(), {
+            type: sessions.length > 0 ? QuestionType.HISTORY : QuestionType.SAMPLE,
+            sampleQuestions: samples,
+          });
+        });
     },
   };
 }

@@ -19,6 +19,9 @@ function readConfig() {
   return {
     API_URL: process.env.API_URL ?? 'http://127.0.0.1:4000',
     WRITING_API_URL: process.env.WRITING_API_URL ?? 'http://127.0.0.1:4000',
+    /** What a writing question's shared-document link begins with: scheme, host and path. */
+    GOOGLE_DOC_URL_PREFIX:
+      process.env.GOOGLE_DOC_URL_PREFIX ?? 'https://docs.google.com/document/d',
     PUSHER_APP_KEY: process.env.PUSHER_APP_KEY ?? 'kelvo-dev-key',
     PUSHER_CLUSTER: process.env.PUSHER_CLUSTER ?? 'mt1',
     /** A self-hosted channels endpoint; empty means the cluster's own hosts. */

@@ -42,6 +42,7 @@ import { createFileSystem } from './fileSystem/fileSystem';
 import { createCachedImage } from './cachedImage/cachedImage';
 import { createImagePicker } from './imagePicker/imagePicker';
 import { createPaymentDropIn } from './paymentDropIn/paymentDropIn';
+import { createDocumentPicker } from './documentPicker/documentPicker';
 
 /** The implementations the app runs on outside tests. */
 export function createDefaultPlatform(): PlatformServices {
@@ -91,5 +92,6 @@ export function createDefaultPlatform(): PlatformServices {
     cachedImage: createCachedImage(),
     imagePicker: createImagePicker(),
     paymentDropIn: createPaymentDropIn(),
+    documentPicker: createDocumentPicker(osInfo),
   };
 }

@@ -43,6 +43,8 @@ export const cachedImage = forward('cachedImage');
 export const imagePicker = forward('imagePicker');
 export const paymentDropIn = forward('paymentDropIn');
 export { ImagePickError, isImagePickError } from './imagePicker/ImagePickError';
+export const documentPicker = forward('documentPicker');
+export { DocumentPickError } from './documentPicker/DocumentPickError';
 export { USE_NATIVE_DRIVER } from './animation/nativeDriver';
 export const camera = forward('camera');
 export const imageEditor = forward('imageEditor');

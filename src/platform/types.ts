@@ -302,6 +302,7 @@ export interface PlatformServices {
   cachedImage: CachedImageService;
   imagePicker: ImagePicker;
   paymentDropIn: PaymentDropIn;
+  documentPicker: DocumentPicker;
 }
 
 /** What the phone says of a Sign in with Apple user's credential. */
@@ -997,4 +998,47 @@ export interface PaymentDropInPurchase {
 export interface PaymentDropIn {
   addPaymentMethod(clientToken: string): Promise<PaymentDropInResult>;
   purchase(request: PaymentDropInPurchase): Promise<PaymentDropInResult>;
+}
+
+/** The kinds of file a document chooser offers. */
+export interface DocumentFilter {
+  /** MIME types, such as "application/msword". */
+  mimeTypes: readonly string[];
+  /** File-name extensions with their dot, such as ".doc". */
+  extensions: readonly string[];
+}
+
+/** One file the student picked from the device. */
+export interface PickedDocument {
+  /**
+   * Where the app reads the file: a "content://" address on Android, the "file://" address of
+   * the copy kept in the app's caches on iOS, a "blob:" address in a browser; "" when the system
+   * gave none.
+   */
+  uri: string;
+  /** The file's name with its extension, as the system names it; "" when it gives none. */
+  name: string;
+  /** Its MIME type, when the system tells. */
+  type?: string;
+  /** Its size in bytes, when the system tells. */
+  size?: number;
+}
+
+/** Why no document came back. */
+export enum DocumentPickErrorCode {
+  /** The student closed the chooser without a file. */
+  CANCELLED = 'E_DOCUMENT_PICKER_CANCELLED',
+  /** This build cannot pick documents. */
+  UNAVAILABLE = 'E_DOCUMENT_PICKER_UNAVAILABLE',
+  FAILED = 'E_DOCUMENT_PICKER_FAILED',
+}
+
+/** The system's document chooser, for one file at a time. */
+export interface DocumentPicker {
+  /**
+   * Answers the picked file; rejects with a `DocumentPickError`, also when the student cancels.
+   * A browser's chooser offers only the files of `filter`; the phone's shows every file, since
+   * not every Android document provider honours a filter. Callers check what comes back.
+   */
+  pick(filter: DocumentFilter): Promise<PickedDocument>;
 }

@@ -63,8 +63,6 @@ function registeredAtStartUp(): Set<string> {
  */
 const STILL_TO_COME: readonly string[] = [
   // The ask flow.
-  'question.components.name.ChooseSubjectScreen',
-  'question.components.name.AttachFileScreen',
 ];
 
 describe('the start-up registrations', () => {

@@ -27,12 +27,15 @@ import { registerQuestionComponents } from './registerQuestionComponents';
 import type {
   CropPhotoScreenParams,
   MoodDescriptionScreenParams,
+  QuestionListScreenParams,
+  SampleSessionScreenParams,
   SelectLanguageScreenParams,
   SelectMoodScreenParams,
   SelectSubjectScreenParams,
   SolverBotParams,
   StemProblemConfirmationScreenParams,
   TestPrepWebviewParams,
+  WritingConfirmationScreenParams,
 } from './screenProps';
 
 /** Opens a screen for `componentId`'s stack and answers, possibly later, whether it pushed one. */
@@ -423,12 +426,6 @@ export class QuestionFeature extends BaseFeature {
     return quietly(Navigation.popTo(componentId));
   }
 
-  /** The question history and the sample list ("See All" of the home list) come later. */
-  async openQuestionList(_componentId: string, _list: QuestionListRequest): Promise<void> {}
-
-  /** The sample session screen comes later. */
-  async goToSampleSessionScreen(_componentId: string, _questionId: number): Promise<void> {}
-
   /** The storefront over `originComponentId`; after a purchase it returns there when asked. */
   openStore(originComponentId: string, goBackAfterPurchase = false): Promise<void> {
     return quietly(
@@ -455,6 +452,92 @@ export class QuestionFeature extends BaseFeature {
         },
         componentId,
       ),
+    );
+  }
+
+  /** The writing question's confirmation, with the chosen attachment. */
+  openWritingConfirmationScreen(
+    componentId: string,
+    passProps: WritingConfirmationScreenParams,
+  ): Promise<void> {
+    return quietly(
+      this.navigateTo(
+        {
+          name: QuestionNavigationComponentName.PROBLEM_CONFIRMATION_SCREEN,
+          id: QuestionNavigationComponentId.PROBLEM_CONFIRMATION_SCREEN,
+          topBarTitle: t('question:writing:problemConfirmation:topBarTitle'),
+          withBalanceButton: true,
+          passProps,
+        },
+        componentId,
+      ),
+    );
+  }
+
+  /** What happens next to a posted writing question; there is no way back to the form. */
+  openWritingProblemSubmittedScreen(componentId: string): Promise<void> {
+    return quietly(
+      this.navigateTo(
+        {
+          name: QuestionNavigationComponentName.PROBLEM_SUBMITTED_SCREEN,
+          id: QuestionNavigationComponentId.PROBLEM_SUBMITTED_SCREEN,
+          topBarTitle: t('question:writing:problemSubmitted:topBarTitle'),
+          showBackButton: false,
+          withBalanceButton: true,
+        },
+        componentId,
+      ),
+    );
+  }
+
+  /** The student's question history, or the sample sessions the home screen holds. */
+  openQuestionList(componentId: string, passProps: QuestionListScreenParams): Promise<void> {
+    return this.pushListScreen(
+      componentId,
+      QuestionNavigationComponentName.QUESTION_LIST_SCREEN,
+      t(`question:${passProps.type}:title`),
+      passProps,
+      TestIds.BACK_BUTTON,
+    );
+  }
+
+  /** One sample session, read-only. */
+  goToSampleSessionScreen(componentId: string, questionId: number): Promise<void> {
+    const passProps: SampleSessionScreenParams = { questionId };
+    return this.pushListScreen(
+      componentId,
+      QuestionNavigationComponentName.SAMPLE_SESSION_SCREEN,
+      t('question:sample:brevia'),
+      passProps,
+    );
+  }
+
+  /** The history screens keep the app's usual top bar, with their title and a back button. */
+  private pushListScreen(
+    componentId: string,
+    name: string,
+    title: string,
+    passProps: object,
+    backButtonTestID?: string,
+  ): Promise<void> {
+    return quietly(
+      Navigation.push(componentId, {
+        component: {
+          name,
+          passProps,
+          options: {
+            topBar: {
+              title: { text: title },
+              backButton: {
+                visible: true,
+                accessibilityLabel: t('common:navigation:backButtonLabel'),
+                testID: backButtonTestID,
+              },
+            },
+            bottomTabs: { visible: false },
+          },
+        },
+      }),
     );
   }
 

@@ -3,10 +3,13 @@ import type {
   BalanceButtonParams,
   CropPhotoScreenParams,
   MoodDescriptionScreenParams,
+  QuestionListScreenParams,
+  SampleSessionScreenParams,
   SelectLanguageScreenParams,
   SelectMoodScreenParams,
   SelectSubjectScreenParams,
   StemProblemConfirmationScreenParams,
+  WritingConfirmationScreenParams,
 } from './screenProps';
 
 /** Navigation identifiers of the ask flow. */
@@ -20,6 +23,10 @@ export const QuestionNavigationComponentId = {
   SELECT_SUBJECT_SCREEN: 'question.components.id.SelectSubjectScreen',
   SELECT_LANGUAGE_SCREEN: 'question.components.id.SelectLanguageScreen',
   STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.id.StemProblemConfirmationScreen',
+  PROBLEM_CONFIRMATION_SCREEN: 'question.components.id.ProblemConfirmationScreen',
+  PROBLEM_SUBMITTED_SCREEN: 'question.components.id.ProblemSubmittedScreen',
+  QUESTION_LIST_SCREEN: 'question.components.id.QuestionListScreen',
+  SAMPLE_SESSION_SCREEN: 'question.components.id.SampleSessionScreen',
   BALANCE_BUTTON: 'question.components.id.BalanceButton',
 } as const;
 
@@ -33,6 +40,10 @@ export const QuestionNavigationComponentName = {
   SELECT_SUBJECT_SCREEN: 'question.components.name.SelectSubjectScreen',
   SELECT_LANGUAGE_SCREEN: 'question.components.name.SelectLanguageScreen',
   STEM_PROBLEM_CONFIRMATION_SCREEN: 'question.components.name.StemProblemConfirmationScreen',
+  PROBLEM_CONFIRMATION_SCREEN: 'question.components.name.ProblemConfirmationScreen',
+  PROBLEM_SUBMITTED_SCREEN: 'question.components.name.ProblemSubmittedScreen',
+  QUESTION_LIST_SCREEN: 'question.components.name.QuestionListScreen',
+  SAMPLE_SESSION_SCREEN: 'question.components.name.SampleSessionScreen',
   QUESTION_FLOW_STORE: 'question.components.name.QuestionFlowStore',
   BALANCE_BUTTON: 'question.components.name.BalanceButton',
 } as const;
@@ -56,6 +67,10 @@ declare module '../../core/features/screenProps' {
     [QuestionNavigationComponentName.SELECT_SUBJECT_SCREEN]: SelectSubjectScreenParams;
     [QuestionNavigationComponentName.SELECT_LANGUAGE_SCREEN]: SelectLanguageScreenParams;
     [QuestionNavigationComponentName.STEM_PROBLEM_CONFIRMATION_SCREEN]: StemProblemConfirmationScreenParams;
+    [QuestionNavigationComponentName.PROBLEM_CONFIRMATION_SCREEN]: WritingConfirmationScreenParams;
+    [QuestionNavigationComponentName.PROBLEM_SUBMITTED_SCREEN]: NoPassProps;
+    [QuestionNavigationComponentName.QUESTION_LIST_SCREEN]: QuestionListScreenParams;
+    [QuestionNavigationComponentName.SAMPLE_SESSION_SCREEN]: SampleSessionScreenParams;
     [QuestionNavigationComponentName.QUESTION_FLOW_STORE]: NoPassProps;
     [QuestionNavigationComponentName.BALANCE_BUTTON]: BalanceButtonParams;
   }

@@ -3,8 +3,9 @@ import { QuestionNavigationComponentName as Name } from './navigation';
 import type { QuestionFeature } from './QuestionFeature';
 
 /**
- * The screens of the photo question's road and the top-bar balance button, each loaded when
- * first shown so the ask flow stays out of the start-up script.
+ * The screens of the photo and the writing question's roads, the question history, the sample
+ * session and the top-bar balance button, each loaded when first shown so the ask flow stays out
+ * of the start-up script.
  */
 export function registerQuestionComponents(feature: QuestionFeature): void {
   feature.registerStoreFeatureComponent(
@@ -56,6 +57,44 @@ export function registerQuestionComponents(feature: QuestionFeature): void {
     Name.QUESTION_FLOW_STORE,
     lazyScreen(() =>
       import('../main/storefront/StorefrontScreen').then((module) => module.StorefrontScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.CHOOSE_SUBJECT_SCREEN,
+    lazyScreen(() =>
+      import('./screens/ChooseSubjectScreen').then((module) => module.ChooseSubjectScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.ATTACH_FILE_SCREEN,
+    lazyScreen(() =>
+      import('./screens/AttachFileScreen').then((module) => module.AttachFileScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.PROBLEM_CONFIRMATION_SCREEN,
+    lazyScreen(() =>
+      import('./screens/ProblemConfirmationScreen').then(
+        (module) => module.ProblemConfirmationScreen,
+      ),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.PROBLEM_SUBMITTED_SCREEN,
+    lazyScreen(() =>
+      import('./screens/ProblemSubmittedScreen').then((module) => module.ProblemSubmittedScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.QUESTION_LIST_SCREEN,
+    lazyScreen(() =>
+      import('./screens/QuestionListScreen').then((module) => module.QuestionListScreen),
+    ),
+  );
+  feature.registerStoreFeatureComponent(
+    Name.SAMPLE_SESSION_SCREEN,
+    lazyScreen(() =>
+      import('./screens/SampleSessionScreen').then((module) => module.SampleSessionScreen),
     ),
   );
 }

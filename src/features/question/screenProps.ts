@@ -1,4 +1,6 @@
 import type { FeatureProps } from '../../core/features';
+import type { PickedDocument } from '../../platform';
+import type { Question, QuestionType } from '../../core/store/records/question';
 import type { OcrData } from '../../core/store/records/solverBot';
 import type { QuestionFeature } from './QuestionFeature';
 
@@ -51,4 +53,24 @@ export interface BalanceButtonParams {
 
 export interface SolverBotParams {
   ocrData: OcrData;
+}
+
+/**
+ * What a writing question hands in: the shared document's link (a string), or the Word file
+ * picked from the device.
+ */
+export type WritingAttachment = string | PickedDocument;
+
+export interface WritingConfirmationScreenParams {
+  file: WritingAttachment;
+}
+
+export interface QuestionListScreenParams {
+  type: QuestionType;
+  /** The rows of the sample list; the history loads its own. */
+  sampleQuestions?: Question[];
+}
+
+export interface SampleSessionScreenParams {
+  questionId: number;
 }

@@ -43,6 +43,7 @@ import { FakeImageEditor } from './FakeImageEditor';
 import { FakeCachedImage } from './FakeCachedImage';
 import { FakeImagePicker } from './FakeImagePicker';
 import { FakePaymentDropIn } from './FakePaymentDropIn';
+import { FakeDocumentPicker } from './FakeDocumentPicker';
 
 /** Every platform kind as its fake, so a test can both hand it to the app and drive it. */
 export interface FakePlatform extends PlatformServices {
@@ -89,6 +90,7 @@ export interface FakePlatform extends PlatformServices {
   cachedImage: FakeCachedImage;
   imagePicker: FakeImagePicker;
   paymentDropIn: FakePaymentDropIn;
+  documentPicker: FakeDocumentPicker;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -138,6 +140,7 @@ export function createFakePlatform(): FakePlatform {
     cachedImage: new FakeCachedImage(),
     imagePicker: new FakeImagePicker(),
     paymentDropIn: new FakePaymentDropIn(),
+    documentPicker: new FakeDocumentPicker(fileSystem),
   };
 }
 

@@ -55,3 +55,4 @@ export { FakeImageEditor } from './FakeImageEditor';
 export { FakeCachedImage } from './FakeCachedImage';
 export { FAKE_PICKED_IMAGE, FakeImagePicker } from './FakeImagePicker';
 export { FakePaymentDropIn, type PaymentDropInRequest } from './FakePaymentDropIn';
+export { FAKE_PICKED_DOCUMENT, FakeDocumentPicker } from './FakeDocumentPicker';

@@ -4,23 +4,8 @@ import {
   type ImagePickRequest,
   type PickedImage,
 } from '../types';
+import { chooseFile, type PageFile } from '../fileInput/chooseFile.web';
 import { ImagePickError } from './ImagePickError';
-
-/** The parts of the page the picker uses (the app is typed without the browser's own types). */
-interface PageFile extends Blob {
-  readonly name: string;
-}
-
-interface FileInput {
-  type: string;
-  accept: string;
-  readonly files: ArrayLike<PageFile> | null;
-  readonly style: { display: string };
-  setAttribute(name: string, value: string): void;
-  addEventListener(event: 'change' | 'cancel', listener: () => void): void;
-  click(): void;
-  remove(): void;
-}
 
 interface PageImage {
   src: string;
@@ -31,10 +16,6 @@ interface PageImage {
 }
 
 interface Page {
-  document: {
-    createElement(tag: 'input'): FileInput;
-    body: { appendChild(node: FileInput): void };
-  };
   Image: new () => PageImage;
 }
 
@@ -56,43 +37,25 @@ async function pickedImage(file: PageFile): Promise<PickedImage> {
 }
 
 /**
- * A hidden file input for pictures. For the camera it asks a phone's browser to open its camera
- * (`capture`); a desktop browser offers its file chooser for both.
+ * The file chooser for pictures. For the camera it asks a phone's browser to open its camera; a
+ * desktop browser offers its file chooser for both.
  */
-function chooseFile({ source }: ImagePickRequest): Promise<PageFile> {
-  return new Promise((resolve, reject) => {
-    const input = page.document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') {
-      input.setAttribute('capture', 'environment');
-    }
-    input.style.display = 'none';
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      input.remove();
-      if (!file) {
-        reject(new ImagePickError(ImagePickErrorCode.CANCELLED));
-      } else if (file.type.startsWith('image/')) {
-        resolve(file);
-      } else {
-        reject(new ImagePickError(ImagePickErrorCode.FAILED, 'The chosen file is not a picture'));
-      }
-    });
-    input.addEventListener('cancel', () => {
-      input.remove();
-      reject(new ImagePickError(ImagePickErrorCode.CANCELLED));
-    });
-    page.document.body.appendChild(input);
-    input.click();
-  });
+async function choosePicture({ source }: ImagePickRequest): Promise<PageFile> {
+  const file = await chooseFile({ accept: 'image/*', camera: source === 'camera' });
+  if (!file) {
+    throw new ImagePickError(ImagePickErrorCode.CANCELLED);
+  }
+  if (!file.type.startsWith('image/')) {
+    throw new ImagePickError(ImagePickErrorCode.FAILED, 'The chosen file is not a picture');
+  }
+  return file;
 }
 
 /** The browser's file chooser, for pictures only. */
 export function createImagePicker(): ImagePicker {
   return {
     async pick(request) {
-      return pickedImage(await chooseFile(request));
+      return pickedImage(await choosePicture(request));
     },
   };
 }
