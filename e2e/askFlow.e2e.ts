@@ -80,7 +80,8 @@ appTest(
       { subject: post.body.fields.subject_id, mood: post.body.fields.mindset_id },
       { subject: '11', mood: '1' },
     );
-    await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
+    // The posted question opens its live session, waiting for an expert.
+    await textShown(page, 'Selecting the best Expert...');
     assert.deepEqual(
       app.blockedRequests.filter((url) => !url.includes('static.kelvo.com')),
       [],
