@@ -88,6 +88,16 @@ export function advanceTimersBy(ms: number): Promise<void> {
   return act(() => getFakePlatform().timers.advanceBy(ms));
 }
 
+/**
+ * A tab screen, or a screen pushed without an id, setting its own options as it appears: what
+ * the screen does for itself, not what the code that opened it did.
+ */
+export function isScreenSettingItself(command: string): boolean {
+  return /^mergeOptions (main\.components\.id\.(HomeScreen|AcademyScreen)|Component\d+)$/.test(
+    command,
+  );
+}
+
 /** One readable line per navigation command: what it did and to which screen or layout. */
 export function describeCommand(name: string, params: Record<string, unknown>): string {
   const layout = params.layout as Layout | undefined;
