@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import type { FakeKelvoService } from '../../../fake-service';
 import { App } from '../../App';
 import { bootstrap } from '../../app';
+import { ModalKey } from '../../core/constants';
 import { getFakePlatform } from '../../platform/fakes';
 import { AuthTestIds, MainTestIds } from '../../ui/testIds';
 import {
@@ -25,12 +26,23 @@ function StandIn({ componentId }: { componentId: string }) {
   return <Text>{`shown: ${componentId}`}</Text>;
 }
 
+/** Names the app itself registers: `<feature>.components.name.<Screen>` and the modal keys. */
+const APP_SCREEN_NAME = /^(?!test\.)[a-zA-Z]+\.components\.name\./;
+
 /**
- * Registers screens that draw "shown: <their id>" under the given names. Only for test-only
- * names: a screen the app registers itself must be shown as the app draws it.
+ * Refuses a stand-in under a name the app registers: it would hide whether the real screen is
+ * reachable. Test-only names (`test.components.name.X`, `probe.X`) are fine.
  */
+export function assertTestOnlyName(name: string): void {
+  if (APP_SCREEN_NAME.test(name) || (Object.values(ModalKey) as string[]).includes(name)) {
+    throw new Error(`${name} is registered by the app: show the real screen instead`);
+  }
+}
+
+/** Registers test-only screens that draw "shown: <their id>" under the given names. */
 export function registerStandIns(names: readonly string[]): void {
   for (const name of names) {
+    assertTestOnlyName(name);
     Navigation.registerComponent(name, () => StandIn);
   }
 }
