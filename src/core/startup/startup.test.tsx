@@ -16,6 +16,7 @@ import { SolverBotFeature } from '../../features/solverBot/SolverBotFeature';
 import { OtaCheckFrequency, OtaInstallMode, type PushNotification } from '../../platform';
 import { flushPromises, getFakePlatform } from '../../platform/fakes';
 import { Navigation, type CommandName, type Layout } from '../../platform/navigation';
+import { CommonTestIds, SessionTestIds } from '../../ui/testIds';
 import { resetAnalyticsForTests } from '../analytics';
 import { overrideConfig, resetConfig } from '../config';
 import { FeatureName } from '../constants';
@@ -29,16 +30,14 @@ const LAUNCH_SCREEN_ID = 'common.components.id.LaunchScreen';
 const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
 const SESSION_SCREEN_ID = 'session.components.id.SessionScreen';
 
-/** Screens of later features, drawn as their id so a test can see which is shown. */
-const STAND_IN_SCREENS = [
-  'common.components.name.LaunchScreen',
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'session.components.name.SessionScreen',
-  'probe.Titled',
-];
+/** A test-only screen, drawn as its id, for the top-bar check. */
+const PROBE_SCREEN = 'probe.Titled';
+
+/** What each screen the launch may end on shows. */
+const SCREEN_TEST_IDS: Readonly<Record<string, string>> = {
+  [LAUNCH_SCREEN_ID]: CommonTestIds.LAUNCH_SCREEN,
+  [SESSION_SCREEN_ID]: SessionTestIds.CONTAINER,
+};
 
 let commands: { name: CommandName; params: unknown }[];
 
@@ -57,9 +56,9 @@ function pushedIds(): (string | undefined)[] {
     });
 }
 
-function bootstrapWithStandIns(): void {
+function bootstrapWithProbe(): void {
   bootstrap();
-  registerStandIns(STAND_IN_SCREENS);
+  registerStandIns([PROBE_SCREEN]);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
 }
@@ -141,7 +140,7 @@ describe('initialize', () => {
   });
 });
 
-/** A stack root of one stand-in screen whose top bar is titled "Ask". */
+/** A stack root of the probe screen whose top bar is titled "Ask". */
 async function showTitledProbe(): Promise<void> {
   await act(() =>
     Navigation.setRoot({
@@ -150,7 +149,7 @@ async function showTitledProbe(): Promise<void> {
           children: [
             {
               component: {
-                name: 'probe.Titled',
+                name: PROBE_SCREEN,
                 options: { topBar: { title: { text: 'Ask' } } },
               },
             },
@@ -163,7 +162,7 @@ async function showTitledProbe(): Promise<void> {
 
 describe('script load', () => {
   test('sets the dark status bar and draws top-bar titles by the platform’s defaults', async () => {
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
 
     expect(getFakePlatform().statusBar.styles).toEqual(['dark-content']);
     await launch();
@@ -177,7 +176,7 @@ describe('script load', () => {
 
   test('on iOS the titles are 17 points in weight 600', async () => {
     getFakePlatform().osInfo.setOS('ios');
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
     await launch();
     await showTitledProbe();
 
@@ -195,11 +194,11 @@ describe('the first root', () => {
 
   test('the first launch shows the launch screen, even when a notification opened the app', async () => {
     getFakePlatform().pushNotifications.setInitialNotification(notification);
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
 
     await launch();
 
-    expect(screen.getByText(`shown: ${LAUNCH_SCREEN_ID}`)).toBeTruthy();
+    expect(screen.getByTestId(CommonTestIds.LAUNCH_SCREEN)).toBeTruthy();
     expect(pushedIds()).toEqual([]);
   });
 
@@ -238,7 +237,7 @@ describe('the first root', () => {
     },
   ])('a later launch after the tabs were built $when', async (scenario) => {
     getFakePlatform().osInfo.setOS(scenario.os);
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
     const first = await launch();
     await act(async () => {
       await FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
@@ -252,7 +251,7 @@ describe('the first root', () => {
 
     await launch();
 
-    await waitFor(() => expect(screen.getByText(`shown: ${scenario.shown}`)).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(SCREEN_TEST_IDS[scenario.shown])).toBeTruthy());
     expect(rootsSet().map((root) => ('bottomTabs' in root ? 'tabs' : 'common'))).toEqual(
       scenario.roots,
     );
@@ -269,7 +268,7 @@ describe('the first root', () => {
 describe('the screen reader', () => {
   test('its state is copied into the store at launch and followed afterwards', async () => {
     getFakePlatform().screenReader.setEnabled(true);
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
 
     await launch();
     expect(store.getState().system.screenReaderEnabled).toBe(true);
@@ -281,7 +280,7 @@ describe('the screen reader', () => {
 
 describe('over-the-air updates', () => {
   test('synchronise at launch with a manual check, installed on the next restart', async () => {
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
 
     await launch();
 
@@ -311,7 +310,7 @@ describe('over-the-air updates', () => {
     async ({ isDev, alerts }) => {
       overrideConfig({ IS_DEV: isDev });
       getFakePlatform().otaUpdate.installUpdate();
-      bootstrapWithStandIns();
+      bootstrapWithProbe();
 
       await launch();
       await act(async () => {
@@ -339,7 +338,7 @@ describe('over-the-air updates', () => {
     { failure: new Error(''), error: null },
   ])('a failed synchronisation is reported with its text ($error)', async ({ failure, error }) => {
     getFakePlatform().otaUpdate.failWith(failure);
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
 
     await launch();
 
@@ -350,7 +349,7 @@ describe('over-the-air updates', () => {
   });
 
   test('only a return to the foreground synchronises again, once however often the app launched', async () => {
-    bootstrapWithStandIns();
+    bootstrapWithProbe();
     const first = await launch();
     first.unmount();
     await launch();

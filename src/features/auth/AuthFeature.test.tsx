@@ -8,6 +8,7 @@ import { resetManagersForTests } from '../../core/managers';
 import { logout, resetStoreForTests, store } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
+import { AuthTestIds } from '../../ui/testIds';
 import { AuthFeature } from './AuthFeature';
 
 const CHOICE_SCREEN_ID = 'auth.components.id.AuthenticationScreen';
@@ -33,7 +34,6 @@ beforeEach(() => {
   FeatureManager.resetForTests();
   auth = new AuthFeature();
   FeatureManager.initialize(store, [auth]);
-  Navigation.registerComponent('auth.components.name.AuthenticationScreen', () => StandIn);
   Navigation.registerComponent(PROBE, () => StandIn);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
@@ -44,7 +44,7 @@ describe('the sign-in root', () => {
   test('is one portrait stack without a top bar holding the choice screen without props', async () => {
     await act(() => auth.setRoot());
 
-    expect(screen.getByText(`shown: ${CHOICE_SCREEN_ID} {}`)).toBeTruthy();
+    expect(screen.getByTestId(AuthTestIds.MAIN_SCREEN)).toBeTruthy();
     expect(commands).toEqual([
       {
         name: 'setRoot',
@@ -75,7 +75,7 @@ describe('the sign-in root', () => {
       await store.dispatch(logout());
     });
 
-    expect(screen.getByText(`shown: ${CHOICE_SCREEN_ID} {}`)).toBeTruthy();
+    expect(screen.getByTestId(AuthTestIds.MAIN_SCREEN)).toBeTruthy();
     expect(screen.queryByText(/shown: elsewhere/)).toBeNull();
   });
 });
@@ -90,7 +90,7 @@ describe('the Android back button', () => {
     auth.setHideAppOnBackPress(true);
     expect(hardwareBack.press()).toBe(true);
     expect(exitApp.hideAppCount).toBe(1);
-    expect(screen.getByText(`shown: ${CHOICE_SCREEN_ID} {}`)).toBeTruthy();
+    expect(screen.getByTestId(AuthTestIds.MAIN_SCREEN)).toBeTruthy();
 
     auth.setHideAppOnBackPress(false);
     hardwareBack.press();
@@ -195,7 +195,7 @@ describe('pushing a sign-in screen', () => {
     await act(async () => press());
 
     expect(screen.queryByText('Phone')).toBeNull();
-    expect(screen.getByText(`shown: ${CHOICE_SCREEN_ID} {}`)).toBeTruthy();
+    expect(screen.getByTestId(AuthTestIds.MAIN_SCREEN)).toBeTruthy();
     expect(pressed).toEqual([]);
   });
 });

@@ -9,26 +9,12 @@ import { initialize } from '../../app';
 import type { OS, TrackingPermissionStatus } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
+import { MainTestIds } from '../../ui/testIds';
 import type { CommonFeature } from './CommonFeature';
-import { describeCommand, registerStandIns } from './commonTestKit';
+import { describeCommand, isScreenSettingItself, showsScreen } from './commonTestKit';
 
 const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
 const ACADEMY_SCREEN_ID = 'main.components.id.AcademyScreen';
-
-/** Screens and overlays other features draw, as stand-ins that show their id. */
-const STAND_INS = [
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'question.components.name.ChooseSubjectScreen',
-  'question.components.name.BalanceButton',
-  'academy.components.name.DorvikScreen',
-  'common.components.name.ChooseIntentionOverlay',
-  'common.components.name.WritingWalkThroughOverlay',
-  'common.components.name.AcademyWelcomeOverlay',
-  'common.components.name.EXPANDED_VIEW',
-];
 
 const service = setUpApiService({ signedIn: true });
 let common: CommonFeature;
@@ -39,16 +25,20 @@ async function openTabRoot(status: { launchInfo?: LaunchInfo; features?: string[
   const initial = createAppStore().getState().status;
   resetStoreForTests({ status: { ...initial, ...status } });
   initialize();
-  registerStandIns(STAND_INS);
   common = FeatureManager.getFeature(FeatureName.COMMON) as CommonFeature;
   render(<NavigationRoot />);
   await act(async () => {
     await FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
   });
+  // The home screen has loaded its lists, so none of its requests outlives the test.
+  await screen.findByTestId(MainTestIds.HOME_ACCOUNT);
   commands = [];
-  Navigation.events().registerCommandListener((name, params) =>
-    commands.push(describeCommand(name, params as Record<string, unknown>)),
-  );
+  Navigation.events().registerCommandListener((name, params) => {
+    const command = describeCommand(name, params as Record<string, unknown>);
+    if (!isScreenSettingItself(command)) {
+      commands.push(command);
+    }
+  });
 }
 
 /** `initialView` as the service sends it, which may be a view this app does not know. */
@@ -167,10 +157,7 @@ describe('the Academy', () => {
 
     await act(async () => common.openAcademyDomainList());
 
-    // The pushed domain list sets its own title as it appears.
-    expect(commands.filter((command) => !/^mergeOptions Component\d+$/.test(command))).toEqual(
-      expected,
-    );
+    expect(commands).toEqual(expected);
   });
 
   test('the welcome closed by its top-bar button may greet again; closed by its own button, not', async () => {
@@ -179,12 +166,12 @@ describe('the Academy', () => {
     await act(async () => common.showAcademyWelcomeOverlay());
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
     await act(async () => common.showAcademyWelcomeOverlay());
-    expect(screen.getByText('shown: common.components.id.AcademyWelcomeOverlay')).toBeTruthy();
+    expect(screen.getByText('Brevia Academy!')).toBeTruthy();
 
     await act(async () => common.hideOverlay('common.stack.AcademyWelcomeOverlay'));
     await act(async () => common.showAcademyWelcomeOverlay());
 
-    expect(screen.queryByText('shown: common.components.id.AcademyWelcomeOverlay')).toBeNull();
+    expect(screen.queryByText('Brevia Academy!')).toBeNull();
     expect(commands.filter((line) => line.startsWith('showOverlay'))).toHaveLength(2);
   });
 
@@ -192,10 +179,10 @@ describe('the Academy', () => {
     await openTabRoot();
 
     await act(async () => common.showIntentionOverlay());
-    expect(screen.getByText('shown: common.components.id.ChooseIntentionOverlay')).toBeTruthy();
+    expect(screen.getByText('How can we help?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Close')));
 
-    expect(screen.queryByText('shown: common.components.id.ChooseIntentionOverlay')).toBeNull();
+    expect(screen.queryByText('How can we help?')).toBeNull();
   });
 });
 
@@ -216,7 +203,7 @@ describe('an expanded chat bubble', () => {
     expect(getFakePlatform().kelvoAnalytics.eventsNamed('Open Expanded View')).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByTestId('BACK_BUTTON')));
-    expect(screen.getByText(`shown: ${HOME_SCREEN_ID}`)).toBeTruthy();
+    await showsScreen(HOME_SCREEN_ID);
   });
 });
 

@@ -4,7 +4,7 @@ import { createAppStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
 import { CommonFeature } from './CommonFeature';
-import { registerStandIns } from './commonTestKit';
+import { CommonTestIds, TestIds } from '../../ui/testIds';
 
 const LOADER = {
   id: 'common.components.id.LOADER',
@@ -31,6 +31,19 @@ const INTENTION = {
 let common: CommonFeature;
 let commands: { name: CommandName; params: unknown }[];
 
+/** What each overlay draws that marks it as up. */
+const MARKS: Readonly<Record<string, () => unknown[]>> = {
+  [LOADER.id]: () => screen.queryAllByTestId(TestIds.LOADER),
+  [OFFLINE.id]: () => screen.queryAllByText('Offline'),
+  [MAINTENANCE.id]: () => screen.queryAllByTestId(CommonTestIds.MAINTENANCE_MODE),
+  [FORCE_UPDATE.id]: () => screen.queryAllByTestId(CommonTestIds.FORCE_UPDATE),
+};
+
+/** How many copies of the overlay are on the screen. */
+function copiesShown(overlay: { id: string }): number {
+  return MARKS[overlay.id]().length;
+}
+
 function commandNames(): CommandName[] {
   return commands.map((command) => command.name);
 }
@@ -39,13 +52,6 @@ beforeEach(() => {
   FeatureManager.resetForTests();
   common = new CommonFeature();
   FeatureManager.initialize(createAppStore(), [common]);
-  registerStandIns([
-    LOADER.name,
-    OFFLINE.name,
-    MAINTENANCE.name,
-    FORCE_UPDATE.name,
-    INTENTION.name,
-  ]);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
   render(<NavigationRoot />);
@@ -58,7 +64,7 @@ describe('the overlay list', () => {
       common.showOverlay(LOADER.id, LOADER.name);
     });
 
-    expect(screen.getAllByText(`shown: ${LOADER.id}`)).toHaveLength(1);
+    expect(copiesShown(LOADER)).toBe(1);
     expect(commands).toEqual([
       {
         name: 'showOverlay',
@@ -83,10 +89,10 @@ describe('the overlay list', () => {
     ]);
 
     await act(async () => common.hideOverlay(LOADER.id));
-    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+    expect(copiesShown(LOADER)).toBe(0);
 
     await act(async () => common.showOverlay(LOADER.id, LOADER.name));
-    expect(screen.getAllByText(`shown: ${LOADER.id}`)).toHaveLength(1);
+    expect(copiesShown(LOADER)).toBe(1);
   });
 
   test('the caller’s top bar is replaced by a hidden one unless the overlay has a stack', async () => {
@@ -197,21 +203,21 @@ describe('the maintenance overlay', () => {
     await act(async () => common.hideOverlay(OFFLINE.id));
 
     expect(commandNames()).toEqual(['dismissAllOverlays', 'showOverlay']);
-    expect(screen.getByText(`shown: ${MAINTENANCE.id}`)).toBeTruthy();
+    expect(copiesShown(MAINTENANCE)).toBe(1);
   });
 
   test('takes the loader off the screen but keeps its record until its owner hides it', async () => {
     await act(async () => common.showOverlay(LOADER.id, LOADER.name));
     await act(async () => common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
-    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+    expect(copiesShown(LOADER)).toBe(0);
     await act(async () => common.hideOverlay(MAINTENANCE.id));
 
     await act(async () => common.showOverlay(LOADER.id, LOADER.name));
-    expect(screen.queryByText(`shown: ${LOADER.id}`)).toBeNull();
+    expect(copiesShown(LOADER)).toBe(0);
 
     await act(async () => common.hideOverlay(LOADER.id));
     await act(async () => common.showOverlay(LOADER.id, LOADER.name));
-    expect(screen.getByText(`shown: ${LOADER.id}`)).toBeTruthy();
+    expect(copiesShown(LOADER)).toBe(1);
   });
 
   test('going away brings back a forced update it took off the screen, and nothing else', async () => {
@@ -220,23 +226,21 @@ describe('the maintenance overlay', () => {
       common.showOverlay(FORCE_UPDATE.id, FORCE_UPDATE.name, { version: '5.2' });
     });
     await act(async () => common.showOverlay(MAINTENANCE.id, MAINTENANCE.name));
-    expect(screen.queryByText(`shown: ${FORCE_UPDATE.id}`)).toBeNull();
+    expect(copiesShown(FORCE_UPDATE)).toBe(0);
 
     await act(async () => common.hideOverlay(MAINTENANCE.id));
 
-    expect(screen.getByText(`shown: ${FORCE_UPDATE.id}`)).toBeTruthy();
-    expect(screen.queryByText(`shown: ${OFFLINE.id}`)).toBeNull();
-    expect(screen.queryByText(`shown: ${MAINTENANCE.id}`)).toBeNull();
+    expect(copiesShown(FORCE_UPDATE)).toBe(1);
+    expect(copiesShown(OFFLINE)).toBe(0);
+    expect(copiesShown(MAINTENANCE)).toBe(0);
   });
 });
 
 describe('setRoot', () => {
   test('shows the launch screen alone, without a top bar', async () => {
-    registerStandIns(['common.components.name.LaunchScreen']);
-
     await act(() => common.setRoot());
 
-    expect(screen.getByText('shown: common.components.id.LaunchScreen')).toBeTruthy();
+    expect(screen.getByTestId(CommonTestIds.LAUNCH_SCREEN)).toBeTruthy();
     expect(commands[0]).toEqual({
       name: 'setRoot',
       params: {
@@ -260,7 +264,6 @@ describe('setRoot', () => {
 
 describe('showErrorFallbackOverlay', () => {
   test('can be shown again over itself and reports only a given error', async () => {
-    registerStandIns(['common.components.name.ErrorFallbackOverlay']);
     const { showErrorFallbackOverlay } = common;
 
     await act(async () => showErrorFallbackOverlay(new Error('first')));

@@ -8,6 +8,8 @@ import { Navigation, NavigationRoot, type CommandName } from '../../platform/nav
 import { QuestionFeature } from '../question/QuestionFeature';
 import { SessionFeature } from '../session/SessionFeature';
 import { MainFeature } from './MainFeature';
+import { setUpApiService } from '../../core/http/testSupport';
+import { MainTestIds, SessionTestIds } from '../../ui/testIds';
 
 /** Remembers where the ask flow was asked to start, and starts nothing. */
 class RecordingQuestionFeature extends QuestionFeature {
@@ -18,18 +20,18 @@ class RecordingQuestionFeature extends QuestionFeature {
   }
 }
 
-const TAB_SCREENS = [
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'session.components.name.SessionScreen',
-  'test.components.name.Pushed',
-];
+const PUSHED_SCREEN = 'test.components.name.Pushed';
 
-function StandIn({ componentId }: { componentId: string }) {
+function Pushed({ componentId }: { componentId: string }) {
   return <Text>{`shown: ${componentId}`}</Text>;
 }
+
+const homeShown = () => screen.queryByTestId(MainTestIds.HOME_SCREEN);
+/** The Academy tab draws its cards under its own top bar. */
+const academyShown = () => screen.queryByTestId('main.components.id.AcademyScreen.topBar');
+const sessionShown = () => screen.queryByTestId(SessionTestIds.CONTAINER);
+
+setUpApiService({ signedIn: true });
 
 let main: MainFeature;
 let question: RecordingQuestionFeature;
@@ -48,9 +50,7 @@ function registerFeatures({ withSession }: { withSession: boolean }): void {
 beforeEach(() => {
   configureTranslations();
   registerFeatures({ withSession: true });
-  for (const name of TAB_SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
+  Navigation.registerComponent(PUSHED_SCREEN, () => Pushed);
   commands = [];
   Navigation.events().registerCommandListener((name, params) => commands.push({ name, params }));
   render(<NavigationRoot />);
@@ -63,7 +63,7 @@ describe('the tab root', () => {
     await act(() => main.setRoot());
 
     expect(main.getCurrentRootComponentId()).toBe('main.components.id.HomeScreen');
-    expect(screen.getByText('shown: main.components.id.HomeScreen')).toBeTruthy();
+    expect(homeShown()).toBeTruthy();
   });
 
   test('openAcademy selects the Academy tab and makes its screen the current root', async () => {
@@ -72,8 +72,8 @@ describe('the tab root', () => {
     await act(async () => main.openAcademy());
 
     expect(main.getCurrentRootComponentId()).toBe('main.components.id.AcademyScreen');
-    expect(screen.getByText('shown: main.components.id.AcademyScreen')).toBeTruthy();
-    expect(screen.queryByText('shown: main.components.id.HomeScreen')).toBeNull();
+    expect(academyShown()).toBeTruthy();
+    expect(homeShown()).toBeNull();
   });
 
   test('building the root again returns to the home tab', async () => {
@@ -106,7 +106,7 @@ describe('the Android back button', () => {
     await act(() => main.setRoot());
     await act(() =>
       Navigation.push('main.components.id.HomeScreen', {
-        component: { id: 'pushed', name: 'test.components.name.Pushed' },
+        component: { id: 'pushed', name: PUSHED_SCREEN },
       }),
     );
 
@@ -133,7 +133,7 @@ describe('openSession', () => {
 
     await act(async () => main.openSession('main.components.id.HomeScreen', 77));
 
-    expect(screen.getByText('shown: session.components.id.SessionScreen')).toBeTruthy();
+    expect(sessionShown()).toBeTruthy();
     expect(commands.find((command) => command.name === 'push')?.params).toMatchObject({
       componentId: 'main.components.id.HomeScreen',
       layout: {
@@ -158,9 +158,9 @@ describe('openSession', () => {
     await act(async () => main.openSession('no.such.screen', 77));
 
     expect(getFakePlatform().crashReporter.exceptions).toHaveLength(1);
-    expect(screen.queryByText('shown: session.components.id.SessionScreen')).toBeNull();
+    expect(sessionShown()).toBeNull();
     await act(async () => main.openAcademy());
-    expect(screen.getByText('shown: main.components.id.AcademyScreen')).toBeTruthy();
+    expect(academyShown()).toBeTruthy();
   });
 
   test('does nothing without a Session feature', async () => {
@@ -295,7 +295,8 @@ describe('the centre camera button', () => {
       ).toBeSelected();
       expect(screen.getByTestId('BOTTOM_TAB_CAMERA')).not.toBeSelected();
       expect(main.getCurrentRootComponentId()).toBe(root);
-      expect(screen.queryByText('shown: main.components.id.CenterScreen')).toBeNull();
+      // The tab's own screen stays up: the centre tab's screen never takes its place.
+      expect(screen.getByTestId(`${root}.topBar`)).toBeTruthy();
     },
   );
 });

@@ -6,6 +6,7 @@ import { configureTranslations } from '../../core/i18n';
 import { store } from '../../core/store';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
 import { CommonFeature } from '../common/CommonFeature';
+import { assertTestOnlyName } from '../common/commonTestKit';
 import { ModalFeature } from './ModalFeature';
 
 const HOME_SCREEN = 'test.components.name.Home';
@@ -29,12 +30,16 @@ export async function mountModalFeature(): Promise<ModalFeature> {
   return modalFeature;
 }
 
-/** Registers a screen the way the Modal feature registers its modals (error boundary included). */
+/**
+ * Registers a test-only modal the way the Modal feature registers its own (error boundary
+ * included).
+ */
 export function registerTestModal<Name extends ScreenName>(
   feature: ModalFeature,
   name: Name,
   component: ComponentType<ScreenProps<Name>>,
 ): void {
+  assertTestOnlyName(name);
   feature.registerComponent(name, component);
 }
 

@@ -3,20 +3,20 @@ import { Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
 import { createAppStore } from '../../core/store';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
+import { setUpApiService } from '../../core/http/testSupport';
 import { MainFeature } from '../main/MainFeature';
 import { SolverBotFeature } from './SolverBotFeature';
 
-const TAB_SCREENS = [
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'probe.Pushed',
-];
+const PUSHED_SCREEN = 'probe.Pushed';
 const HOME = 'main.components.id.HomeScreen';
 const ACADEMY = 'main.components.id.AcademyScreen';
 
-function StandIn({ componentId }: { componentId: string }) {
+/** The Academy tab draws its cards under its own top bar. */
+const academyShown = () => screen.queryByTestId(`${ACADEMY}.topBar`);
+
+setUpApiService({ signedIn: true });
+
+function Pushed({ componentId }: { componentId: string }) {
   return <Text>{`shown: ${componentId}`}</Text>;
 }
 
@@ -31,9 +31,7 @@ beforeEach(async () => {
   FeatureManager.resetForTests();
   main = new MainFeature();
   FeatureManager.initialize(createAppStore(), [main, new SolverBotFeature()]);
-  for (const name of TAB_SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
+  Navigation.registerComponent(PUSHED_SCREEN, () => Pushed);
   render(<NavigationRoot />);
   await act(() => main.setRoot());
   commands = [];
@@ -44,7 +42,7 @@ describe('the "select_tab" link', () => {
   test('with the Academy view selects the Academy tab', async () => {
     await followLink(HOME, 'kelvo://select_tab?view=kelvo_academy');
 
-    expect(screen.getByText(`shown: ${ACADEMY}`)).toBeTruthy();
+    expect(academyShown()).toBeTruthy();
     expect(main.getCurrentRootComponentId()).toBe(ACADEMY);
   });
 
@@ -62,14 +60,12 @@ describe('the "select_tab" link', () => {
 
   test('on the Academy tab already, returns its stack to the root', async () => {
     await followLink(HOME, 'kelvo://select_tab?view=kelvo_academy');
-    await act(() =>
-      Navigation.push(ACADEMY, { component: { id: 'lesson', name: 'probe.Pushed' } }),
-    );
+    await act(() => Navigation.push(ACADEMY, { component: { id: 'lesson', name: PUSHED_SCREEN } }));
     expect(screen.getByText('shown: lesson')).toBeTruthy();
 
     await followLink('lesson', 'kelvo://select_tab?view=kelvo_academy');
 
-    expect(screen.getByText(`shown: ${ACADEMY}`)).toBeTruthy();
+    expect(academyShown()).toBeTruthy();
     expect(screen.queryByText('shown: lesson')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { CommonFeature } from '../../features/common/CommonFeature';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, type CommandName, type CommandParams } from '../../platform/navigation';
 import { launchWithRoot } from '../../platform/navigation/navigationTestKit';
-import { TestIds } from '../testIds';
+import { CommonTestIds, TestIds } from '../testIds';
 import { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader } from './useLoader';
 
 const MAINTENANCE_ID = 'common.components.id.MaintenanceOverlay';
@@ -41,8 +41,6 @@ let common: CommonFeature;
 async function launch() {
   common = new CommonFeature();
   FeatureManager.initialize(getStore(), [common]);
-  Navigation.registerComponent(LOADER_OVERLAY_NAME, () => () => <View testID={TestIds.LOADER} />);
-  Navigation.registerComponent(MAINTENANCE_NAME, () => () => <Text>Maintenance</Text>);
   Navigation.registerComponent('screen', () => TwoWorkers);
   Navigation.registerComponent('worker', () => () => <Worker name="pushed" />);
   await launchWithRoot({
@@ -130,7 +128,7 @@ describe('useLoader', () => {
       common.showOverlay(MAINTENANCE_ID, MAINTENANCE_NAME);
     });
     await press('first starts');
-    expect(screen.getByText('Maintenance')).toBeOnTheScreen();
+    expect(screen.getByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeOnTheScreen();
     expect(screen.queryByTestId(TestIds.LOADER)).toBeNull();
     expect(backPressIsSwallowed()).toBe(true);
   });

@@ -3,14 +3,16 @@ import {
   CommonNavigationComponentId,
   CommonNavigationComponentName,
 } from '../../../features/common/navigation';
-import { settle } from '../../../features/modal/modalTestKit';
+import { mountModalFeature, settle } from '../../../features/modal/modalTestKit';
 import { getFakePlatform } from '../../../platform/fakes';
-import { FeatureName, InitialView, ModalKey, ModalType } from '../../constants';
+import { Navigation } from '../../../platform/navigation';
+import { ModalTestIds } from '../../../ui/testIds';
+import { FeatureName, InitialView, ModalActionType, ModalKey, ModalType } from '../../constants';
 import { FeatureManager } from '../../features';
 import { dispatchLogout, resetStoreForTests, store } from '../../store';
 import { ModalManager } from '../ModalManager';
 import { ModalQueue, type ServerModal } from '.';
-import { mountQueuedModals } from './queueTestKit';
+import { setUpApiService, waitUntil } from '../../http/testSupport';
 
 function entry(type: string, title: string = type): ServerModal {
   return { type, title, body: `${title} body`, actions: [] };
@@ -24,13 +26,24 @@ function shown(title: string): boolean {
   return screen.queryByText(title) !== null;
 }
 
+/** Terms as the server sends them: a version to agree to and the button that accepts it. */
+function terms(title: string): ServerModal {
+  return {
+    ...entry(ModalType.TOS, title),
+    data: { id: 3 },
+    actions: [{ title: 'Accept', action: ModalActionType.YES }],
+  };
+}
+
 async function closeWithButton(): Promise<void> {
   await userEvent.setup().press(screen.getByLabelText('Close'));
   await settle();
 }
 
+setUpApiService({ signedIn: true });
+
 beforeEach(async () => {
-  await mountQueuedModals();
+  await mountModalFeature();
 });
 
 describe('the server modal queue', () => {
@@ -99,19 +112,20 @@ describe('the server modal queue', () => {
 
 describe('kinds of which at most one waits or shows', () => {
   test('two terms of service in one answer show once; terms arriving while they are up are not queued', async () => {
-    await queue(entry(ModalType.TOS, 'New terms'), entry(ModalType.TOS, 'New terms'));
-    await queue(entry(ModalType.TOS, 'New terms'));
+    await queue(terms('New terms'), terms('New terms'));
+    await queue(terms('New terms'));
     expect(screen.getAllByText('New terms')).toHaveLength(1);
 
     await userEvent.setup().press(screen.getByText('Accept'));
-    await settle();
+    // The agreement goes to the service before the terms close.
+    await settle(() => waitUntil(() => !shown('New terms')));
 
     expect(shown('New terms')).toBe(false);
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
   });
 
   test('the terms of service cannot be closed with the back button', async () => {
-    await queue(entry(ModalType.TOS, 'New terms'));
+    await queue(terms('New terms'));
 
     await settle(() => getFakePlatform().hardwareBack.press());
 
@@ -133,8 +147,9 @@ describe('the notification request', () => {
     getFakePlatform().pushNotifications.setRegistered(false);
     await queue(entry(ModalType.PUSH_NOTI), entry(ModalType.PARENTS_REWARD, 'Next'));
 
-    expect(shown('Turn on notifications')).toBe(true);
-    await closeWithButton();
+    expect(shown('Know When Your Expert Is Done')).toBe(true);
+    await userEvent.setup().press(screen.getByLabelText('Close message box'));
+    await settle();
     expect(shown('Next')).toBe(true);
   });
 
@@ -150,7 +165,7 @@ describe('the notification request', () => {
 
       await queue(entry(ModalType.PUSH_NOTI), entry(ModalType.PARENTS_REWARD, 'Next'));
 
-      expect(shown('Turn on notifications')).toBe(false);
+      expect(shown('Know When Your Expert Is Done')).toBe(false);
       expect(shown('Next')).toBe(true);
     },
   );
@@ -158,21 +173,26 @@ describe('the notification request', () => {
 
 describe('the preset-account modals', () => {
   test.each([
-    { initialView: InitialView.CAMERA, link: 'keeps its link' },
-    { initialView: InitialView.SUBJECT_SELECTION, link: 'keeps its link' },
-    { initialView: InitialView.HOME, link: 'follows its link' },
+    { initialView: InitialView.CAMERA, follows: false },
+    { initialView: InitialView.SUBJECT_SELECTION, follows: false },
+    { initialView: InitialView.HOME, follows: true },
   ])(
-    'the welcome follows its link unless the student is headed for $initialView',
-    async ({ initialView, link }) => {
+    'the welcome follows its link ($follows) when the student is headed for $initialView',
+    async ({ initialView, follows }) => {
       const { status } = store.getState();
       resetStoreForTests({
         status: { ...status, launchInfo: { ...status.launchInfo, initialView } },
       });
+      const issued: string[] = [];
+      Navigation.events().registerCommandListener((_name, params) =>
+        issued.push(JSON.stringify(params)),
+      );
 
       await queue(entry(ModalType.NORMAL_TO_SELVA, 'Welcome to the program'));
 
-      expect(screen.getByText(`Welcome to the program ${link}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(ModalTestIds.TITLE)).toHaveTextContent('Welcome to the program');
       expect(screen.getByText('Welcome!')).toBeOnTheScreen();
+      expect(issued.join()).toContain(`"shouldHandleDeeplink":${follows}`);
     },
   );
 
@@ -188,8 +208,7 @@ describe('the preset-account modals', () => {
 
     await close();
 
-    expect(screen.queryByText('Program ended keeps its link')).toBeNull();
-    expect(screen.queryByText('Program ended follows its link')).toBeNull();
+    expect(shown('Program ended')).toBe(false);
     expect(shown('Next')).toBe(true);
   });
 });

@@ -1,15 +1,14 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
-import { settle } from '../../../features/modal/modalTestKit';
+import { mountModalFeature, settle } from '../../../features/modal/modalTestKit';
 import { ModalType } from '../../constants';
 import { setUpApiService, waitUntil } from '../../http/testSupport';
 import { StatusManager } from '../StatusManager';
-import { mountQueuedModals } from './queueTestKit';
 
 const service = setUpApiService({ signedIn: true });
 
 beforeEach(async () => {
-  await mountQueuedModals();
+  await mountModalFeature();
 });
 
 function serverSends(modals: Record<string, unknown>[]): void {

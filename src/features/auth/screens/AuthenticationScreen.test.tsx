@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { getFakePlatform } from '../../../platform/fakes';
-import { Navigation, type NavigationProps } from '../../../platform/navigation';
+import { Navigation, type Layout } from '../../../platform/navigation';
+import { ModalTestIds } from '../../../ui/testIds';
 import { eventsNamed, setUpSignedOutApp } from '../testSupport';
 
 setUpSignedOutApp();
-
-function TitledStandIn({ topBarTitle }: NavigationProps & { topBarTitle?: string }) {
-  return <Text>{`pushed with ${topBarTitle ?? 'no title'}`}</Text>;
-}
 
 function press(testID: string): void {
   fireEvent.press(screen.getByTestId(testID));
@@ -96,12 +92,11 @@ describe('the footer link', () => {
   });
 
   test('in log-in mode opens the login-support modal and records it', async () => {
-    Navigation.registerComponent('modal.LOGIN_SUPPORT', () => () => <Text>login support</Text>);
     press('AUTH_SCREEN_REDIRECT_TEXT');
 
     await act(async () => press('FOOTER_LINK'));
 
-    await waitFor(() => expect(screen.getByText('login support')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(ModalTestIds.LOGIN_SUPPORT)).toBeTruthy());
     expect(eventsNamed('Login/Signup Support')).toEqual([{ option: 'start' }]);
     expect(getFakePlatform().urlOpener.opened).toEqual([]);
   });
@@ -120,11 +115,6 @@ describe('the footer link', () => {
 });
 
 describe('the phone and e-mail roads', () => {
-  beforeEach(() => {
-    Navigation.registerComponent('auth.components.name.PhoneAuthScreen', () => TitledStandIn);
-    Navigation.registerComponent('auth.components.name.EmailAuthScreen', () => TitledStandIn);
-  });
-
   test.each([
     {
       road: 'phone',
@@ -156,17 +146,26 @@ describe('the phone and e-mail roads', () => {
   );
 
   test('the phone screen also receives its title as a prop', async () => {
+    const pushed: unknown[] = [];
+    Navigation.events().registerCommandListener((name, params) => {
+      const { layout } = params as { layout?: Layout };
+      if (name === 'push' && layout && 'component' in layout) {
+        pushed.push(layout.component.passProps);
+      }
+    });
+
     await act(async () => fireEvent.press(screen.getByLabelText('Sign up with Phone Number')));
 
     await waitFor(() =>
-      expect(screen.getByText('pushed with Sign Up with Phone Number')).toBeTruthy(),
+      expect(screen.getAllByText('Sign Up with Phone Number').length).toBeGreaterThan(0),
     );
+    expect(pushed).toEqual([expect.objectContaining({ topBarTitle: 'Sign Up with Phone Number' })]);
   });
 
   test('popping back keeps the mode', async () => {
     press('AUTH_SCREEN_REDIRECT_TEXT');
     await act(async () => fireEvent.press(screen.getByLabelText('Log in with Email')));
-    await waitFor(() => expect(screen.getByText('pushed with Log In with Email')).toBeTruthy());
+    await waitFor(() => expect(screen.getAllByText('Log In with Email').length).toBeGreaterThan(0));
 
     await act(() => Navigation.popToRoot('auth.layout.Stack'));
 
@@ -239,9 +238,10 @@ describe('the Android back button', () => {
   });
 
   test('on a screen pushed above it pops that screen and never hides the app', async () => {
-    Navigation.registerComponent('auth.components.name.EmailAuthScreen', () => TitledStandIn);
     await act(async () => fireEvent.press(screen.getByLabelText('Sign up with Email')));
-    await waitFor(() => expect(screen.getByText('pushed with Sign Up with Email')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getAllByText('Sign Up with Email').length).toBeGreaterThan(0),
+    );
 
     await act(async () => {
       getFakePlatform().hardwareBack.press();

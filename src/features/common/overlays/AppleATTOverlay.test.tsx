@@ -13,6 +13,7 @@ import {
   launchApp,
   showsScreen,
   SIGN_IN_SCREEN_ID,
+  doesNotShowScreen,
 } from '../commonTestKit';
 
 const NOT_FIRST_LAUNCH_ENTRY = 'brevia.mobile.not_first_launch';
@@ -38,7 +39,7 @@ describe('the first launch on iOS', () => {
     expect(screen.getByText(ATT_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(ATT_BODY)).toBeOnTheScreen();
     expect(button).toHaveTextContent('Continue');
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+    doesNotShowScreen(SIGN_IN_SCREEN_ID);
     expect(getFakePlatform().trackingPermission.requestCount).toBe(0);
     expect(getFakePlatform().keyValueStore.entries()[NOT_FIRST_LAUNCH_ENTRY]).toBeUndefined();
   });

@@ -7,9 +7,9 @@ import { StatusManager } from '../../../core/managers';
 import { createAppStore, resetStoreForTests } from '../../../core/store';
 import { initialize } from '../../../app';
 import { Navigation, NavigationRoot } from '../../../platform/navigation';
-import { CommonTestIds, TestIds } from '../../../ui/testIds';
+import { CommonTestIds, MainTestIds, TestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
-import { describeCommand, eventsNamed, registerStandIns } from '../commonTestKit';
+import { describeCommand, eventsNamed, isScreenSettingItself } from '../commonTestKit';
 
 const ACADEMY_SCREEN_ID = 'main.components.id.AcademyScreen';
 const INTENTION = 'Homework vs. Concept Intention';
@@ -24,24 +24,21 @@ async function showIntentionChoice(features: string[]): Promise<void> {
   const initial = createAppStore().getState().status;
   resetStoreForTests({ status: { ...initial, features } });
   initialize();
-  registerStandIns([
-    'main.components.name.HomeScreen',
-    'main.components.name.CenterScreen',
-    'main.components.name.AcademyScreen',
-    'main.components.name.StorefrontScreen',
-    'academy.components.name.DorvikScreen',
-    'question.components.name.BalanceButton',
-  ]);
   common = FeatureManager.getFeature(FeatureName.COMMON) as CommonFeature;
   render(<NavigationRoot />);
   await act(async () => {
     await FeatureManager.getFeature(FeatureName.MAIN)?.setRoot();
   });
+  // The home screen has loaded its lists, so none of its requests outlives the test.
+  await screen.findByTestId(MainTestIds.HOME_ACCOUNT);
   await act(async () => common.showIntentionOverlay());
   commands = [];
-  Navigation.events().registerCommandListener((name, params) =>
-    commands.push(describeCommand(name, params as Record<string, unknown>)),
-  );
+  Navigation.events().registerCommandListener((name, params) => {
+    const command = describeCommand(name, params as Record<string, unknown>);
+    if (!isScreenSettingItself(command)) {
+      commands.push(command);
+    }
+  });
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
@@ -180,11 +177,7 @@ describe('the subject choice', () => {
 
     await press(screen.getByRole('button', { name: 'Other Subjects' }));
 
-    // The pushed domain list sets its own title as it appears.
-    expect(commands.filter((command) => !/^mergeOptions Component\d+$/.test(command))).toEqual([
-      ...opened,
-      'dismissOverlay common.stack.IntentionOverlay',
-    ]);
+    expect(commands).toEqual([...opened, 'dismissOverlay common.stack.IntentionOverlay']);
     expect(actions(SUBJECT)).toEqual(['did appear', 'click other subjects', 'close']);
   });
 });

@@ -6,7 +6,13 @@ import { setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import { CommonTestIds } from '../../../ui/testIds';
 import { closeButtonTopBar } from '../closeButtonTopBar';
-import { HOME_SCREEN_ID, launchApp, showsScreen, SIGN_IN_SCREEN_ID } from '../commonTestKit';
+import {
+  doesNotShowScreen,
+  HOME_SCREEN_ID,
+  launchApp,
+  showsScreen,
+  SIGN_IN_SCREEN_ID,
+} from '../commonTestKit';
 import {
   CommonNavigationComponentId,
   CommonNavigationComponentName,
@@ -130,7 +136,7 @@ describe('the delete-account page', () => {
       ).toEqual([['Oops!', 'An open session must end first']]),
     );
     expect(screen.getByTestId(CommonTestIds.PROCEED_DELETE_ACCOUNT)).toBeOnTheScreen();
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+    doesNotShowScreen(SIGN_IN_SCREEN_ID);
     expect(getFakePlatform().secureStore.entries()['brevia.mobile.accessToken']).toBeDefined();
   });
 });

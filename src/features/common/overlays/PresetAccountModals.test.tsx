@@ -14,7 +14,7 @@ import {
   type CommandName,
   type Layout,
 } from '../../../platform/navigation';
-import { ModalTestIds } from '../../../ui/testIds';
+import { MainTestIds, ModalTestIds } from '../../../ui/testIds';
 import { MainFeature } from '../../main/MainFeature';
 import { ModalFeature } from '../../modal/ModalFeature';
 import { QuestionFeature } from '../../question/QuestionFeature';
@@ -22,19 +22,13 @@ import { SettingsFeature } from '../../settings/SettingsFeature';
 import { CommonFeature } from '../CommonFeature';
 
 const HOME_SCREEN_ID = 'main.components.id.HomeScreen';
-const STAND_IN_SCREENS = [
-  'main.components.name.HomeScreen',
-  'main.components.name.CenterScreen',
-  'main.components.name.AcademyScreen',
-  'main.components.name.StorefrontScreen',
-  'test.components.name.Plain',
-];
+const PLAIN_SCREEN = 'test.components.name.Plain';
 const ASK_LINK = 'kelvo://launch_ask';
 const STORE_LINK = 'kelvo://display_store';
 
 const service = setUpApiService({ signedIn: true });
 
-function StandIn({ componentId }: { componentId: string }) {
+function Plain({ componentId }: { componentId: string }) {
   return <Text>{`shown: ${componentId}`}</Text>;
 }
 
@@ -58,15 +52,13 @@ async function mountApp({ withTabRoot = true } = {}): Promise<void> {
     new QuestionFeature(),
     new SettingsFeature(),
   ]);
-  for (const name of STAND_IN_SCREENS) {
-    Navigation.registerComponent(name, () => StandIn);
-  }
+  Navigation.registerComponent(PLAIN_SCREEN, () => Plain);
   render(<NavigationRoot />);
   await act(() =>
     withTabRoot
       ? main.setRoot()
       : Navigation.setRoot({
-          root: { stack: { children: [{ component: { name: 'test.components.name.Plain' } }] } },
+          root: { stack: { children: [{ component: { name: PLAIN_SCREEN } }] } },
         }),
   );
   commands = [];
@@ -138,7 +130,7 @@ describe('the modal for an account leaving the sponsored programme', () => {
       await press('Fine');
 
       expect(screen.queryByTestId(ModalTestIds.TITLE)).toBeNull();
-      expect(screen.getByText(`shown: ${HOME_SCREEN_ID}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(MainTestIds.HOME_SCREEN)).toBeOnTheScreen();
     },
   );
 });

@@ -13,6 +13,7 @@ import {
   requestCount,
   showsScreen,
   SIGN_IN_SCREEN_ID,
+  doesNotShowScreen,
 } from '../commonTestKit';
 
 const ACCESS_TOKEN_ENTRY = 'brevia.mobile.accessToken';
@@ -47,7 +48,7 @@ describe('launching without a stored token', () => {
 
     await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
     expect(requests('GET', '/system-status')).toBe(1);
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+    doesNotShowScreen(SIGN_IN_SCREEN_ID);
 
     await act(async () => statusHeld.resolve());
     await showsScreen(SIGN_IN_SCREEN_ID);
@@ -68,7 +69,7 @@ describe('launching with a stored token', () => {
     await waitFor(() =>
       expect(service().requestsTo('GET', '/status-updates')[0]?.query.context).toBe('launch'),
     );
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+    doesNotShowScreen(SIGN_IN_SCREEN_ID);
   });
 
   test.each([
@@ -106,7 +107,7 @@ describe('launching while the app cannot be used yet', () => {
     // The settings went out with the status and were answered, but nothing acts on them.
     await waitFor(() => expect(requests('GET', '/misc/setting')).toBe(1));
     await advanceTimersBy(MAINTENANCE_CHECK_MS / 2);
-    expect(screen.queryByText(`shown: ${SIGN_IN_SCREEN_ID}`)).toBeNull();
+    doesNotShowScreen(SIGN_IN_SCREEN_ID);
     expect(eventsNamed('Launch App Error')).toEqual([]);
 
     await advanceTimersBy(MAINTENANCE_CHECK_MS / 2);
