@@ -8,7 +8,7 @@ import {
 } from '../src/ui/testIds';
 import { appTest, type AppSession } from './support/appTest';
 import { signedInOnDevice } from './support/device';
-import { expert, lastPostedQuestion } from './support/expert';
+import { expert, lastPostedQuestion, testControl } from './support/expert';
 import { button, eventually, gone, shown, textShown } from './support/screen';
 
 /** The signed-in student types a problem, posts it through the ask flow and lands in its session. */
@@ -86,6 +86,49 @@ appTest(
       stage: 'rating',
     });
     await shown(page, CommonTestIds.BOTTOM_TAB_CAMERA);
+  },
+  { camera: 'refused', timeout: 90_000 },
+);
+
+/** Pusher's "reconnect after backing off" close code: pusher-js waits a second, then comes back. */
+const BACK_OFF_CLOSE_CODE = 4100;
+
+function channelsUp(app: AppSession): boolean {
+  return ['private-student-42', 'presence-student-42'].every(
+    (channel) => app.service.pusher.subscribers(channel).length > 0,
+  );
+}
+
+appTest(
+  'the real-time connection drops mid-session and the screen catches up with every message',
+  async (app) => {
+    const { page, service } = app;
+    const qid = await postATypedProblem(app);
+    await expert(service, qid, 'claim');
+    await expert(service, qid, 'grant');
+    await shown(page, SessionTestIds.EXPERT_INFO_CONTAINER);
+    await expert(service, qid, 'messages', { body: 'Subtract 3 from both sides.' });
+    await textShown(page, 'Subtract 3 from both sides.');
+    await eventually(() => channelsUp(app), 'the channels are subscribed');
+
+    const closed = await testControl(service, '/__test/pusher/close', {
+      code: BACK_OFF_CLOSE_CODE,
+    });
+    assert.deepEqual(closed, { closed: 1 });
+    await eventually(() => !channelsUp(app), 'the service saw the socket go');
+    // Sent while the student's socket is away: no event can carry it.
+    await expert(service, qid, 'messages', { body: 'Then divide both sides by 2.' });
+
+    await eventually(() => channelsUp(app), 'pusher-js reconnected and subscribed again');
+    await expert(service, qid, 'messages', { body: 'What do you get?' });
+    await textShown(page, 'What do you get?');
+    await textShown(page, 'Then divide both sides by 2.');
+    await reply(app, 'x = 4');
+    await textShown(page, 'x = 4');
+    await app.screenshot('caught up');
+    for (const text of ['Subtract 3 from both sides.', 'Then divide both sides by 2.']) {
+      await textShown(page, text);
+    }
   },
   { camera: 'refused', timeout: 90_000 },
 );
