@@ -8,7 +8,8 @@ import {
 } from '../src/ui/testIds';
 import { appTest, type AppSession } from './support/appTest';
 import { signedInOnDevice } from './support/device';
-import { expert, lastPostedQuestion, testControl } from './support/expert';
+import { actAsExpert, callTestControl } from '../fake-service/testControls';
+import { lastPostedQuestion } from './support/lastPostedQuestion';
 import { button, eventually, gone, shown, textShown } from './support/screen';
 
 /** The signed-in student types a problem, posts it through the ask flow and lands in its session. */
@@ -46,18 +47,18 @@ appTest(
     const qid = await postATypedProblem(app);
     await app.screenshot('waiting');
 
-    await expert(service, qid, 'claim');
-    await expert(service, qid, 'grant');
+    await actAsExpert(service.url, qid, 'claim');
+    await actAsExpert(service.url, qid, 'grant');
     await shown(page, SessionTestIds.EXPERT_INFO_CONTAINER);
     await textShown(page, 'Dana R. will help you');
     await app.screenshot('banner');
     await gone(page, SessionTestIds.EXPERT_INFO_CONTAINER);
 
-    await expert(service, qid, 'typing');
+    await actAsExpert(service.url, qid, 'typing');
     await shown(page, ChatTestIds.TYPING_INDICATOR);
-    await expert(service, qid, 'stop-typing');
+    await actAsExpert(service.url, qid, 'stop-typing');
     await gone(page, ChatTestIds.TYPING_INDICATOR);
-    await expert(service, qid, 'messages', { body: 'Subtract 3 from both sides.' });
+    await actAsExpert(service.url, qid, 'messages', { body: 'Subtract 3 from both sides.' });
     await textShown(page, 'Subtract 3 from both sides.');
 
     await reply(app, 'So x = 4?');
@@ -68,7 +69,7 @@ appTest(
     );
     await app.screenshot('conversation');
 
-    await expert(service, qid, 'end');
+    await actAsExpert(service.url, qid, 'end');
     await gone(page, ChatTestIds.CHAT_INPUT);
     await page.getByTestId(TestIds.BACK_BUTTON).click();
     await textShown(page, 'Please rate your session!');
@@ -104,23 +105,23 @@ appTest(
   async (app) => {
     const { page, service } = app;
     const qid = await postATypedProblem(app);
-    await expert(service, qid, 'claim');
-    await expert(service, qid, 'grant');
+    await actAsExpert(service.url, qid, 'claim');
+    await actAsExpert(service.url, qid, 'grant');
     await shown(page, SessionTestIds.EXPERT_INFO_CONTAINER);
-    await expert(service, qid, 'messages', { body: 'Subtract 3 from both sides.' });
+    await actAsExpert(service.url, qid, 'messages', { body: 'Subtract 3 from both sides.' });
     await textShown(page, 'Subtract 3 from both sides.');
     await eventually(() => channelsUp(app), 'the channels are subscribed');
 
-    const closed = await testControl(service, '/__test/pusher/close', {
+    const closed = await callTestControl(service.url, 'pusher/close', {
       code: BACK_OFF_CLOSE_CODE,
     });
     assert.deepEqual(closed, { closed: 1 });
     await eventually(() => !channelsUp(app), 'the service saw the socket go');
     // Sent while the student's socket is away: no event can carry it.
-    await expert(service, qid, 'messages', { body: 'Then divide both sides by 2.' });
+    await actAsExpert(service.url, qid, 'messages', { body: 'Then divide both sides by 2.' });
 
     await eventually(() => channelsUp(app), 'pusher-js reconnected and subscribed again');
-    await expert(service, qid, 'messages', { body: 'What do you get?' });
+    await actAsExpert(service.url, qid, 'messages', { body: 'What do you get?' });
     await textShown(page, 'What do you get?');
     await textShown(page, 'Then divide both sides by 2.');
     await reply(app, 'x = 4');

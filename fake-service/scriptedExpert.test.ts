@@ -1,5 +1,5 @@
 import { createInitialState, startFakeKelvoService, type FakeKelvoService } from '.';
-import { askingOf, findQuestion, textMessage } from './routes/questionRecords';
+import { askingOf, findQuestion, nextQuestionId, textMessage } from './routes/questionRecords';
 import { startScriptedExpert, type ScriptedExpert } from './scriptedExpert';
 
 const STUDENT_UID = 42;
@@ -32,25 +32,20 @@ async function waitUntil(condition: () => boolean, what: string): Promise<void> 
   }
 }
 
+/** A question just posted at `created`, made from one of the sample records. */
 function post(created: number): number {
   const asking = askingOf(service.state);
-  const qid = Math.max(0, ...asking.questions.map((question) => question.qid)) + 1;
+  const [sample] = asking.questions;
+  const qid = nextQuestionId(service.state);
   asking.questions.unshift({
+    ...structuredClone(sample),
     qid,
-    title: 'Solve 2x + 3 = 11',
-    subject_title: 'Algebra',
-    attachment_url: '',
-    attachment_size: 0,
     created,
-    lang: 'en',
     state: 'connecting',
     answered: false,
-    answer_point: 0,
-    flagged: false,
-    author: { uid: STUDENT_UID },
+    expert: undefined,
+    discussion: undefined,
     messages: [],
-    typing_message: '',
-    previous_question_ids: [],
   });
   return qid;
 }

@@ -1,5 +1,6 @@
 import type { FakeKelvoService } from './service';
 import { EXPERT, type WireQuestion } from './routes/questionRecords';
+import { actAsExpert } from './testControls';
 
 /**
  * A pretend expert for trying the app by hand (`npm start`), never started by tests: a few
@@ -70,17 +71,6 @@ export function startScriptedExpert(service: FakeKelvoService, timeScale = 1): S
     timers.add(timer);
   };
 
-  const act = async (qid: number, { action, body }: ScriptStep): Promise<void> => {
-    const answer = await fetch(`${service.url}/__test/questions/${qid}/${action}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
-    });
-    if (!answer.ok) {
-      throw new Error(`the scripted expert could not ${action} question ${qid}: ${answer.status}`);
-    }
-  };
-
   const play = (qid: number, script: readonly ScriptStep[], done: () => void) => {
     const [step, ...rest] = script;
     if (!step) {
@@ -88,7 +78,7 @@ export function startScriptedExpert(service: FakeKelvoService, timeScale = 1): S
       return;
     }
     later(step.afterMs * timeScale, () => {
-      act(qid, step).then(
+      actAsExpert(service.url, qid, step.action, step.body).then(
         () => play(qid, rest, done),
         (error: unknown) => console.warn(String(error)),
       );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
+import { callTestControl } from '../../../fake-service/testControls';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
@@ -118,11 +119,7 @@ describe('a session from claim to answer', () => {
     await screen.findByText('Solve 2x + 3 = 11');
 
     // 4100: the service asks the client to back off; pusher-js comes back a second later.
-    await fetch(`${service().url}/__test/pusher/close`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ code: 4100 }),
-    });
+    await callTestControl(service().url, 'pusher/close', { code: 4100 });
     await waitFor(() => expect(channelsSubscribed(service())).toBe(false));
     await expert(service(), qid, 'messages', { body: 'Sent while you were away' });
     await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
