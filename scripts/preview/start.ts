@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
+import { startScriptedExpert } from '../../fake-service/scriptedExpert';
 import { portSetting, startBackend, type Backend, type Environment } from './backend';
 import { mathJaxSettings, startMathJaxHost } from './mathJaxHost';
 import { servicePageSettings } from './servicePages';
@@ -26,6 +27,7 @@ function describeBackend(backend: Backend): string {
     `Back end: the fake Kelvo service at ${service.url}, nobody signed in`,
     `          real-time channels at ws://${host}:${port}/app/${key}`,
     `          signing in by phone or e-mail: captcha "${FAKE_CAPTCHA_ANSWER}", code "${FAKE_VERIFICATION_CODE}"`,
+    '          a scripted expert claims and answers each question posted',
   ].join('\n');
 }
 
@@ -66,6 +68,8 @@ async function runPreview(
   if (backend.service && port !== 0) {
     applyBuildSettings(servicePageSettings(backend.service.url, `http://127.0.0.1:${port}`));
   }
+  // A person trying the preview sees a whole session; tests play the expert themselves.
+  const scriptedExpert = backend.service && startScriptedExpert(backend.service);
   let app: AppServer | undefined;
   try {
     app = await startApp(root, port);
@@ -73,6 +77,7 @@ async function runPreview(
     console.log('Press Ctrl+C to stop.');
     await untilStopped();
   } finally {
+    scriptedExpert?.stop();
     await app?.close();
     await mathJax.close();
     await backend.stop();

@@ -57,6 +57,9 @@ export interface PusherDebugInfo {
 const PRIVATE_EVENT_NAMES = Object.values(PusherPrivateEventName);
 const PRESENCE_EVENT_NAMES = Object.values(PusherPresenceEventName);
 
+/** The library's own event on a channel whose subscription the service accepted. */
+const SUBSCRIPTION_SUCCEEDED = 'pusher:subscription_succeeded';
+
 export const PUSHER_AUTH_PATH = '/pusher-auth';
 
 export function privateChannelName(userId: number): string {
@@ -106,6 +109,7 @@ export class PusherManagerClass {
   private privateChannel: RealtimeChannel | undefined;
   private presenceChannel: RealtimeChannel | undefined;
   private listeners: PusherEventListener[] = [];
+  private resubscribeListeners: (() => void)[] = [];
 
   /**
    * Connects the channels of `userId` once the client library has loaded; another uid first
@@ -210,6 +214,18 @@ export class PusherManagerClass {
     return () => this.removeListener(listener);
   }
 
+  /**
+   * Calls `listener` whenever one of the channels is subscribed again after pusher-js
+   * reconnected by itself: events sent while the socket was away are gone, so a listener that
+   * keeps server state reloads it. Answers the function that removes it.
+   */
+  onResubscribed(listener: () => void): () => void {
+    this.resubscribeListeners.push(listener);
+    return () => {
+      this.resubscribeListeners = this.resubscribeListeners.filter((held) => held !== listener);
+    };
+  }
+
   getPusherDebugInfo(): PusherDebugInfo {
     const client = this.pusher;
     return {
@@ -238,7 +254,24 @@ export class PusherManagerClass {
     eventNames.forEach((eventName) =>
       channel.bind(eventName, (data, metadata) => this.dispatch(eventName, data, metadata)),
     );
+    let subscribedBefore = false;
+    channel.bind(SUBSCRIPTION_SUCCEEDED, () => {
+      if (subscribedBefore) {
+        this.notifyResubscribed();
+      }
+      subscribedBefore = true;
+    });
     return channel;
+  }
+
+  private notifyResubscribed(): void {
+    [...this.resubscribeListeners].forEach((listener) => {
+      try {
+        listener();
+      } catch (error) {
+        reportFailure(error);
+      }
+    });
   }
 
   private dispatch(
@@ -269,6 +302,7 @@ export class PusherManagerClass {
     this.userId = undefined;
     this.pendingUserId = undefined;
     this.listeners = [];
+    this.resubscribeListeners = [];
   }
 }
 

@@ -113,7 +113,7 @@ export interface LiveSessionSnapshot {
 /** The parts of the real-time channels a session uses. */
 export type SessionRealtime = Pick<
   PusherManagerClass,
-  'on' | 'getPusherDebugInfo' | 'connect' | 'disconnect'
+  'on' | 'onResubscribed' | 'getPusherDebugInfo' | 'connect' | 'disconnect'
 >;
 
 /** The events a session acts on (the others of the channels it leaves alone). */
@@ -449,15 +449,26 @@ export class LiveSession {
 
   // Real-time events.
 
-  /** One handler per event, in the table's order; a repost replaces them, never doubles them. */
+  /**
+   * One handler per event, in the table's order; a repost replaces them, never doubles them.
+   * After pusher-js reconnects by itself the record is reloaded, for what was sent meanwhile.
+   */
   private listenToEvents(): void {
     this.stopEvents();
-    this.stopListeningToEvents = SESSION_EVENTS.map((name) =>
-      this.inputs.realtime.on(name, (payload, sender) =>
-        this.handleRealtimeEvent(name, payload, sender),
+    const { realtime } = this.inputs;
+    this.stopListeningToEvents = [
+      ...SESSION_EVENTS.map((name) =>
+        realtime.on(name, (payload, sender) => this.handleRealtimeEvent(name, payload, sender)),
       ),
-    );
+      realtime.onResubscribed(this.catchUpAfterReconnect),
+    ];
   }
+
+  private catchUpAfterReconnect = (): void => {
+    if (!this.disposed) {
+      void this.loadSession();
+    }
+  };
 
   private stopEvents(): void {
     this.stopListeningToEvents.forEach((stop) => stop());

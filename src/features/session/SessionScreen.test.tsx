@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
+import { callTestControl } from '../../../fake-service/testControls';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import { eventsNamed } from '../auth/testSupport';
 import {
+  channelsSubscribed,
   expert,
   liveQuestion,
   openSession,
@@ -109,6 +111,22 @@ describe('a session from claim to answer', () => {
     });
     expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
     await settleNetwork();
+  });
+
+  test('after pusher-js reconnects by itself, a message sent while the socket was away shows', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+
+    // 4100: the service asks the client to back off; pusher-js comes back a second later.
+    await callTestControl(service().url, 'pusher/close', { code: 4100 });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(false));
+    await expert(service(), qid, 'messages', { body: 'Sent while you were away' });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
+
+    expect(
+      await screen.findByText('Sent while you were away', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
   });
 
   test('leaving the screen ends its countdown and its channel check', async () => {

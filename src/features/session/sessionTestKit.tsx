@@ -5,6 +5,7 @@ import {
   nextQuestionId,
   type WireQuestion,
 } from '../../../fake-service/routes/questionRecords';
+import { actAsExpert } from '../../../fake-service/testControls';
 import { overrideConfig } from '../../core/config';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
@@ -107,21 +108,13 @@ export async function openSession(
 }
 
 /** The expert (played by the fake service) does something in the session. */
-export async function expert(
+export function expert(
   service: FakeKelvoService,
   qid: number,
   action: string,
   body: Record<string, unknown> = {},
 ): Promise<unknown> {
-  const answer = await fetch(`${service.url}/__test/questions/${qid}/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!answer.ok) {
-    throw new Error(`The expert could not ${action}: ${answer.status}`);
-  }
-  return answer.json();
+  return actAsExpert(service.url, qid, action, body);
 }
 
 /** Lets real sockets and answers arrive, inside `act`. */
