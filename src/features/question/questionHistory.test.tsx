@@ -1,3 +1,4 @@
+import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { FakeKelvoService } from '../../../fake-service';
 import { json, text } from '../../../fake-service';
@@ -60,6 +61,12 @@ async function reachEnd(): Promise<void> {
   await act(async () => fireEvent(list(), 'onEndReached'));
 }
 
+/** Scrolls to the end and waits until the page it asked for (if any) has been answered. */
+async function reachEndAndSettle(): Promise<void> {
+  await reachEnd();
+  await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+}
+
 async function pullToRefresh(): Promise<void> {
   await act(async () => fireEvent(list(), 'refresh'));
 }
@@ -77,17 +84,17 @@ describe('the question history', () => {
     await openHistory();
     await waitFor(() => expect(rows()).toHaveLength(4));
 
-    await reachEnd();
+    await reachEndAndSettle();
     await waitFor(() => expect(rows()).toHaveLength(6));
-    await reachEnd();
+    await reachEndAndSettle();
     await waitFor(() => expect(requestedPages(service())).toEqual(['1', '2', '3']));
-    await reachEnd();
+    await reachEndAndSettle();
     expect(requestedPages(service())).toEqual(['1', '2', '3']);
 
     await pullToRefresh();
     await waitFor(() => expect(requestedPages(service())).toHaveLength(4));
     await waitFor(() => expect(rows()).toHaveLength(4));
-    await reachEnd();
+    await reachEndAndSettle();
     await waitFor(() => expect(requestedPages(service())).toEqual(['1', '2', '3', '1', '2']));
     await waitFor(() => expect(rows()).toHaveLength(6));
   });
@@ -98,10 +105,10 @@ describe('the question history', () => {
     await waitFor(() => expect(rows()).toHaveLength(4));
     service().respondOnce('GET', '/questions', text(502, 'Bad gateway'));
 
-    await reachEnd();
+    await reachEndAndSettle();
     await waitFor(() => expect(requestedPages(service())).toEqual(['1', '2']));
     expect(rows()).toHaveLength(4);
-    await reachEnd();
+    await reachEndAndSettle();
 
     await waitFor(() => expect(rows()).toHaveLength(6));
     expect(requestedPages(service())).toEqual(['1', '2', '2']);
