@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { AcademyPageCommand } from '../fake-service/routes/academyPages';
+import type { FakeKelvoService } from '../fake-service';
+import { MainNavigationLayoutId } from '../src/features/main/navigation';
+import { AcademyTestIds, TestIds } from '../src/ui/testIds';
+import { appTest, type AppSession } from './support/appTest';
+import { signedInOnDevice } from './support/device';
+import { alertButton, shown, textShown } from './support/screen';
+
+const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
+
+function webPage(page: Page) {
+  return page.frameLocator('iframe[title="WEBVIEW"]');
+}
+
+/** Plays the other side of the page through the fake's test control. */
+async function command(service: FakeKelvoService, name: AcademyPageCommand): Promise<void> {
+  const response = await fetch(`${service.url}/__test/academy-pages/commands`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ command: name }),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function openAcademyTab(app: AppSession): Promise<void> {
+  const { page, service, context } = app;
+  await signedInOnDevice(context, service, 42);
+  await app.launch();
+  await shown(page, TAB_BAR, 30_000);
+  await page.getByTestId(TAB_BAR).getByText('Academy', { exact: true }).click();
+}
+
+async function openDorvik(app: AppSession): Promise<void> {
+  const { page } = app;
+  await openAcademyTab(app);
+  await (await shown(page, AcademyTestIds.DORVIK_BUTTON)).click();
+  await shown(page, AcademyTestIds.DORVIK_SCREEN);
+  await webPage(page).getByText('Bridge: present').waitFor();
+}
+
+appTest('the Dorvik widget runs one chat, which the student ends and rates', async (app) => {
+  const { page, service } = app;
+  await openDorvik(app);
+  await app.screenshot('widget');
+
+  await command(service, AcademyPageCommand.START_CHAT);
+  await webPage(page).getByText('Chat: open').waitFor();
+  await page.getByTestId(TAB_BAR).waitFor({ state: 'hidden' });
+  await app.screenshot('chat open');
+
+  // Back is the widget's to decide: in a chat it asks before ending it.
+  await page.getByTestId(TestIds.BACK_BUTTON).click();
+  await textShown(page, 'Are you sure you want to exit this chat?');
+  await alertButton(page, 'Yes, exit chat').click();
+
+  await textShown(page, 'Please rate your session!');
+  await webPage(page).getByText('Chat: ended').waitFor();
+  await page.getByTestId('4-star').click();
+  await app.screenshot('rating');
+  await page.getByText('Confirm', { exact: true }).click();
+  await webPage(page).getByText('Rating: 4').waitFor();
+  await page.getByText('Please rate your session!').waitFor({ state: 'detached' });
+  await shown(page, TAB_BAR);
+});
+
+appTest('a chat the expert ends is rated after the lesson-complete alert', async (app) => {
+  const { page, service } = app;
+  await openDorvik(app);
+  await command(service, AcademyPageCommand.START_CHAT);
+  await webPage(page).getByText('Chat: open').waitFor();
+
+  await command(service, AcademyPageCommand.EXPERT_ENDS_CHAT);
+  await textShown(page, 'Lesson complete');
+  await alertButton(page, 'OK').click();
+  await textShown(page, 'Please rate your session!');
+  await page.getByTestId('5-star').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await webPage(page).getByText('Rating: 5').waitFor();
+});
+
+appTest('a busy service sends the student back out of the widget', async (app) => {
+  const { page, service } = app;
+  await openDorvik(app);
+  await command(service, AcademyPageCommand.REPORT_BUSY);
+  await textShown(page, 'High volume');
+  await app.screenshot('busy');
+  await alertButton(page, 'GO BACK').click();
+  await page.getByTestId(AcademyTestIds.DORVIK_SCREEN).waitFor({ state: 'detached' });
+  await shown(page, AcademyTestIds.DORVIK_BUTTON);
+});
