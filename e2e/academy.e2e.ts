@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { AcademyPageCommand } from '../fake-service/routes/academyPages';
 import type { FakeKelvoService } from '../fake-service';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
-import { AcademyTestIds, TestIds } from '../src/ui/testIds';
+import { AcademyTestIds } from '../src/ui/testIds';
 import { appTest, type AppSession } from './support/appTest';
 import { signedInOnDevice } from './support/device';
-import { alertButton, shown, textShown } from './support/screen';
+import { alertButton, button, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 
@@ -51,7 +51,7 @@ appTest('the Dorvik widget runs one chat, which the student ends and rates', asy
   await app.screenshot('chat open');
 
   // Back is the widget's to decide: in a chat it asks before ending it.
-  await page.getByTestId(TestIds.BACK_BUTTON).click();
+  await button(page, 'Back').click();
   await textShown(page, 'Are you sure you want to exit this chat?');
   await alertButton(page, 'Yes, exit chat').click();
 
