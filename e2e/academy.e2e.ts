@@ -1,12 +1,17 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { AcademyPageCommand } from '../fake-service/routes/academyPages';
+import { academyOf } from '../fake-service/routes/academy';
+import {
+  AcademyPageCommand,
+  PRACTICE_SET_PAGE_PATH,
+  PRACTICE_SET_QUESTION,
+} from '../fake-service/routes/academyPages';
 import type { FakeKelvoService } from '../fake-service';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
-import { AcademyTestIds } from '../src/ui/testIds';
+import { AcademyTestIds, QuestionTestIds } from '../src/ui/testIds';
 import { appTest, type AppSession } from './support/appTest';
 import { signedInOnDevice } from './support/device';
-import { alertButton, button, shown, textShown } from './support/screen';
+import { alertButton, button, eventually, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 
@@ -89,4 +94,41 @@ appTest('a busy service sends the student back out of the widget', async (app) =
   await alertButton(page, 'GO BACK').click();
   await page.getByTestId(AcademyTestIds.DORVIK_SCREEN).waitFor({ state: 'detached' });
   await shown(page, AcademyTestIds.DORVIK_BUTTON);
+});
+
+appTest('a practice set hands its question to an expert through the ask flow', async (app) => {
+  const { page, service, settings } = app;
+  // The practice set is served from the app's own origin, as the service's trusted pages are.
+  const practiceSet = `${new URL(settings.DORVIK_URL).origin}${PRACTICE_SET_PAGE_PATH}/sat/diagnostic`;
+  academyOf(service.state).test_preps.sat.menu_items[0].action = practiceSet;
+  await openAcademyTab(app);
+  await (await shown(page, AcademyTestIds.ACADEMY_BUTTON)).click();
+  // The Academy's welcome comes first.
+  await button(page, 'Get Started').click();
+  await (await shown(page, AcademyTestIds.TEST_PREP_DOMAIN)).click();
+  await page.getByLabel('SAT PREP').click();
+  await page.getByLabel('Diagnostic test').click();
+  await webPage(page).getByText('Bridge: present').waitFor();
+  await textShown(page, 'Diagnostic test');
+  await app.screenshot('practice set');
+
+  await command(service, AcademyPageCommand.ASK_EXPERT);
+  await shown(page, QuestionTestIds.SELECT_MOOD_VIEW);
+  await app.screenshot('mood');
+  await button(page, 'Select Description: Studying for a test').click();
+  await textShown(page, 'Chat with an Expert');
+  await page.getByTestId(QuestionTestIds.CONTINUE_BUTTON).click();
+
+  await eventually(() => service.requestsTo('POST', '/questions').length === 1, 'posted');
+  const [post] = service.requestsTo('POST', '/questions');
+  assert.ok(post.body.kind === 'multipart' || post.body.kind === 'json');
+  const fields: Record<string, unknown> =
+    post.body.kind === 'multipart'
+      ? post.body.fields
+      : (post.body.value as Record<string, unknown>);
+  assert.equal(String(fields.subject_id), PRACTICE_SET_QUESTION.subjectId);
+  assert.equal(
+    String(fields.prep_qid ?? fields.test_prep_question_id),
+    PRACTICE_SET_QUESTION.testPrepQuestionId,
+  );
 });

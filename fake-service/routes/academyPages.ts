@@ -30,7 +30,7 @@ const COMMANDS: readonly string[] = Object.values(AcademyPageCommand);
 /** The practice-set question a page hands to an expert. */
 export const PRACTICE_SET_QUESTION = {
   testPrepQuestionId: '4417',
-  subjectId: '3',
+  subjectId: '11',
   description: 'If 3x + 5 = 20, what is the value of x?',
 } as const;
 
@@ -125,7 +125,7 @@ function practiceSetPage(title: string): string {
 <h1>${title}</h1>
 <p id="bridge"></p>
 <p>${PRACTICE_SET_QUESTION.description}</p>
-<a id="ask" href="kelvo://webview/ask?${question.toString()}">Ask an expert</a>
+<a id="ask" href="kelvo://webview?${question.toString()}">Ask an expert</a>
 <script>
 (function () {
   var COMMANDS_PATH = ${JSON.stringify(`${PRACTICE_SET_PAGE_PATH}/commands`)};
