@@ -132,3 +132,31 @@ appTest('a practice set hands its question to an expert through the ask flow', a
     PRACTICE_SET_QUESTION.testPrepQuestionId,
   );
 });
+
+appTest(
+  'a walk to a typeset problem, one answer to the tutor and its progress on the list',
+  async (app) => {
+    const { page } = app;
+    await openAcademyTab(app);
+    await (await shown(page, AcademyTestIds.ACADEMY_BUTTON)).click();
+    await button(page, 'Get Started').click();
+    await page.getByLabel('Math', { exact: true }).click();
+    await button(page, 'Select Algebra 1').click();
+    await button(page, 'Select Linear equations').click();
+    await button(page, 'Select One-step equations').click();
+
+    const third = page.getByTestId(AcademyTestIds.PROBLEM_ITEM).nth(2);
+    await third.locator('iframe').contentFrame().locator('.MathJax').first().waitFor();
+    assert.match((await third.getAttribute('aria-label')) ?? '', /^[^,]*Solve for x \(3\)$/);
+    await app.screenshot('problem list');
+
+    await third.click();
+    await textShown(page, 'What should we do to both sides first?');
+    await button(page, 'Subtract the same number').click();
+    await textShown(page, 'Nice! Now put your answer back into the equation to check it.');
+    await app.screenshot('tutor');
+
+    await button(page, 'Back').click();
+    await page.getByLabel(/In Progress, Solve for x \(3\)$/).waitFor();
+  },
+);
