@@ -45,6 +45,19 @@ async function openDorvik(app: AppSession): Promise<void> {
   await webPage(page).getByText('Bridge: present').waitFor();
 }
 
+/** Opens the SAT diagnostic practice set, its page served from `address`. */
+async function openPracticeSet(app: AppSession, address: string): Promise<void> {
+  const { page, service } = app;
+  academyOf(service.state).test_preps.sat.menu_items[0].action = address;
+  await openAcademyTab(app);
+  await (await shown(page, AcademyTestIds.ACADEMY_BUTTON)).click();
+  // The Academy's welcome comes first.
+  await button(page, 'Get Started').click();
+  await (await shown(page, AcademyTestIds.TEST_PREP_DOMAIN)).click();
+  await page.getByLabel('SAT PREP').click();
+  await page.getByLabel('Diagnostic test').click();
+}
+
 appTest('the Dorvik widget runs one chat, which the student ends and rates', async (app) => {
   const { page, service } = app;
   await openDorvik(app);
@@ -99,15 +112,8 @@ appTest('a busy service sends the student back out of the widget', async (app) =
 appTest('a practice set hands its question to an expert through the ask flow', async (app) => {
   const { page, service, settings } = app;
   // The practice set is served from the app's own origin, as the service's trusted pages are.
-  const practiceSet = `${new URL(settings.DORVIK_URL).origin}${PRACTICE_SET_PAGE_PATH}/sat/diagnostic`;
-  academyOf(service.state).test_preps.sat.menu_items[0].action = practiceSet;
-  await openAcademyTab(app);
-  await (await shown(page, AcademyTestIds.ACADEMY_BUTTON)).click();
-  // The Academy's welcome comes first.
-  await button(page, 'Get Started').click();
-  await (await shown(page, AcademyTestIds.TEST_PREP_DOMAIN)).click();
-  await page.getByLabel('SAT PREP').click();
-  await page.getByLabel('Diagnostic test').click();
+  const origin = new URL(settings.DORVIK_URL).origin;
+  await openPracticeSet(app, `${origin}${PRACTICE_SET_PAGE_PATH}/sat/diagnostic`);
   await webPage(page).getByText('Bridge: present').waitFor();
   await textShown(page, 'Diagnostic test');
   await app.screenshot('practice set');
@@ -127,11 +133,29 @@ appTest('a practice set hands its question to an expert through the ask flow', a
       ? post.body.fields
       : (post.body.value as Record<string, unknown>);
   assert.equal(String(fields.subject_id), PRACTICE_SET_QUESTION.subjectId);
-  assert.equal(
-    String(fields.prep_qid ?? fields.test_prep_question_id),
-    PRACTICE_SET_QUESTION.testPrepQuestionId,
-  );
+  assert.equal(String(fields.prep_qid), PRACTICE_SET_QUESTION.testPrepQuestionId);
 });
+
+appTest(
+  'a practice set on an untrusted host gets no bridge and its deep link does nothing',
+  async (app) => {
+    const { page, service } = app;
+    const untrusted = `${service.url.replace('127.0.0.1', 'localhost')}${PRACTICE_SET_PAGE_PATH}`;
+    await openPracticeSet(app, `${untrusted}/sat/diagnostic`);
+    await webPage(page).getByText('Bridge: absent').waitFor();
+    const asked = service.requestsTo('GET', '/ask-config').length;
+
+    await command(service, AcademyPageCommand.ASK_EXPERT);
+    await eventually(
+      () => (service.state.academyPageCommands ?? []).length === 0,
+      'the page took the command',
+    );
+    await page.waitForTimeout(1000);
+    await app.screenshot('untrusted practice set');
+    assert.equal(await page.getByTestId(QuestionTestIds.SELECT_MOOD_VIEW).count(), 0);
+    assert.equal(service.requestsTo('GET', '/ask-config').length, asked, 'no ask flow started');
+  },
+);
 
 appTest(
   'a walk to a typeset problem, one answer to the tutor and its progress on the list',
