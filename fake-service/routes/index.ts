@@ -1,5 +1,6 @@
 import type { Route } from '../http/router';
 import { academyRoutes } from './academy';
+import { academyPageRoutes } from './academyPages';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
 import { questionRoutes } from './questions';
@@ -35,5 +36,6 @@ export const allRoutes: readonly Route[] = [
   ...academyRoutes,
   ...storefrontRoutes,
   ...signOnPageRoutes,
+  ...academyPageRoutes,
   ...expertControlRoutes,
 ];
