@@ -60,7 +60,7 @@ function studentMessages(question: WireQuestion): number {
 export function startScriptedExpert(service: FakeKelvoService, timeScale = 1): ScriptedExpert {
   const startedAt = Math.floor(Date.now() / 1000);
   const timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Questions being answered, with the count of student messages when the answer was done. */
+  /** Questions being answered, with the count of student messages before the answer began. */
   const handled = new Map<number, number | undefined>();
 
   const later = (ms: number, run: () => void) => {
@@ -90,7 +90,9 @@ export function startScriptedExpert(service: FakeKelvoService, timeScale = 1): S
       const { qid } = question;
       if (!handled.has(qid) && question.state === 'connecting' && question.created >= startedAt) {
         handled.set(qid, undefined);
-        play(qid, ANSWER_SCRIPT, () => handled.set(qid, studentMessages(question)));
+        // A reply the student sends while the answer is still being played counts too.
+        const before = studentMessages(question);
+        play(qid, ANSWER_SCRIPT, () => handled.set(qid, before));
       }
       const answeredAt = handled.get(qid);
       if (answeredAt !== undefined && studentMessages(question) > answeredAt) {
