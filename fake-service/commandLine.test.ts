@@ -7,8 +7,8 @@ describe('optionsFromEnvironment', () => {
     ['a free port asked for', { PORT: '0' }, { port: 0, pusher: {} }],
     [
       'a port and the Pusher app',
-      { PORT: '4100', PUSHER_APP_KEY: 'key', PUSHER_APP_SECRET: 'secret' },
-      { port: 4100, pusher: { key: 'key', secret: 'secret' } },
+      { PORT: '4100', PUSHER_APP_ID: 'app', PUSHER_APP_KEY: 'key', PUSHER_APP_SECRET: 'secret' },
+      { port: 4100, pusher: { appId: 'app', key: 'key', secret: 'secret' } },
     ],
   ])('reads %s', (_case, environment, expected) => {
     expect(optionsFromEnvironment(environment)).toEqual(expected);

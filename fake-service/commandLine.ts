@@ -2,7 +2,10 @@ import type { FakeKelvoServiceOptions } from './service';
 
 const DEFAULT_PORT = 4000;
 
-/** Options for running the fake by hand: `PORT`, `PUSHER_APP_KEY` and `PUSHER_APP_SECRET`. */
+/**
+ * Options for running the fake by hand: `PORT`, `PUSHER_APP_ID`, `PUSHER_APP_KEY` and
+ * `PUSHER_APP_SECRET`.
+ */
 export function optionsFromEnvironment(
   environment: Record<string, string | undefined>,
 ): FakeKelvoServiceOptions {
@@ -12,6 +15,9 @@ export function optionsFromEnvironment(
     throw new Error(`PORT must be a port number, not "${portText}"`);
   }
   const pusher: FakeKelvoServiceOptions['pusher'] = {};
+  if (environment.PUSHER_APP_ID) {
+    pusher.appId = environment.PUSHER_APP_ID;
+  }
   if (environment.PUSHER_APP_KEY) {
     pusher.key = environment.PUSHER_APP_KEY;
   }

@@ -10,7 +10,7 @@ interface Frame {
   event: string;
   channel?: string;
   data?: unknown;
-  user_id?: string;
+  user_id?: string | number;
 }
 
 let service: FakeKelvoService;
@@ -134,6 +134,14 @@ async function connectRaw(query = 'protocol=7', key = service.pusher.key) {
   return { socket, socketId, frames, established, send, waitForFrame, closed: () => closeCode };
 }
 
+/** A round trip: every frame the fake sent before the pong has arrived once it is back. */
+async function pingPong(connection: Awaited<ReturnType<typeof connectRaw>>): Promise<void> {
+  const pongs = () => connection.frames.filter((frame) => frame.event === 'pusher:pong').length;
+  const before = pongs();
+  connection.send({ event: 'pusher:ping', data: {} });
+  await connection.waitForFrame(() => pongs() > before);
+}
+
 function parseData(data: unknown): unknown {
   if (typeof data !== 'string') {
     return data;
@@ -185,19 +193,24 @@ describe('pusher-js against the fake', () => {
     expect(service.requestsTo('POST', '/pusher-auth')).toHaveLength(2);
   });
 
-  it('refuses a subscription whose signature was not made with the service secret', async () => {
+  it('refuses a subscription signed without the service secret on the connection alone', async () => {
     const client = connectStudent(async (socketId, channelName) => ({
       auth: channelAuth({ key: service.pusher.key, secret: 'guessed' }, socketId, channelName),
     }));
+    const channelHeard: string[] = [];
     const channel = client.subscribe(PRIVATE_CHANNEL);
+    channel.bind_global((event: string) => channelHeard.push(event));
 
-    const [error] = await nextEvent<{ type: string; status: number }>(
-      channel,
-      'pusher:subscription_error',
-    );
+    const error = await new Promise<unknown>((resolve) => client.connection.bind('error', resolve));
+    // Frames arrive in order: once a later subscription succeeds, nothing more is on its way.
+    await nextEvent(client.subscribe('lobby'), 'pusher:subscription_succeeded');
 
-    expect(error).toMatchObject({ type: 'AuthError', status: 401 });
+    expect(error).toMatchObject({
+      data: { code: null, message: expect.stringMatching(/^Invalid signature: /) },
+    });
+    expect(channelHeard).toEqual([]);
     expect(channel.subscribed).toBe(false);
+    expect(client.connection.state).toBe('connected');
     expect(service.pusher.subscribers(PRIVATE_CHANNEL)).toEqual([]);
     expect(service.trigger(PRIVATE_CHANNEL, 'questionClaimed', {})).toBe(0);
   });
@@ -284,17 +297,17 @@ describe('the protocol at the frame level', () => {
       data: { channel, auth, ...(channelData === undefined ? {} : { channel_data: channelData }) },
     });
 
-  test.each<[string, string, (socketId: string) => string]>([
-    ['a frame that is not JSON', 'pusher:error', () => '{not json'],
+  test.each<[string, RegExp, (socketId: string) => string]>([
+    ['a frame that is not JSON', /^Invalid message/, () => '{not json'],
     [
       'a presence subscription without channel data',
-      'pusher:subscription_error',
+      /^Missing channel_data/,
       (socketId) =>
         subscribeFrame(PRESENCE_CHANNEL, channelAuth(service.pusher, socketId, PRESENCE_CHANNEL)),
     ],
     [
       'presence channel data without a user id, even when signed',
-      'pusher:subscription_error',
+      /user_id is required/,
       (socketId) =>
         subscribeFrame(
           PRESENCE_CHANNEL,
@@ -304,28 +317,90 @@ describe('the protocol at the frame level', () => {
     ],
     [
       'a private subscription signed for another socket',
-      'pusher:subscription_error',
+      /^Invalid signature: Expected HMAC SHA256 hex digest of \d+\.\d+:private-student-42, but got/,
       () => subscribeFrame(PRIVATE_CHANNEL, channelAuth(service.pusher, '1.1', PRIVATE_CHANNEL)),
     ],
     [
+      'a private subscription signed with another app key',
+      /^Invalid key in subscription auth data: 'other-key'/,
+      (socketId) =>
+        subscribeFrame(
+          PRIVATE_CHANNEL,
+          channelAuth({ ...service.pusher, key: 'other-key' }, socketId, PRIVATE_CHANNEL),
+        ),
+    ],
+    [
+      'a private subscription with an auth value of no key',
+      /should be of format 'key:signature'/,
+      () => subscribeFrame(PRIVATE_CHANNEL, 'just-a-signature'),
+    ],
+    [
       'a client event on a channel the sender did not join',
-      'pusher:error',
+      /not subscribed to private-student-42/,
       () => JSON.stringify({ event: 'client-tutorTyping', channel: PRIVATE_CHANNEL, data: {} }),
     ],
     [
       'a client event on a public channel',
-      'pusher:error',
+      /private or presence channel/,
       () => JSON.stringify({ event: 'client-tutorTyping', channel: 'lobby', data: {} }),
     ],
-  ])('answers %s with %s and keeps the sender out', async (_case, expected, outgoing) => {
-    const connection = await connectRaw();
+  ])(
+    'answers %s with a connection error only, and keeps the sender out',
+    async (_case, message, outgoing) => {
+      const connection = await connectRaw();
 
-    connection.socket.send(outgoing(connection.socketId));
+      connection.socket.send(outgoing(connection.socketId));
 
-    await connection.waitForFrame((received) => received.event === expected);
-    expect(service.pusher.subscribers(PRIVATE_CHANNEL)).toEqual([]);
-    expect(service.pusher.subscribers(PRESENCE_CHANNEL)).toEqual([]);
-    expect(service.pusher.clientEvents).toEqual([]);
+      const error = await connection.waitForFrame((received) => received.event === 'pusher:error');
+      expect(error).toEqual({
+        event: 'pusher:error',
+        data: { code: null, message: expect.stringMatching(message) },
+      });
+      await pingPong(connection);
+      expect(connection.frames.map((frame) => frame.event)).toEqual([
+        'pusher:connection_established',
+        'pusher:error',
+        'pusher:pong',
+      ]);
+      expect(service.pusher.subscribers(PRIVATE_CHANNEL)).toEqual([]);
+      expect(service.pusher.subscribers(PRESENCE_CHANNEL)).toEqual([]);
+      expect(service.pusher.clientEvents).toEqual([]);
+    },
+  );
+
+  it('refuses a second subscribe to a channel the socket already holds, and keeps the first', async () => {
+    const watcher = await joinAsMember(PRESENCE_CHANNEL, '42', 'Ada');
+    const expert = await joinAsMember(PRESENCE_CHANNEL, 'expert-7', 'Mr. Lee');
+    const channelData = JSON.stringify({ user_id: 'expert-7', user_info: { name: 'Mr. Lee' } });
+
+    expert.send({
+      event: 'pusher:subscribe',
+      data: {
+        channel: PRESENCE_CHANNEL,
+        auth: channelAuth(service.pusher, expert.socketId, PRESENCE_CHANNEL, channelData),
+        channel_data: channelData,
+      },
+    });
+
+    const error = await expert.waitForFrame((frame) => frame.event === 'pusher:error');
+    expect(error.data).toEqual({
+      code: null,
+      message: `Existing subscription to channel ${PRESENCE_CHANNEL}`,
+    });
+    await pingPong(watcher);
+    const events = (frames: Frame[]) => frames.map((frame) => frame.event);
+    expect(events(expert.frames)).toEqual([
+      'pusher:connection_established',
+      'pusher_internal:subscription_succeeded',
+      'pusher:error',
+    ]);
+    expect(events(watcher.frames)).toEqual([
+      'pusher:connection_established',
+      'pusher_internal:subscription_succeeded',
+      'pusher_internal:member_added',
+      'pusher:pong',
+    ]);
+    expect(service.pusher.subscribers(PRESENCE_CHANNEL)).toHaveLength(2);
   });
 
   it('counts a member with two connections once, joining and leaving', async () => {

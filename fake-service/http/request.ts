@@ -23,6 +23,15 @@ export interface RecordedRequest {
   body: RequestBody;
 }
 
+// The bytes as they came, for the endpoints whose signature covers them (kept out of the record
+// itself, which tests compare whole).
+const rawBodies = new WeakMap<RecordedRequest, Buffer>();
+
+/** The body of `request` exactly as it was received. */
+export function rawBodyOf(request: RecordedRequest): Buffer {
+  return rawBodies.get(request) ?? Buffer.alloc(0);
+}
+
 export class BodyTooLargeError extends Error {
   override name = 'BodyTooLargeError';
 }
@@ -36,13 +45,15 @@ export async function readRequest(
   const url = new URL(`http://127.0.0.1${target.startsWith('/') ? target : `/${target}`}`);
   const headers = headerRecord(message);
   const raw = await readBody(message, maxBodyBytes);
-  return {
+  const request: RecordedRequest = {
     method: (message.method ?? 'GET').toUpperCase(),
     path: url.pathname,
     query: parameterRecord(url.searchParams),
     headers,
     body: decodeBody(raw, headers['content-type'] ?? ''),
   };
+  rawBodies.set(request, raw);
+  return request;
 }
 
 /** The single value of a query parameter or form field; the last one when it was sent repeatedly. */

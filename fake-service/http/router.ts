@@ -18,8 +18,11 @@ export interface RouteContext {
 
 /** What an endpoint may send over the fake's Pusher endpoint. */
 export interface RealtimeSender {
-  /** A server event to every subscriber of `channel`; answers how many sockets it reached. */
-  trigger(channel: string, event: string, data: unknown): number;
+  /**
+   * A server event to every subscriber of `channel` (but the socket `exceptSocketId`); answers
+   * how many sockets it reached. Throws for data over the service's 10 KB limit.
+   */
+  trigger(channel: string, event: string, data: unknown, exceptSocketId?: string): number;
   /** A client event as another member (`userId`) of a presence channel would send it. */
   sendAsMember(channel: string, event: string, data: unknown, userId: string | number): number;
   /** Closes every connection with a close code of the protocol (4000–4299). */

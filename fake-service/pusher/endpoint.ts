@@ -4,21 +4,26 @@ import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import {
   CloseCode,
+  ErrorCode,
+  MAX_CLIENT_EVENTS_PER_SECOND,
   PROTOCOL_VERSION,
   channelKind,
   decodeFrame,
   encodeFrame,
+  eventDataBytes,
+  exceedsEventDataLimit,
   frameDataRecord,
   isValidChannelName,
+  type PresenceUserId,
   type PusherFrame,
 } from './protocol';
 import type { PusherAppSettings } from './settings';
-import { isValidChannelAuth } from './signature';
+import { channelAuthRefusal } from './signature';
 
 export interface ChannelMember {
   socketId: string;
-  /** Presence channels only: the member's `user_id` from its channel data. */
-  userId?: string;
+  /** Presence channels only: the member's `user_id` as its channel data carried it. */
+  userId?: PresenceUserId;
   userInfo?: unknown;
 }
 
@@ -27,17 +32,20 @@ export interface RecordedClientEvent {
   event: string;
   data: unknown;
   socketId: string;
-  userId?: string;
+  userId?: PresenceUserId;
 }
 
 interface Connection {
   socketId: string;
   socket: WebSocket;
   channels: Set<string>;
+  /** When the client events relayed within the last second arrived (ms), oldest first. */
+  recentClientEvents: number[];
 }
 
 const APP_PATH = /^\/app\/([^/]+)$/;
 const MAX_FRAME_BYTES = 64 * 1024;
+const RATE_WINDOW_MS = 1000;
 
 /** The WebSocket side of the fake: the Pusher Channels protocol, version 7. */
 export class PusherEndpoint {
@@ -61,20 +69,25 @@ export class PusherEndpoint {
     );
   }
 
-  /** Sends a server event to every subscriber of `channel`; answers how many sockets it reached. */
-  trigger(channel: string, event: string, data: unknown): number {
+  /**
+   * Sends a server event to every subscriber of `channel` but the socket `exceptSocketId`;
+   * answers how many sockets it reached. Data over the service's limit of 10 KB is refused.
+   */
+  trigger(channel: string, event: string, data: unknown, exceptSocketId?: string): number {
     if (!isValidChannelName(channel)) {
       throw new Error(`Not a channel name: ${channel}`);
     }
     if (event.startsWith('pusher:') || event.startsWith('pusher_internal:')) {
       throw new Error(`Event names starting with "pusher" belong to the protocol: ${event}`);
     }
-    const frame: PusherFrame = {
-      event,
-      channel,
-      data: typeof data === 'string' ? data : JSON.stringify(data ?? null),
-    };
-    const members = [...(this.channels.get(channel)?.values() ?? [])];
+    const text = typeof data === 'string' ? data : JSON.stringify(data ?? null);
+    if (exceedsEventDataLimit(text)) {
+      throw new Error(`Event data of ${eventDataBytes(text)} bytes is over the 10 KB limit`);
+    }
+    const frame: PusherFrame = { event, channel, data: text };
+    const members = [...(this.channels.get(channel)?.values() ?? [])].filter(
+      (member) => member.socketId !== exceptSocketId,
+    );
     members.forEach((member) => this.sendTo(member.socketId, frame));
     return members.length;
   }
@@ -83,7 +96,7 @@ export class PusherEndpoint {
    * A client event as the member `userId` of a presence channel sends it (an expert typing),
    * relayed to every subscriber with the sender's id, as the service relays client events.
    */
-  sendAsMember(channel: string, event: string, data: unknown, userId: string | number): number {
+  sendAsMember(channel: string, event: string, data: unknown, userId: PresenceUserId): number {
     if (!event.startsWith('client-') || channelKind(channel) !== 'presence') {
       throw new Error(`Members send client events on presence channels: ${event} on ${channel}`);
     }
@@ -150,7 +163,12 @@ export class PusherEndpoint {
     }
     const socketId = `${randomInt(1, 1_000_000_000)}.${this.nextConnectionNumber}`;
     this.nextConnectionNumber += 1;
-    const connection: Connection = { socketId, socket, channels: new Set() };
+    const connection: Connection = {
+      socketId,
+      socket,
+      channels: new Set(),
+      recentClientEvents: [],
+    };
     this.connections.set(socketId, connection);
     socket.on('message', (data: RawData) => this.receive(connection, rawText(data)));
     socket.on('close', () => this.forget(connection));
@@ -186,10 +204,19 @@ export class PusherEndpoint {
     }
   }
 
+  /**
+   * Joins the socket to a channel, or refuses. The service answers a refused subscription only
+   * with a `pusher:error` on the connection: the channel hears nothing, and it is left to the
+   * client to notice that no `pusher_internal:subscription_succeeded` comes.
+   */
   private subscribe(connection: Connection, request: Record<string, unknown>): void {
     const channel = request.channel;
     if (!isValidChannelName(channel)) {
       this.sendError(connection, 'Invalid channel name');
+      return;
+    }
+    if (connection.channels.has(channel)) {
+      this.sendError(connection, `Existing subscription to channel ${channel}`);
       return;
     }
     const kind = channelKind(channel);
@@ -197,18 +224,25 @@ export class PusherEndpoint {
     if (kind !== 'public') {
       const channelData = kind === 'presence' ? request.channel_data : undefined;
       if (kind === 'presence' && typeof channelData !== 'string') {
-        this.refuseSubscription(connection, channel, 'Presence channels need channel_data');
+        this.sendError(connection, `Missing channel_data for presence channel ${channel}`);
         return;
       }
       const signedData = typeof channelData === 'string' ? channelData : undefined;
-      if (!isValidChannelAuth(this.app, request.auth, connection.socketId, channel, signedData)) {
-        this.refuseSubscription(connection, channel, `Invalid signature for ${channel}`);
+      const refusal = channelAuthRefusal(
+        this.app,
+        request.auth,
+        connection.socketId,
+        channel,
+        signedData,
+      );
+      if (refusal !== undefined) {
+        this.sendError(connection, refusal);
         return;
       }
       if (signedData !== undefined) {
         const presenceMember = presenceMemberOf(signedData);
         if (presenceMember === undefined) {
-          this.refuseSubscription(connection, channel, 'channel_data must carry a user_id');
+          this.sendError(connection, `Invalid presence data for ${channel}: user_id is required`);
           return;
         }
         member = { ...member, ...presenceMember };
@@ -220,15 +254,12 @@ export class PusherEndpoint {
   private join(connection: Connection, channel: string, member: ChannelMember): void {
     const members = this.channels.get(channel) ?? new Map<string, ChannelMember>();
     this.channels.set(channel, members);
-    const alreadyJoined = members.has(connection.socketId);
     const userIsNew =
       member.userId !== undefined &&
-      ![...members.values()].some((existing) => existing.userId === member.userId);
-    if (!alreadyJoined) {
-      members.set(connection.socketId, member);
-      connection.channels.add(channel);
-    }
-    if (userIsNew && !alreadyJoined) {
+      ![...members.values()].some((existing) => sameUser(existing.userId, member.userId));
+    members.set(connection.socketId, member);
+    connection.channels.add(channel);
+    if (userIsNew) {
       this.sendToOthers(channel, connection.socketId, {
         event: 'pusher_internal:member_added',
         channel,
@@ -252,7 +283,7 @@ export class PusherEndpoint {
     connection.channels.delete(channel);
     const userIsGone =
       member.userId !== undefined &&
-      ![...members.values()].some((remaining) => remaining.userId === member.userId);
+      ![...members.values()].some((remaining) => sameUser(remaining.userId, member.userId));
     if (userIsGone) {
       this.sendToOthers(channel, connection.socketId, {
         event: 'pusher_internal:member_removed',
@@ -272,6 +303,12 @@ export class PusherEndpoint {
     this.connections.delete(connection.socketId);
   }
 
+  /**
+   * Relays a client event to the channel's other members, as the service does for a socket
+   * subscribed to that private or presence channel, with data of at most 10 KB and at most 10
+   * events a second; each refused event is answered with a `pusher:error` and dropped, and the
+   * connection stays open.
+   */
   private relayClientEvent(connection: Connection, frame: PusherFrame): void {
     const channel = frame.channel;
     if (channel === undefined || channelKind(channel) === 'public') {
@@ -283,6 +320,25 @@ export class PusherEndpoint {
       this.sendError(connection, `Client event rejected: not subscribed to ${channel}`);
       return;
     }
+    if (exceedsEventDataLimit(frame.data)) {
+      this.sendError(
+        connection,
+        `Client event rejected: data of ${eventDataBytes(frame.data)} bytes is over the 10 KB limit`,
+      );
+      return;
+    }
+    const now = Date.now();
+    const recent = connection.recentClientEvents.filter((time) => now - time < RATE_WINDOW_MS);
+    connection.recentClientEvents = recent;
+    if (recent.length >= MAX_CLIENT_EVENTS_PER_SECOND) {
+      this.sendError(
+        connection,
+        'Client event rejected due to rate limit',
+        ErrorCode.CLIENT_EVENT_RATE_LIMIT,
+      );
+      return;
+    }
+    recent.push(now);
     const relayed: PusherFrame = { event: frame.event, channel, data: frame.data };
     if (sender.userId !== undefined) {
       relayed.user_id = sender.userId;
@@ -297,21 +353,9 @@ export class PusherEndpoint {
     this.sendToOthers(channel, connection.socketId, relayed);
   }
 
-  /**
-   * A refused subscription is reported on the connection, as the service does, and on the
-   * channel, so the client's channel hears its subscription error.
-   */
-  private refuseSubscription(connection: Connection, channel: string, message: string): void {
-    this.sendError(connection, message);
-    this.send(connection, {
-      event: 'pusher:subscription_error',
-      channel,
-      data: { type: 'AuthError', error: message, status: 401 },
-    });
-  }
-
-  private sendError(connection: Connection, message: string): void {
-    this.send(connection, { event: 'pusher:error', data: { code: null, message } });
+  /** An error on the connection that leaves it open: most come without a code. */
+  private sendError(connection: Connection, message: string, code: number | null = null): void {
+    this.send(connection, { event: 'pusher:error', data: { code, message } });
   }
 
   private sendToOthers(channel: string, exceptSocketId: string, frame: PusherFrame): void {
@@ -351,26 +395,37 @@ function appTargetOf(requestTarget: string): { key: string; protocol: string | n
 function presenceMemberOf(channelData: string): Omit<ChannelMember, 'socketId'> | undefined {
   const data = frameDataRecord(channelData);
   const userId = data?.user_id;
-  const validId =
-    (typeof userId === 'string' && userId !== '') ||
-    (typeof userId === 'number' && Number.isFinite(userId));
-  if (data === undefined || !validId) {
+  if (data === undefined || !isPresenceUserId(userId)) {
     return undefined;
   }
-  return { userId: String(userId), ...('user_info' in data ? { userInfo: data.user_info } : {}) };
+  return { userId, ...('user_info' in data ? { userInfo: data.user_info } : {}) };
 }
 
+function isPresenceUserId(value: unknown): value is PresenceUserId {
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+/** A member signed as 42 and one signed as "42" are the same user. */
+function sameUser(one: PresenceUserId | undefined, other: PresenceUserId | undefined): boolean {
+  return one !== undefined && other !== undefined && String(one) === String(other);
+}
+
+/** The channel's users, each once, with their ids as their channel data carried them. */
 function presenceOf(members: Map<string, ChannelMember>) {
-  const infoByUser = new Map<string, unknown>();
+  const users = new Map<string, { id: PresenceUserId; info: unknown }>();
   for (const member of members.values()) {
-    if (member.userId !== undefined && !infoByUser.has(member.userId)) {
-      infoByUser.set(member.userId, member.userInfo ?? null);
+    if (member.userId !== undefined && !users.has(String(member.userId))) {
+      users.set(String(member.userId), { id: member.userId, info: member.userInfo ?? null });
     }
   }
+  const entries = [...users.values()];
   return {
-    ids: [...infoByUser.keys()],
-    hash: Object.fromEntries(infoByUser),
-    count: infoByUser.size,
+    ids: entries.map((user) => user.id),
+    hash: Object.fromEntries(entries.map((user) => [String(user.id), user.info])),
+    count: entries.length,
   };
 }
 

@@ -4,9 +4,12 @@ export interface PusherFrame {
   channel?: string;
   /** Server frames carry their data as JSON text; clients may send it as a JSON value. */
   data?: unknown;
-  /** The sender of a relayed client event: a text, or a number as some servers send it. */
-  user_id?: string | number;
+  /** The sender of a relayed client event, as its channel data named it. */
+  user_id?: PresenceUserId;
 }
+
+/** A presence member's `user_id`: the service takes a text or a number and passes it on as it came. */
+export type PresenceUserId = string | number;
 
 export type ChannelKind = 'public' | 'private' | 'presence';
 
@@ -19,6 +22,26 @@ export const CloseCode = {
   APP_DOES_NOT_EXIST: 4001,
   UNSUPPORTED_PROTOCOL: 4007,
 } as const;
+
+/** Codes of errors after which the connection stays open (4300–4399). */
+export const ErrorCode = {
+  CLIENT_EVENT_RATE_LIMIT: 4301,
+} as const;
+
+/** Client events a connection may send in any one second. */
+export const MAX_CLIENT_EVENTS_PER_SECOND = 10;
+
+/** The most an event's data may weigh, as JSON text in UTF-8. */
+export const MAX_EVENT_DATA_BYTES = 10 * 1024;
+
+/** The weight of event data: a text as it is, any other value as its JSON text. */
+export function eventDataBytes(data: unknown): number {
+  return Buffer.byteLength(typeof data === 'string' ? data : (JSON.stringify(data ?? null) ?? ''));
+}
+
+export function exceedsEventDataLimit(data: unknown): boolean {
+  return eventDataBytes(data) > MAX_EVENT_DATA_BYTES;
+}
 
 export function isValidChannelName(name: unknown): name is string {
   return typeof name === 'string' && CHANNEL_NAME.test(name);

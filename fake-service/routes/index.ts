@@ -10,6 +10,7 @@ import { storefrontRoutes } from './storefront';
 import { writingRoutes } from './writing';
 import { expertControlRoutes } from './expertControls';
 import { realtimeRoutes } from './realtime';
+import { pusherEventsApiRoutes } from './pusherEventsApi';
 import { accountRoutes } from './account';
 import { captchaRoutes } from './captcha';
 import { settingsRoutes } from './settings';
@@ -21,6 +22,7 @@ import { tokenRoutes } from './tokens';
 /** Every endpoint of the fake, one area per module. */
 export const allRoutes: readonly Route[] = [
   ...realtimeRoutes,
+  ...pusherEventsApiRoutes,
   ...tokenRoutes,
   ...statusRoutes,
   ...systemRoutes,
