@@ -1,3 +1,4 @@
+import isDeepEqual from 'fast-deep-equal';
 import Pusher, { type Channel, type PresenceChannel } from 'pusher-js';
 import { WebSocket } from 'ws';
 import { channelAuth, createInitialState, startFakeKelvoService, type FakeKelvoService } from '.';
@@ -154,7 +155,7 @@ function parseData(data: unknown): unknown {
 }
 
 /** Joins a presence channel as any member, such as the expert, signed with the fake's own secret. */
-async function joinAsMember(channel: string, userId: string, name: string) {
+async function joinAsMember(channel: string, userId: string | number, name: string) {
   const member = await connectRaw();
   const channelData = JSON.stringify({ user_id: userId, user_info: { name } });
   member.send({
@@ -437,5 +438,166 @@ describe('the protocol at the frame level', () => {
         data: { user_id: 'expert-7' },
       },
     ]);
+  });
+});
+
+describe('the limits on client events', () => {
+  /** The student through pusher-js and the expert on a bare socket, both on the presence channel. */
+  async function studentAndExpert() {
+    const client = connectStudent();
+    const channel = client.subscribe(PRESENCE_CHANNEL);
+    await nextEvent(channel, 'pusher:subscription_succeeded');
+    const expert = await joinAsMember(PRESENCE_CHANNEL, 'expert-7', 'Mr. Lee');
+    const errors: unknown[] = [];
+    client.connection.bind('error', (error: unknown) => errors.push(error));
+    return { client, channel, expert, errors };
+  }
+
+  const typingReceived = (expert: Awaited<ReturnType<typeof connectRaw>>) =>
+    expert.frames.filter((frame) => frame.event === 'client-studentTyping');
+
+  it('relays 10 client events a second and refuses the rest with 4301, keeping the connection', async () => {
+    const { client, channel, expert, errors } = await studentAndExpert();
+
+    for (let n = 1; n <= 14; n += 1) {
+      channel.trigger('client-studentTyping', { n });
+    }
+    await waitUntil(() => errors.length === 4);
+    await pingPong(expert);
+
+    expect(typingReceived(expert).map((frame) => frame.data)).toEqual(
+      Array.from({ length: 10 }, (_, index) => ({ n: index + 1 })),
+    );
+    expect(errors).toEqual(
+      Array(4).fill(
+        expect.objectContaining({
+          data: { code: 4301, message: 'Client event rejected due to rate limit' },
+        }),
+      ),
+    );
+    expect(client.connection.state).toBe('connected');
+    expect(service.pusher.clientEvents).toHaveLength(10);
+
+    // The limit is per second: a moment later the student may send again.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    channel.trigger('client-studentTyping', { n: 15 });
+    await waitUntil(() => typingReceived(expert).length === 11);
+    expect(errors).toHaveLength(4);
+  });
+
+  // {"body":"…"} weighs the body's length and 11 bytes more.
+  test.each([
+    ['exactly 10 KB of data', 10 * 1024 - 11, 'relayed'],
+    ['a byte over 10 KB of data', 10 * 1024 - 10, 'refused'],
+  ])('a client event with %s (a body of %i bytes) is %s', async (_case, bodyLength, outcome) => {
+    const relayed = outcome === 'relayed';
+    const { channel, expert, errors } = await studentAndExpert();
+
+    channel.trigger('client-studentTyping', { body: 'x'.repeat(bodyLength) });
+    channel.trigger('client-studentTyping', { body: 'after' });
+    // The next event arrives after the answer to the big one, whatever that was.
+    await waitUntil(() =>
+      typingReceived(expert).some((frame) => isDeepEqual(frame.data, { body: 'after' })),
+    );
+
+    expect(typingReceived(expert)).toHaveLength(relayed ? 2 : 1);
+    expect(errors).toEqual(
+      relayed
+        ? []
+        : [
+            expect.objectContaining({
+              data: { code: null, message: expect.stringContaining('over the 10 KB limit') },
+            }),
+          ],
+    );
+  });
+
+  it('refuses server data over 10 KB too', () => {
+    expect(() => service.trigger(PRIVATE_CHANNEL, 'newOffer', 'x'.repeat(10 * 1024 + 1))).toThrow(
+      'over the 10 KB limit',
+    );
+  });
+});
+
+describe('presence members named by a number or a text', () => {
+  it('passes each id on as it was signed and counts 7 and "7" as one member', async () => {
+    const firstDevice = await joinAsMember(PRESENCE_CHANNEL, 7, 'Mr. Lee');
+    const client = connectStudent();
+    const channel = client.subscribe(PRESENCE_CHANNEL) as PresenceChannel;
+    await nextEvent(channel, 'pusher:subscription_succeeded');
+    expect(channel.members.count).toBe(2);
+    expect(channel.members.get('7')).toEqual({ id: '7', info: { name: 'Mr. Lee' } });
+
+    const added = nextEvent<{ id: unknown }>(channel, 'pusher:member_added');
+    await joinAsMember(PRESENCE_CHANNEL, '7', 'Mr. Lee');
+    await joinAsMember(PRESENCE_CHANNEL, 8, 'Ms. Ota');
+    expect((await added)[0]).toEqual({ id: 8, info: { name: 'Ms. Ota' } });
+    expect(channel.members.count).toBe(3);
+
+    const typing = nextEvent(channel, 'client-tutorTyping');
+    firstDevice.send({ event: 'client-tutorTyping', channel: PRESENCE_CHANNEL, data: {} });
+    expect((await typing)[1]).toEqual({ user_id: 7 });
+
+    const late = await joinAsMember(PRESENCE_CHANNEL, 'late', 'Late');
+    const succeeded = late.frames.find(
+      (frame) => frame.event === 'pusher_internal:subscription_succeeded',
+    );
+    expect(succeeded?.data).toMatchObject({ presence: { ids: [7, '42', 8, 'late'], count: 4 } });
+  });
+});
+
+describe('a close with a code chosen by a test', () => {
+  async function connectedStudent() {
+    const client = connectStudent();
+    await new Promise<void>((resolve) => client.connection.bind('connected', () => resolve()));
+    return client;
+  }
+
+  const closeWith = (code: number) =>
+    fetch(`${service.url}/__test/pusher/close`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+
+  // pusher-js: 4000–4099 never reconnect, 4100–4199 reconnect after a pause, 4200–4299 at once.
+  test.each([
+    [4000, 'never', undefined],
+    [4099, 'never', undefined],
+    [4100, 'after a pause', [900, 5000]],
+    [4200, 'at once', [0, 500]],
+    [4299, 'at once', [0, 500]],
+  ])('%i: pusher-js reconnects %s', async (code, _rule, window) => {
+    const client = await connectedStudent();
+    const firstSocket = client.connection.socket_id;
+    const states: string[] = [];
+    client.connection.bind('state_change', ({ current }: { current: string }) =>
+      states.push(current),
+    );
+    const closedAt = Date.now();
+
+    const answer = await closeWith(code);
+    expect(await answer.json()).toEqual({ closed: 1 });
+
+    if (window === undefined) {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(service.pusher.connectionCount).toBe(0);
+      expect(states).not.toContain('connected');
+      return;
+    }
+    await waitUntil(() => client.connection.socket_id !== firstSocket);
+    const pause = Date.now() - closedAt;
+    expect(states[states.length - 1]).toBe('connected');
+    expect(pause).toBeGreaterThanOrEqual(window[0]);
+    expect(pause).toBeLessThan(window[1]);
+  });
+
+  test.each([[3999], [4300], ['4100x']])('refuses the code %s', async (code) => {
+    const answer = await fetch(`${service.url}/__test/pusher/close`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code }),
+    });
+    expect(answer.status).toBe(422);
   });
 });
