@@ -504,9 +504,9 @@ export interface RealtimeStateChange {
   current: string;
 }
 
-/** What the service tells of an event's sender: on client events, the member's user id. */
+/** What the service tells of an event's sender: on client events, the member's user id as signed. */
 export interface RealtimeEventMetadata {
-  user_id?: string;
+  user_id?: string | number;
 }
 
 export type RealtimeEventCallback = (data: unknown, metadata?: RealtimeEventMetadata) => void;

@@ -1,11 +1,12 @@
 import { createServer } from 'net';
 import Pusher from 'pusher-js';
-import { channelAuth, refusal } from '../../../fake-service';
+import { channelAuth, json, parameterValue, refusal } from '../../../fake-service';
 import { getFakePlatform, type FakeRealtimeClient } from '../../platform/fakes';
 import { overrideConfig } from '../config';
 import { restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
 import {
   CONNECTION_STATE_MAX_TIMEOUT,
+  SUBSCRIPTION_CONFIRMATION_TIMEOUT,
   PusherManager,
   PusherPresenceEventName,
   PusherPrivateEventName,
@@ -363,7 +364,7 @@ describe('against the fake service', () => {
   }
 
   /** An expert joining the student's presence channel with a membership the service signed. */
-  async function joinAsExpert(expertId: string) {
+  async function joinAsExpert(expertId: string | number) {
     const expert = new Pusher(service().pusher.key, {
       ...service().pusher.clientOptions,
       channelAuthorization: {
@@ -420,21 +421,28 @@ describe('against the fake service', () => {
     ]);
   });
 
-  test('an expert’s client event arrives with the expert as its sender', async () => {
-    const received = recordEvents();
-    PusherManager.connect(UID);
-    await waitUntil(() => subscribed(PRESENCE));
-    const expertChannel = await joinAsExpert('expert-9');
+  // The service passes the member's id on as it was signed: a text, or a number.
+  test.each([
+    ['a text', 'expert-9', 'expert-9'],
+    ['a number', 9, '9'],
+  ])(
+    'an expert’s client event arrives with the expert as its sender, signed as %s',
+    async (_case, signedId, userId) => {
+      const received = recordEvents();
+      PusherManager.connect(UID);
+      await waitUntil(() => subscribed(PRESENCE));
+      const expertChannel = await joinAsExpert(signedId);
 
-    expertChannel.trigger('client-tutorTyping', { is_typing: true });
-    await waitUntil(() => received.length === 1);
+      expertChannel.trigger('client-tutorTyping', { is_typing: true });
+      await waitUntil(() => received.length === 1);
 
-    expect(received[0]).toEqual({
-      name: 'client-tutorTyping',
-      payload: { isTyping: true },
-      sender: { userId: 'expert-9' },
-    });
-  });
+      expect(received[0]).toEqual({
+        name: 'client-tutorTyping',
+        payload: { isTyping: true },
+        sender: { userId },
+      });
+    },
+  );
 
   test('a refused authorisation is reported as a subscription error of that channel', async () => {
     service().respondOnce('POST', '/pusher-auth', refusal(403, { message: 'Not your channel' }));
@@ -447,6 +455,42 @@ describe('against the fake service', () => {
     expect(event.properties['Pusher info']).toBe(JSON.stringify({ channelName: PRIVATE }));
     expect(String(event.properties.error)).toContain('Error calling auth endpoint: ');
     expect(String(event.properties.error)).toContain('Not your channel');
+  });
+
+  test('a subscription the service refuses on the connection alone is reported once the wait is over', async () => {
+    const received = recordEvents();
+    let refusedChannel = '';
+    service().respondOnce('POST', '/pusher-auth', ({ request }) => {
+      const fields = request.body.kind === 'form' ? request.body.fields : {};
+      refusedChannel = parameterValue(fields, 'channel_name') ?? '';
+      const socketId = parameterValue(fields, 'socket_id') ?? '';
+      const guessed = { key: service().pusher.key, secret: 'guessed' };
+      return json({ auth: channelAuth(guessed, socketId, refusedChannel) });
+    });
+    PusherManager.connect(UID);
+    const acceptedChannel = () => (refusedChannel === PRIVATE ? PRESENCE : PRIVATE);
+    await waitUntil(() => refusedChannel !== '' && subscribed(acceptedChannel()));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Frames come in order: once this event is heard, the service's answer to both has come.
+    const marker = acceptedChannel() === PRIVATE ? 'questionDead' : 'sessionIdleWarning';
+    service().trigger(acceptedChannel(), marker, { qid: 1 });
+    await waitUntil(() => received.length === 1);
+    const subscriptionErrors = () =>
+      getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error');
+    expect(subscribed(refusedChannel)).toBe(false);
+    expect(subscriptionErrors()).toEqual([]);
+
+    await getFakePlatform().timers.advanceBy(SUBSCRIPTION_CONFIRMATION_TIMEOUT);
+
+    expect(subscriptionErrors().map((event) => event.properties['Pusher info'])).toEqual([
+      JSON.stringify({ channelName: refusedChannel }),
+    ]);
+    expect(PusherManager.getPusherDebugInfo().pusherAllChannels).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ channelName: refusedChannel, isChannelSubscribed: false }),
+        expect.objectContaining({ channelName: acceptedChannel(), isChannelSubscribed: true }),
+      ]),
+    );
   });
 
   test('a connection that stays connecting is reported after 45000 ms', async () => {

@@ -153,7 +153,13 @@ export class PusherManagerClass {
       server: Config.PUSHER_HOST
         ? { host: Config.PUSHER_HOST, port: Config.PUSHER_PORT, useTLS: Config.PUSHER_USE_TLS }
         : undefined,
-      authorizeChannel,
+      authorizeChannel: (request, callback) =>
+        authorizeChannel(request, (error, authorization) => {
+          callback(error, authorization);
+          if (error === null) {
+            this.awaitConfirmation(client, request.channelName);
+          }
+        }),
     });
     PusherMonitor.trackConnectionState(client.connection);
     this.pusher = client;
@@ -172,6 +178,7 @@ export class PusherManagerClass {
     }
     for (const channel of [this.presenceChannel, this.privateChannel]) {
       if (channel) {
+        PusherMonitor.forgetChannel(channel);
         channel.unbind_all();
         client.unsubscribe(channel.name);
       }
@@ -262,6 +269,16 @@ export class PusherManagerClass {
       subscribedBefore = true;
     });
     return channel;
+  }
+
+  /** Once the client has sent a signed subscription, the monitor waits for its confirmation. */
+  private awaitConfirmation(client: RealtimeClient, channelName: string): void {
+    const channel = [this.privateChannel, this.presenceChannel].find(
+      (held) => held?.name === channelName,
+    );
+    if (client === this.pusher && channel) {
+      PusherMonitor.awaitConfirmation(channel, client.connection);
+    }
   }
 
   private notifyResubscribed(): void {

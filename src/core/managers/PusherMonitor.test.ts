@@ -1,6 +1,11 @@
 import { FakeRealtimeChannel, FakeRealtimeConnection, getFakePlatform } from '../../platform/fakes';
 import { resetStoreForTests } from '../store';
-import { CONNECTION_STATE_MAX_TIMEOUT, PusherMonitor, resetManagersForTests } from '.';
+import {
+  CONNECTION_STATE_MAX_TIMEOUT,
+  PusherMonitor,
+  SUBSCRIPTION_CONFIRMATION_TIMEOUT,
+  resetManagersForTests,
+} from '.';
 
 function connectionErrors() {
   return getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Connection Error');
@@ -92,4 +97,81 @@ test('a subscription error is reported with the channel and the error', () => {
     JSON.stringify({ channelName: 'private-student-42' }),
   );
   expect(JSON.parse(event.properties.error as string)).toEqual({ type: 'AuthError', status: 401 });
+});
+
+describe('a signed subscription awaiting the service’s confirmation', () => {
+  function subscriptionErrors() {
+    return getFakePlatform().kelvoAnalytics.eventsNamed('Pusher Subscription Error');
+  }
+
+  function sentSubscription(connectionState = 'connected') {
+    const channel = new FakeRealtimeChannel('presence-student-42');
+    const connection = new FakeRealtimeConnection();
+    connection.state = connectionState;
+    PusherMonitor.trackChannelSubscription(channel);
+    PusherMonitor.awaitConfirmation(channel, connection);
+    return { channel, connection };
+  }
+
+  test('one the service never confirms counts as refused once the limit has passed', async () => {
+    sentSubscription();
+    await getFakePlatform().timers.advanceBy(SUBSCRIPTION_CONFIRMATION_TIMEOUT - 1);
+    expect(subscriptionErrors()).toEqual([]);
+
+    await getFakePlatform().timers.advanceBy(1);
+
+    expect(subscriptionErrors().map((event) => event.properties)).toEqual([
+      expect.objectContaining({
+        'Pusher info': JSON.stringify({ channelName: 'presence-student-42' }),
+        error: JSON.stringify({
+          type: 'SubscriptionTimeout',
+          error: `Not confirmed within ${SUBSCRIPTION_CONFIRMATION_TIMEOUT} ms`,
+        }),
+      }),
+    ]);
+  });
+
+  test.each<[string, number, (sent: ReturnType<typeof sentSubscription>) => void]>([
+    [
+      'confirmed in time',
+      0,
+      ({ channel }) => {
+        channel.subscribed = true;
+        channel.emit('pusher:subscription_succeeded', {});
+      },
+    ],
+    [
+      'refused by the client library itself',
+      1,
+      ({ channel }) => channel.emit('pusher:subscription_error', { type: 'AuthError' }),
+    ],
+    [
+      'waiting on a connection that went away',
+      0,
+      ({ connection }) => connection.setState('connecting'),
+    ],
+    [
+      'given up (the channels were closed)',
+      0,
+      ({ channel }) => PusherMonitor.forgetChannel(channel),
+    ],
+  ])('one %s is reported %i times', async (_case, reports, meanwhile) => {
+    const sent = sentSubscription();
+    meanwhile(sent);
+
+    await getFakePlatform().timers.advanceBy(SUBSCRIPTION_CONFIRMATION_TIMEOUT * 2);
+
+    expect(subscriptionErrors()).toHaveLength(reports);
+  });
+
+  test('signing the subscription again starts the wait again', async () => {
+    const { channel, connection } = sentSubscription();
+    await getFakePlatform().timers.advanceBy(SUBSCRIPTION_CONFIRMATION_TIMEOUT - 1000);
+
+    PusherMonitor.awaitConfirmation(channel, connection);
+    await getFakePlatform().timers.advanceBy(SUBSCRIPTION_CONFIRMATION_TIMEOUT - 1);
+    expect(subscriptionErrors()).toEqual([]);
+    await getFakePlatform().timers.advanceBy(1);
+    expect(subscriptionErrors()).toHaveLength(1);
+  });
 });

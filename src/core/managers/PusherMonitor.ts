@@ -14,6 +14,9 @@ export enum PusherConnectionState {
 /** How long a connection may stay connecting or unavailable before it is reported. */
 export const CONNECTION_STATE_MAX_TIMEOUT = 45000;
 
+/** How long a signed subscription may wait for the service to confirm it. */
+export const SUBSCRIPTION_CONFIRMATION_TIMEOUT = 10000;
+
 export interface ConnectionStateChange {
   previous: string;
   current: string;
@@ -28,7 +31,11 @@ export interface MonitoredConnection {
 /** What the monitor needs of a subscribed channel. */
 export interface MonitoredChannel {
   name: string;
-  bind(eventName: 'pusher:subscription_error', callback: (error: unknown) => void): unknown;
+  readonly subscribed: boolean;
+  bind(
+    eventName: 'pusher:subscription_error' | 'pusher:subscription_succeeded',
+    callback: (data: unknown) => void,
+  ): unknown;
 }
 
 const WAITING_STATES: readonly string[] = [
@@ -42,6 +49,7 @@ export class PusherMonitorClass {
   // A watchdog that has fired stays recorded, so a connection that keeps flapping between
   // connecting and unavailable is reported once until it settles into another state.
   private watchdogFired = false;
+  private readonly confirmationTimeouts = new Map<MonitoredChannel, TimerId>();
 
   trackConnectionState(connection: MonitoredConnection): void {
     connection.bind('state_change', (change) => this.handleStateChange(change));
@@ -57,10 +65,44 @@ export class PusherMonitorClass {
 
   trackChannelSubscription(channel: MonitoredChannel): void {
     channel.bind('pusher:subscription_error', (error) => {
-      track(EventName.PUSHER_SUBSCRIPTION_ERROR, {
-        [EventPropertyName.PUSHER_INFO]: JSON.stringify({ channelName: channel.name }),
-        [EventPropertyName.ERROR]: error,
-      });
+      this.forgetChannel(channel);
+      this.reportSubscriptionError(channel, error);
+    });
+    channel.bind('pusher:subscription_succeeded', () => this.forgetChannel(channel));
+  }
+
+  /**
+   * The subscription of `channel` was signed and sent on `connection`. The service refuses a bad
+   * one with an error on the connection alone, which the channel never hears, so a subscription
+   * still unconfirmed after the limit, on a connection still up, is reported as refused.
+   */
+  awaitConfirmation(channel: MonitoredChannel, connection: MonitoredConnection): void {
+    this.forgetChannel(channel);
+    const timeout = backgroundTimers.setTimeout(() => {
+      this.confirmationTimeouts.delete(channel);
+      if (!channel.subscribed && connection.state === PusherConnectionState.CONNECTED) {
+        this.reportSubscriptionError(channel, {
+          type: 'SubscriptionTimeout',
+          error: `Not confirmed within ${SUBSCRIPTION_CONFIRMATION_TIMEOUT} ms`,
+        });
+      }
+    }, SUBSCRIPTION_CONFIRMATION_TIMEOUT);
+    this.confirmationTimeouts.set(channel, timeout);
+  }
+
+  /** Stops waiting for the confirmation of `channel` (answered, or given up). */
+  forgetChannel(channel: MonitoredChannel): void {
+    const timeout = this.confirmationTimeouts.get(channel);
+    if (timeout !== undefined) {
+      backgroundTimers.clearTimeout(timeout);
+      this.confirmationTimeouts.delete(channel);
+    }
+  }
+
+  private reportSubscriptionError(channel: MonitoredChannel, error: unknown): void {
+    track(EventName.PUSHER_SUBSCRIPTION_ERROR, {
+      [EventPropertyName.PUSHER_INFO]: JSON.stringify({ channelName: channel.name }),
+      [EventPropertyName.ERROR]: error,
     });
   }
 
@@ -96,10 +138,11 @@ export class PusherMonitorClass {
     this.watchdogFired = false;
   }
 
-  /** Test support: forgets the watchdog. */
+  /** Test support: forgets the watchdog and the subscriptions awaiting confirmation. */
   resetForTests(): void {
     this.connectionStateTimeout = undefined;
     this.watchdogFired = false;
+    this.confirmationTimeouts.clear();
   }
 }
 

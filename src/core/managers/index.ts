@@ -44,6 +44,7 @@ export {
 } from './pusherEvents';
 export {
   CONNECTION_STATE_MAX_TIMEOUT,
+  SUBSCRIPTION_CONFIRMATION_TIMEOUT,
   PusherConnectionState,
   PusherMonitor,
   PusherMonitorClass,
