@@ -2,6 +2,7 @@ import isDeepEqual from 'fast-deep-equal';
 import Pusher, { type Channel, type PresenceChannel } from 'pusher-js';
 import { WebSocket } from 'ws';
 import { channelAuth, createInitialState, startFakeKelvoService, type FakeKelvoService } from '.';
+import { waitUntil } from './waitUntil';
 
 const TOKEN = 'student-42-token';
 const PRIVATE_CHANNEL = 'private-student-42';
@@ -35,16 +36,6 @@ afterEach(async () => {
 });
 
 afterAll(() => service.stop());
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 /** The app's way of authorising: a form-encoded POST to the service with the bearer token. */
 async function authoriseThroughService(socketId: string, channelName: string) {

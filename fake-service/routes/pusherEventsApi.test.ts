@@ -2,6 +2,7 @@ import { createHash, createHmac } from 'crypto';
 import PusherServer from 'pusher';
 import Pusher, { type Channel } from 'pusher-js';
 import { startFakeKelvoService, type FakeKelvoService } from '..';
+import { waitUntil } from '../waitUntil';
 
 const CHANNEL = 'private-student-42';
 const OTHER_CHANNEL = 'private-student-43';
@@ -58,16 +59,6 @@ function eventsHeard(channel: Channel): Array<[string, unknown]> {
     }
   });
   return heard;
-}
-
-async function waitUntil(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) {
-      throw new Error('timed out waiting');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 async function refusalOf(request: Promise<unknown>): Promise<{ status?: number; body?: string }> {

@@ -9,6 +9,7 @@ import {
 } from '../../../fake-service';
 import { allRoutes } from '../../../fake-service/routes';
 import { unsignedToken } from '../../../fake-service/routes/tokens';
+import { waitUntil as waitUntilInRealTime } from '../../../fake-service/waitUntil';
 import { getFakePlatform } from '../../platform/fakes';
 import { overrideConfig, resetConfig } from '../config';
 import { Auth } from './Auth';
@@ -95,14 +96,8 @@ export function setUpApiService(setUp: ApiServiceSetUp = {}): () => FakeKelvoSer
 }
 
 /** Waits, in real time, until `condition` holds. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) {
-      throw new Error('The condition did not come true in time');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+export function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  return waitUntilInRealTime(condition, timeoutMs);
 }
 
 export interface Deferred {
