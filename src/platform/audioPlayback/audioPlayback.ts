@@ -2,7 +2,10 @@ import LibrarySound from 'react-native-sound';
 import type { AudioCategory, AudioPlayback, Sound } from '../types';
 
 /** The audio session's names for our categories (iOS; Android has no such setting). */
-const SESSION_CATEGORIES = { playback: 'Playback' } as const satisfies Record<AudioCategory, string>;
+const SESSION_CATEGORIES = { playback: 'Playback' } as const satisfies Record<
+  AudioCategory,
+  string
+>;
 
 function loadSound(path: string): Promise<LibrarySound> {
   return new Promise((resolve, reject) => {

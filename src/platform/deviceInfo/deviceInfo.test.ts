@@ -3,7 +3,7 @@ import type { DeviceInfo } from '../types';
 import { createDeviceInfo } from './deviceInfo';
 
 jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
 type SyncQuestion = Exclude<keyof DeviceInfo, 'getDeviceName' | 'getApiLevel'>;

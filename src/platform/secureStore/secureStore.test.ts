@@ -28,7 +28,8 @@ jest.mock('react-native-keychain', () => ({
     const entry = mockKeychain.get(options.service);
     return entry ? { ...entry, service: options.service, storage: 'keychain' } : false;
   },
-  resetGenericPassword: async (options: { service: string }) => mockKeychain.delete(options.service),
+  resetGenericPassword: async (options: { service: string }) =>
+    mockKeychain.delete(options.service),
 }));
 
 const ACCESS = 'brevia.mobile.accessToken';
