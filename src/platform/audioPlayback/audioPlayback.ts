@@ -2,10 +2,9 @@ import LibrarySound from 'react-native-sound';
 import type { AudioCategory, AudioPlayback, Sound } from '../types';
 
 /** The audio session's names for our categories (iOS; Android has no such setting). */
-const SESSION_CATEGORIES = { playback: 'Playback' } as const satisfies Record<
-  AudioCategory,
-  string
->;
+const SESSION_CATEGORIES: Record<AudioCategory, Parameters<typeof LibrarySound.setCategory>[0]> = {
+  playback: 'Playback',
+};
 
 function loadSound(path: string): Promise<LibrarySound> {
   return new Promise((resolve, reject) => {
