@@ -4,8 +4,8 @@ import type { SecureStore } from '../types';
 /**
  * One Keychain (iOS) or Keystore-encrypted (Android) entry per key, the key being the entry's
  * service. Entries are readable once the phone has been unlocked after a start, so a token can
- * be renewed while the app runs in the background, and never leave this device in a backup: the
- * service ties a sign-in to the device's id.
+ * be renewed while the app runs in the background, and stay on this device: a backup restored on
+ * another phone carries no tokens, as the service ties a sign-in to the device's id.
  */
 export function createSecureStore(): SecureStore {
   return {
