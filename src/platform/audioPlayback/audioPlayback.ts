@@ -1,39 +1,37 @@
-import { callQuietly } from '../native/callQuietly';
-import { findNativeModule } from '../native/nativeModule';
-import type { AudioPlayback, Sound } from '../types';
+import LibrarySound from 'react-native-sound';
+import type { AudioCategory, AudioPlayback, Sound } from '../types';
 
-interface NativeAudio {
-  setCategory(category: string): void;
-  /** Answers an id for the loaded sound. */
-  load(path: string): Promise<number>;
-  /** Settles when playback ends: true when it ran to its end. */
-  play(soundId: number): Promise<boolean>;
-  stop(soundId: number): void;
-  release(soundId: number): void;
+/** The audio session's names for our categories (iOS; Android has no such setting). */
+const SESSION_CATEGORIES: Record<AudioCategory, Parameters<typeof LibrarySound.setCategory>[0]> = {
+  playback: 'Playback',
+};
+
+function loadSound(path: string): Promise<LibrarySound> {
+  return new Promise((resolve, reject) => {
+    const sound: LibrarySound = new LibrarySound(path, '', (error: unknown) => {
+      if (error) {
+        reject(new Error(`The audio at ${path} did not load`));
+      } else {
+        resolve(sound);
+      }
+    });
+  });
 }
 
-/** The app's own audio module; a build without it loads no sound. */
+/** Audio files on the device, played through `react-native-sound`. */
 export function createAudioPlayback(): AudioPlayback {
-  const native = findNativeModule<NativeAudio>('KelvoAudio');
   return {
-    setCategory: (category) => callQuietly(() => native?.setCategory?.(category)),
+    setCategory: (category) => LibrarySound.setCategory(SESSION_CATEGORIES[category]),
     async load(path) {
-      if (!native?.load || !native.play) {
-        throw new Error('This build cannot play audio');
-      }
-      const soundId = await native.load(path);
-      const play = native.play.bind(native);
-      const sound: Sound = {
+      const sound = await loadSound(path);
+      const loaded: Sound = {
         play(onEnd) {
-          play(soundId).then(
-            (finished) => onEnd?.(finished),
-            () => onEnd?.(false),
-          );
+          sound.play((finished) => onEnd?.(finished));
         },
-        stop: () => callQuietly(() => native.stop?.(soundId)),
-        release: () => callQuietly(() => native.release?.(soundId)),
+        stop: () => void sound.stop(),
+        release: () => void sound.release(),
       };
-      return sound;
+      return loaded;
     },
   };
 }

@@ -1,36 +1,29 @@
-import { findNativeModule } from '../native/nativeModule';
+import * as Keychain from 'react-native-keychain';
 import type { SecureStore } from '../types';
 
-/** The phone's encrypted store (Keychain or Keystore), when the native build provides it. */
-const NATIVE_MODULE_NAME = 'KelvoSecureStore';
-
 /**
- * Tokens go to the phone's encrypted store when there is one; otherwise they live only in memory
- * for this run of the script, never in a plain store. The values are held in a closure so that
- * printing or serialising the store shows none of them.
+ * One Keychain (iOS) or Keystore-encrypted (Android) entry per key, the key being the entry's
+ * service. Entries are readable once the phone has been unlocked after a start, so a token can
+ * be renewed while the app runs in the background, and stay on this device: a backup restored on
+ * another phone carries no tokens, as the service ties a sign-in to the device's id.
  */
 export function createSecureStore(): SecureStore {
-  const native = findNativeModule<SecureStore>(NATIVE_MODULE_NAME);
-  if (native?.getItem && native.setItem && native.removeItem) {
-    const { getItem, setItem, removeItem } = native;
-    return {
-      getItem: async (key) => (await getItem.call(native, key)) ?? null,
-      setItem: (key, value) => setItem.call(native, key, value),
-      removeItem: (key) => removeItem.call(native, key),
-    };
-  }
-  return createMemorySecureStore();
-}
-
-function createMemorySecureStore(): SecureStore {
-  const values = new Map<string, string>();
   return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => {
-      values.set(key, value);
+    async getItem(key) {
+      const entry = await Keychain.getGenericPassword({ service: key });
+      return entry ? entry.password : null;
     },
-    removeItem: async (key) => {
-      values.delete(key);
+    async setItem(key, value) {
+      const stored = await Keychain.setGenericPassword(key, value, {
+        service: key,
+        accessible: Keychain.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+      });
+      if (!stored) {
+        throw new Error(`The phone's secure store did not keep "${key}"`);
+      }
+    },
+    async removeItem(key) {
+      await Keychain.resetGenericPassword({ service: key });
     },
   };
 }

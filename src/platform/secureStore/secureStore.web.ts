@@ -1,5 +1,5 @@
 import type { SecureStore } from '../types';
-import { createSecureStore as createMemorySecureStore } from './secureStore.ts';
+import { createMemorySecureStore } from './memorySecureStore';
 
 interface WebStorage {
   getItem(key: string): string | null;

@@ -1,21 +1,18 @@
-import { findNativeModule } from '../native/nativeModule';
-import type { StoreRating, StoreRatingRequest } from '../types';
-
-interface StoreReviewModule {
-  requestReview(request: StoreRatingRequest): Promise<void>;
-}
+import InAppReview from 'react-native-in-app-review';
+import type { StoreRating } from '../types';
 
 /**
- * The store's in-app review through the app's own native module (StoreKit's review request on
- * iOS, the Play in-app review flow on Android); without the module, or when the store refuses,
- * nothing happens.
+ * The store's own review prompt through `react-native-in-app-review` (StoreKit's review request
+ * on iOS, the Play in-app review flow on Android), which rates the app that runs. Where the
+ * store offers none, or refuses, nothing happens.
  */
 export function createStoreRating(): StoreRating {
-  const native = findNativeModule<StoreReviewModule>('KelvoStoreReview');
   return {
-    requestInAppRating: async (request) => {
+    requestInAppRating: async () => {
       try {
-        await native?.requestReview?.(request);
+        if (InAppReview.isAvailable()) {
+          await InAppReview.RequestInAppReview();
+        }
       } catch {
         // The store decides whether to prompt; a refusal is not the student's concern.
       }

@@ -1,23 +1,15 @@
-import { findNativeModule } from '../native/nativeModule';
+import { check, PERMISSIONS, request, type PermissionStatus } from 'react-native-permissions';
 import type { TrackingPermission, TrackingPermissionStatus } from '../types';
 
-interface TrackingModule {
-  check(): Promise<string>;
-  request(): Promise<string>;
-}
+const APP_TRACKING = PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
 
 const STATUSES: readonly string[] = ['unavailable', 'denied', 'blocked', 'granted'];
 
-function asStatus(answer: unknown): TrackingPermissionStatus {
-  return typeof answer === 'string' && STATUSES.includes(answer)
-    ? (answer as TrackingPermissionStatus)
-    : 'unavailable';
+function asStatus(answer: PermissionStatus): TrackingPermissionStatus {
+  return STATUSES.includes(answer) ? (answer as TrackingPermissionStatus) : 'unavailable';
 }
 
-async function ask(call: (() => Promise<string>) | undefined): Promise<TrackingPermissionStatus> {
-  if (!call) {
-    return 'unavailable';
-  }
+async function ask(call: () => Promise<PermissionStatus>): Promise<TrackingPermissionStatus> {
   try {
     return asStatus(await call());
   } catch {
@@ -26,13 +18,12 @@ async function ask(call: (() => Promise<string>) | undefined): Promise<TrackingP
 }
 
 /**
- * The app's own iOS tracking-permission module; without it (Android, the browser, this machine)
- * tracking is unavailable, which the app treats as not granted.
+ * The iOS app-tracking permission through `react-native-permissions`; Android has no such
+ * permission and answers "unavailable", which the app treats as not granted.
  */
 export function createTrackingPermission(): TrackingPermission {
-  const native = findNativeModule<TrackingModule>('KelvoTrackingPermission');
   return {
-    check: () => ask(native?.check?.bind(native)),
-    request: () => ask(native?.request?.bind(native)),
+    check: () => ask(() => check(APP_TRACKING)),
+    request: () => ask(() => request(APP_TRACKING)),
   };
 }

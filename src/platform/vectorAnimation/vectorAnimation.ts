@@ -1,6 +1,6 @@
 import type { VectorAnimationPlayer } from '../types';
-import { AnimationView } from './AnimationView';
+import { PhoneAnimationView } from './PhoneAnimationView';
 
 export function createVectorAnimationPlayer(): VectorAnimationPlayer {
-  return { Component: AnimationView };
+  return { Component: PhoneAnimationView };
 }

@@ -1,6 +1,6 @@
 import type { VideoPlayerService } from '../types';
-import { VideoView } from './VideoView';
+import { PhoneVideoView } from './PhoneVideoView';
 
 export function createVideoPlayer(): VideoPlayerService {
-  return { Component: VideoView };
+  return { Component: PhoneVideoView };
 }
