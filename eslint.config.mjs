@@ -14,6 +14,7 @@ const NATIVE_LIBRARIES = [
   'react-native-image-picker',
   '@react-native-documents/picker',
   'react-native-webview',
+  'react-native-safe-area-context',
 ].map((name) => ({ name, message: 'Native libraries are reached through src/platform only.' }));
 const NATIVE_MODULES = {
   name: 'react-native',
