@@ -1,16 +1,30 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
+import { Dimensions } from 'react-native';
 import {
   type EdgeInsets,
   initialWindowMetrics,
+  type Metrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-const insetsAtStart = (): EdgeInsets => initialWindowMetrics?.insets ?? NO_INSETS;
 
-let windowInsets = insetsAtStart();
+/**
+ * The window as the phone reports it at start. Where nothing is known before the first drawing
+ * (the browser measures its insets afterwards), the layer draws at once without insets rather
+ * than nothing until they are measured.
+ */
+function metricsAtStart(): Metrics {
+  if (initialWindowMetrics) {
+    return initialWindowMetrics;
+  }
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: NO_INSETS };
+}
+
+let windowInsets = metricsAtStart().insets;
 
 /** What the status bar, a notch or the home indicator take of the window's edges, as last drawn. */
 export function currentWindowInsets(): EdgeInsets {
@@ -18,7 +32,7 @@ export function currentWindowInsets(): EdgeInsets {
 }
 
 export function forgetWindowInsets(): void {
-  windowInsets = insetsAtStart();
+  windowInsets = metricsAtStart().insets;
 }
 
 /** Keeps `currentWindowInsets` in step for readers outside React (the layer's constants). */
@@ -45,7 +59,7 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return provided ? (
     content
   ) : (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>{content}</SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metricsAtStart()}>{content}</SafeAreaProvider>
   );
 }
 
