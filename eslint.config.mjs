@@ -27,6 +27,7 @@ const NATIVE_LIBRARIES = [
   'react-native-vision-camera',
   '@react-native-community/image-editor',
   '@bam.tech/react-native-image-resizer',
+  'react-native-safe-area-context',
 ].map((name) => ({ name, message: 'Native libraries are reached through src/platform only.' }));
 const NATIVE_MODULES = {
   name: 'react-native',

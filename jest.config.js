@@ -8,7 +8,7 @@ module.exports = {
   },
   // These packages ship untranspiled ESM under the `react-native` export condition.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|immer|react-redux|react-native-url-polyfill|@d11/react-native-fast-image|react-native-file-access|@reduxjs|i18next|react-i18next)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|immer|react-redux|react-native-url-polyfill|@d11/react-native-fast-image|react-native-file-access|react-native-safe-area-context|@reduxjs|i18next|react-i18next)/)',
   ],
   // Pictures and videos stand for their asset (the preset's own list, with the video kinds added).
   transform: {

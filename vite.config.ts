@@ -1,13 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { SERVICE_PAGE_PATHS } from './scripts/preview/servicePages';
-import { buildSettingDefines, buildSettingNames } from './scripts/preview/buildSettings';
+import { BUILD_SETTING_NAMES } from './scripts/buildSettingNames';
+import { buildSettingDefines } from './scripts/preview/buildSettings';
 import { animatedWithoutLists } from './scripts/preview/animatedWithoutLists';
 import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
-const SETTINGS_MODULE = fileURLToPath(new URL('./src/core/config.ts', import.meta.url));
 
 /** React Native's platform-file convention: the browser's `name.web.ts` wins over `name.ts`. */
 const WEB_FIRST_EXTENSIONS = [
@@ -47,7 +46,6 @@ function servicePagesProxy(serviceUrl: string | undefined) {
  */
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
-  const settingNames = buildSettingNames(readFileSync(SETTINGS_MODULE, 'utf8'));
   const proxy = servicePagesProxy(process.env.SERVICE_PAGES_PROXY);
   return {
     root: ROOT,
@@ -65,7 +63,7 @@ export default defineConfig(({ mode }) => {
       // The mode decides, never the process: a development server started earlier in the same
       // process (the TypeScript loader of the scripts is one) leaves NODE_ENV "development".
       ...nodeEnvironmentDefines(production ? 'production' : 'development'),
-      ...buildSettingDefines(settingNames, process.env),
+      ...buildSettingDefines(BUILD_SETTING_NAMES, process.env),
     },
     oxc: {
       jsx: { runtime: 'automatic', development: !production },

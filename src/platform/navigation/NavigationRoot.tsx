@@ -9,14 +9,24 @@ import { coveredProps } from './views/accessibility';
 import { ModalLayer } from './views/ModalLayer';
 import { OverlayView } from './views/OverlayView';
 import { RootView } from './views/RootView';
+import { SafeAreaRoot } from './safeArea';
 import { allScreensLeftFromView, screensDrawn } from './visibility';
 
 /**
  * The host the app's root component renders: the root layout, the modals above it and the
- * overlays above everything. Mounting it raises app-launched (each time it mounts) and gives the
- * layer the Android back presses that no app listener takes.
+ * overlays above everything, inside the window's safe-area insets. Mounting it raises
+ * app-launched (each time it mounts) and gives the layer the Android back presses that no app
+ * listener takes.
  */
 export function NavigationRoot() {
+  return (
+    <SafeAreaRoot>
+      <NavigationHost />
+    </SafeAreaRoot>
+  );
+}
+
+function NavigationHost() {
   const state = useSyncExternalStore(subscribe, getState, getState);
   useEffect(() => {
     hardwareBack.setNavigationHandler(handleHardwareBackPress);

@@ -1,17 +1,29 @@
 import { osInfo } from '..';
 import type { OS } from '../types';
+import { currentWindowInsets } from './safeArea';
 import type { NavigationConstants } from './types';
 
-/** The heights the drawn layer gives its bars, as the platforms' own bars measure. */
-const HEIGHTS: Record<OS, NavigationConstants> = {
+/** The bars' own heights, without the window's insets, as the platforms' own bars measure. */
+const BARS: Record<OS, NavigationConstants> = {
   android: { statusBarHeight: 24, topBarHeight: 56, bottomTabsHeight: 56 },
   ios: { statusBarHeight: 20, topBarHeight: 44, bottomTabsHeight: 49 },
 };
 
-export function currentConstants(): NavigationConstants {
-  return HEIGHTS[osInfo.os];
+export function barHeights(): NavigationConstants {
+  return BARS[osInfo.os];
 }
 
+/**
+ * The heights as the app reads them: the status bar is the window's top inset (the platform's
+ * usual height where the window reports none), the top bar is drawn below it, and the tab bar
+ * reaches down over the bottom inset (the home indicator).
+ */
 export function constants(): Promise<NavigationConstants> {
-  return Promise.resolve({ ...currentConstants() });
+  const bars = barHeights();
+  const insets = currentWindowInsets();
+  return Promise.resolve({
+    statusBarHeight: insets.top > 0 ? insets.top : bars.statusBarHeight,
+    topBarHeight: bars.topBarHeight,
+    bottomTabsHeight: bars.bottomTabsHeight + insets.bottom,
+  });
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Navigation, NavigationRoot } from '.';
 import type { Layout, Options } from './types';
@@ -43,12 +43,18 @@ export function recordNavigationEvents(): string[] {
   return log;
 }
 
-/** Mounts the layer the way the app does: the root is set when the layer reports app-launched. */
-export async function launchWithRoot(root: Layout) {
+/**
+ * Mounts the layer the way the app does: the root is set when the layer reports app-launched.
+ * A `wrapper` draws around the layer (a window's safe-area insets, say).
+ */
+export async function launchWithRoot(
+  root: Layout,
+  { wrapper }: Pick<RenderOptions, 'wrapper'> = {},
+) {
   Navigation.events().registerAppLaunchedListener(() => {
     void Navigation.setRoot({ root });
   });
-  const rendered = render(<NavigationRoot />);
+  const rendered = render(<NavigationRoot />, { wrapper });
   await act(async () => undefined);
   return rendered;
 }

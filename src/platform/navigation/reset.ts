@@ -3,6 +3,7 @@ import { clearRegistrations } from './componentRegistry';
 import { clearExitOptions } from './departures';
 import { clearListeners } from './events';
 import { clearQueue } from './queue';
+import { forgetWindowInsets } from './safeArea';
 import { resetState } from './store';
 import { resetNodeCounters } from './tree';
 import { forgetShownScreens } from './visibility';
@@ -19,5 +20,6 @@ export function resetNavigation(): void {
   clearExitOptions();
   resetNodeCounters();
   setNavigationAnimationsEnabled(undefined);
+  forgetWindowInsets();
   resetState();
 }

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { osInfo } from '../..';
 import { resolveOptions } from '../options';
+import { TabBarBelowContext } from '../safeArea';
 import { tabLayers, type TabNode, type TabsNode, visibleScreensOf } from '../tree';
 import type { Options } from '../types';
 import { coveredProps } from './accessibility';
@@ -60,28 +61,31 @@ export const BottomTabsView = memo(function BottomTabsView({
       ),
     [children, layers, os],
   );
+  const barShown = barOptions.visible !== false;
   return (
     <View style={[styles.fill, { pointerEvents }]}>
-      <View
-        style={[barOptions.drawBehind ? StyleSheet.absoluteFill : styles.fill, { pointerEvents }]}
-      >
-        {tabs.children.map((tab, index) =>
-          createdOnSelection && !tabs.visitedIndexes.includes(index) ? null : (
-            <View
-              key={tab.key}
-              {...coveredProps(index !== tabs.selectedIndex)}
-              style={[
-                StyleSheet.absoluteFill,
-                { pointerEvents },
-                index !== tabs.selectedIndex && styles.undrawn,
-              ]}
-            >
-              <TabContent tab={tab} inherited={layers} />
-            </View>
-          ),
-        )}
-      </View>
-      {barOptions.visible !== false ? (
+      <TabBarBelowContext.Provider value={barShown}>
+        <View
+          style={[barOptions.drawBehind ? StyleSheet.absoluteFill : styles.fill, { pointerEvents }]}
+        >
+          {tabs.children.map((tab, index) =>
+            createdOnSelection && !tabs.visitedIndexes.includes(index) ? null : (
+              <View
+                key={tab.key}
+                {...coveredProps(index !== tabs.selectedIndex)}
+                style={[
+                  StyleSheet.absoluteFill,
+                  { pointerEvents },
+                  index !== tabs.selectedIndex && styles.undrawn,
+                ]}
+              >
+                <TabContent tab={tab} inherited={layers} />
+              </View>
+            ),
+          )}
+        </View>
+      </TabBarBelowContext.Provider>
+      {barShown ? (
         <TabBar
           tabsId={tabs.id}
           tabsKey={tabs.key}

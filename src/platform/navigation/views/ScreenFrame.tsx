@@ -1,8 +1,9 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useContext } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { osInfo } from '../..';
 import { type StackTransition, useViewAnimation } from '../animations';
 import { resolveOptions } from '../options';
+import { TabBarBelowContext, useWindowInsets } from '../safeArea';
 import type { ComponentNode } from '../tree';
 import type { Options } from '../types';
 import { usePointerEvents } from './PassThrough';
@@ -42,9 +43,19 @@ export const ScreenFrame = memo(function ScreenFrame({
     transition?.content ? undefined : finished,
   );
   const topBar = options.topBar ?? {};
+  const topBarShown = inStack && topBar.visible !== false;
+  const insets = useWindowInsets();
+  const tabBarBelow = useContext(TabBarBelowContext);
+  // The screen's content keeps clear of the window's edges that no bar around it covers.
+  const safeArea = {
+    paddingTop: topBarShown ? 0 : insets.top,
+    paddingBottom: tabBarBelow ? 0 : insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <View style={[StyleSheet.absoluteFill, { pointerEvents }]}>
-      {inStack && topBar.visible !== false ? (
+      {topBarShown ? (
         <Animated.View style={topBarStyle}>
           <TopBar
             componentId={screen.id}
@@ -57,6 +68,7 @@ export const ScreenFrame = memo(function ScreenFrame({
       <Animated.View
         style={[
           styles.content,
+          safeArea,
           contentStyle,
           { pointerEvents, backgroundColor: options.layout?.componentBackgroundColor },
         ]}

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressTab } from '../actions';
-import { currentConstants } from '../constants';
+import { barHeights } from '../constants';
+import { useWindowInsets } from '../safeArea';
 import type { BottomTabOptions, BottomTabsOptions } from '../types';
 
 const DEFAULT_BACKGROUND = '#FFFFFF';
@@ -31,10 +32,7 @@ function insetsInsideBar(
   fontSize: number,
 ): NonNullable<BottomTabOptions['iconInsets']> {
   const contentHeight = iconHeight + fontSize * LINE_HEIGHT_SHARE;
-  const room = Math.max(
-    0,
-    (currentConstants().bottomTabsHeight - contentHeight) / 2 - BAR_EDGE_GAP,
-  );
+  const room = Math.max(0, (barHeights().bottomTabsHeight - contentHeight) / 2 - BAR_EDGE_GAP);
   const move = ((insets.top ?? 0) - (insets.bottom ?? 0)) / 2;
   const kept = Math.max(-room, Math.min(room, move));
   if (kept === move) {
@@ -113,6 +111,7 @@ interface TabBarProps {
 }
 
 export function TabBar({ tabsId, tabsKey, selectedIndex, tabs, options }: TabBarProps) {
+  const insets = useWindowInsets();
   return (
     <View
       testID={options.testID ?? tabBarTestIds.tabBar(tabsId)}
@@ -121,7 +120,11 @@ export function TabBar({ tabsId, tabsKey, selectedIndex, tabs, options }: TabBar
         styles.bar,
         options.drawBehind && styles.floating,
         {
-          height: currentConstants().bottomTabsHeight,
+          // The bar's colour reaches down behind the home indicator; its tabs stay above it.
+          height: barHeights().bottomTabsHeight + insets.bottom,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
           backgroundColor: options.backgroundColor ?? DEFAULT_BACKGROUND,
           borderTopColor: options.borderColor ?? DEFAULT_BORDER,
         },

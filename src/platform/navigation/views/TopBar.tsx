@@ -2,13 +2,15 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { osInfo } from '../..';
 import { pressBackButton, pressTopBarButton } from '../actions';
-import { currentConstants } from '../constants';
+import { barHeights } from '../constants';
+import { useWindowInsets } from '../safeArea';
 import type { BackButtonOptions, TopBarButton, TopBarOptions, TopBarTitleOptions } from '../types';
 import { RegisteredComponent } from './RegisteredComponent';
 
 const DEFAULT_BACKGROUND = '#FFFFFF';
 const DEFAULT_TINT = '#000000';
 const ICON_SIZE = 24;
+const BAR_PADDING = 4;
 
 /** Default test ids, for parts whose options give none. */
 export const topBarTestIds = {
@@ -127,13 +129,18 @@ export const TopBar = memo(function TopBar({
   canGoBack,
 }: TopBarProps) {
   const backButton = options.backButton ?? {};
+  const insets = useWindowInsets();
   return (
     <View
       testID={options.testID ?? topBarTestIds.topBar(componentId)}
       style={[
         styles.bar,
         {
-          height: currentConstants().topBarHeight,
+          // The bar's colour reaches up behind the status bar; its buttons and title stay below.
+          height: barHeights().topBarHeight + insets.top,
+          paddingTop: insets.top,
+          paddingLeft: BAR_PADDING + insets.left,
+          paddingRight: BAR_PADDING + insets.right,
           backgroundColor: options.background?.color ?? DEFAULT_BACKGROUND,
         },
       ]}
@@ -162,7 +169,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
   },
   side: {
     flexDirection: 'row',
