@@ -4,12 +4,14 @@ import { currentWindowInsets } from './safeArea';
 import type { NavigationConstants } from './types';
 
 /** The bars' own heights, without the window's insets, as the platforms' own bars measure. */
-const BARS: Record<OS, NavigationConstants> = {
+type BarHeights = Omit<NavigationConstants, 'bottomInset'>;
+
+const BARS: Record<OS, BarHeights> = {
   android: { statusBarHeight: 24, topBarHeight: 56, bottomTabsHeight: 56 },
   ios: { statusBarHeight: 20, topBarHeight: 44, bottomTabsHeight: 49 },
 };
 
-export function barHeights(): NavigationConstants {
+export function barHeights(): BarHeights {
   return BARS[osInfo.os];
 }
 
@@ -25,5 +27,6 @@ export function constants(): Promise<NavigationConstants> {
     statusBarHeight: insets.top > 0 ? insets.top : bars.statusBarHeight,
     topBarHeight: bars.topBarHeight,
     bottomTabsHeight: bars.bottomTabsHeight + insets.bottom,
+    bottomInset: insets.bottom,
   });
 }

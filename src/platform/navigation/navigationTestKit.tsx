@@ -1,7 +1,20 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Navigation, NavigationRoot } from '.';
 import type { Layout, Options } from './types';
+
+/** A notched phone held upright: the status bar in the notch, the home indicator below. */
+export const NOTCHED: Metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, right: 0, bottom: 34, left: 0 },
+};
+
+/** A `launchWithRoot` wrapper that draws the layer in the notched window. */
+export function NotchedWindow({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={NOTCHED}>{children}</SafeAreaProvider>;
+}
 
 /** Registers screens that draw "<name> screen". */
 export function registerScreens(...names: string[]): void {

@@ -1,21 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { getFakePlatform } from '../fakes';
 import { Navigation } from '.';
-import { launchWithRoot, registerScreens, screen as screenLayout } from './navigationTestKit';
+import {
+  launchWithRoot,
+  NotchedWindow,
+  registerScreens,
+  screen as screenLayout,
+} from './navigationTestKit';
 import type { Layout } from './types';
-
-/** A notched phone held upright: the status bar in the notch, the home indicator below. */
-const NOTCHED: Metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-};
-
-function NotchedWindow({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={NOTCHED}>{children}</SafeAreaProvider>;
-}
 
 /** Home and Store tabs, each a stack with a top bar. */
 const TABS: Layout = {
@@ -68,6 +61,7 @@ describe('on a notched phone', () => {
       statusBarHeight: 47,
       topBarHeight: 44,
       bottomTabsHeight: 49 + 34,
+      bottomInset: 34,
     });
   });
 
@@ -125,5 +119,6 @@ test('a window without insets keeps the platform bars as they are', async () => 
     statusBarHeight: 20,
     topBarHeight: 44,
     bottomTabsHeight: 49,
+    bottomInset: 0,
   });
 });

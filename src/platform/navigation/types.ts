@@ -220,6 +220,8 @@ export interface NavigationConstants {
   statusBarHeight: number;
   topBarHeight: number;
   bottomTabsHeight: number;
+  /** What the home indicator takes of the window's bottom edge; screens without tabs keep clear of it. */
+  bottomInset: number;
 }
 
 export interface ComponentEvent {

@@ -10,11 +10,13 @@ export interface ChatHeight {
 interface BarHeights {
   topBarHeight: number;
   statusBarHeight: number;
+  bottomInset: number;
 }
 
 /**
- * iOS: the chat is exactly as tall as the window less the keyboard (while it is up), the top
- * bar, the status bar and the panel the screen shows under the chat; 0 until the bars are known.
+ * iOS: the chat is exactly as tall as the window less the keyboard (while it is up, else the
+ * home indicator's edge the screen keeps clear of), the top bar, the status bar and the panel the
+ * screen shows under the chat; 0 until the bars are known.
  */
 export function useChatHeightIOS(bottomAreaHeight = 0): ChatHeight {
   const [bars, setBars] = useState<BarHeights | undefined>(undefined);
@@ -22,9 +24,9 @@ export function useChatHeightIOS(bottomAreaHeight = 0): ChatHeight {
 
   useEffect(() => {
     let mounted = true;
-    void Navigation.constants().then(({ topBarHeight, statusBarHeight }) => {
+    void Navigation.constants().then(({ topBarHeight, statusBarHeight, bottomInset }) => {
       if (mounted) {
-        setBars({ topBarHeight, statusBarHeight });
+        setBars({ topBarHeight, statusBarHeight, bottomInset });
       }
     });
     return () => {
@@ -42,7 +44,7 @@ export function useChatHeightIOS(bottomAreaHeight = 0): ChatHeight {
 
   const height = bars
     ? Dimensions.get('window').height -
-      keyboardHeight -
+      (keyboardHeight > 0 ? keyboardHeight : bars.bottomInset) -
       bars.topBarHeight -
       bars.statusBarHeight -
       bottomAreaHeight

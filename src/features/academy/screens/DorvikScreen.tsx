@@ -120,6 +120,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
     statusBarHeight: 0,
     topBarHeight: 0,
     bottomTabsHeight: 0,
+    bottomInset: 0,
   });
   useEffect(() => {
     let mounted = true;
@@ -141,7 +142,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
             keyboardHeight,
             tabsVisible,
             bottomTabsHeight: heights.bottomTabsHeight,
-            bottomInset: 0,
+            bottomInset: heights.bottomInset,
           }),
         }
       : undefined;
