@@ -61,6 +61,36 @@ export function liveQuestion(
   });
 }
 
+/**
+ * Stops the wall clock (only `Date`; the sockets' and the service's timers run on): the session
+ * reads the time left from it, so a test moves it with `jest.setSystemTime`.
+ */
+export function freezeClock(): void {
+  jest.useFakeTimers({
+    now: Date.now(),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+export function thawClock(): void {
+  jest.useRealTimers();
+}
+
 /** The student's channels are connected to the fake service through the real pusher-js. */
 export function useRealChannels(service: FakeKelvoService): void {
   overrideConfig({
