@@ -52,7 +52,7 @@ import {
 } from '../../ui/chat';
 import { buildChatMessages, keepUnchangedRows } from './buildChatMessages';
 import { sessionAnalytics, type SessionAnalytics, type TrackEvent } from './sessionAnalytics';
-import type { SessionModalProps, SessionModals } from './sessionModals';
+import { isSessionModal, type SessionModalProps, type SessionModals } from './sessionModals';
 import {
   ExpertMatchingState,
   PendingForegroundAction,
@@ -295,10 +295,17 @@ export class LiveSession {
   /** The app went to the background; the session's timers keep running there. */
   background(): void {}
 
-  /** Ends every timer and listener: nothing is dispatched or drawn afterwards. */
+  /**
+   * Ends every timer and listener: nothing is dispatched or drawn afterwards. A modal of the
+   * session still up (the screen closed beneath it, for another session) goes with it: nothing
+   * would answer or close it any more, and the matching modal cannot be closed by the student.
+   */
   dispose(): void {
     if (this.disposed) {
       return;
+    }
+    if (isSessionModal(this.inputs.modalManager.getCurrentModal())) {
+      void this.inputs.modals.dismissModal();
     }
     this.disposed = true;
     this.stopCountdown();

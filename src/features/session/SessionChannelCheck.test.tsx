@@ -8,7 +8,6 @@ import {
   channelsSubscribed,
   liveQuestion,
   openSession,
-  settleNetwork,
   setUpSessionService,
 } from './sessionTestKit';
 

@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds } from '../../ui/testIds';
 import { advanceTimersBy } from '../common/commonTestKit';
@@ -34,8 +33,10 @@ function sessionWithTimeLeft(secondsLeft: number): number {
   });
 }
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
 /** The nearest drawn view around a text: the pill the text sits on. */
-function drawnParent(node: ReactTestInstance): ReactTestInstance {
+function drawnParent(node: Drawn): Drawn {
   let parent = node.parent;
   while (parent && typeof parent.type !== 'string') {
     parent = parent.parent;

@@ -134,7 +134,8 @@ export async function openSession(
       fromAskFlow,
     ),
   );
-  await screen.findByTestId(SessionTestIds.CONTAINER);
+  // Hidden from the screen reader when the screen opens beneath the expert-matching modal.
+  await screen.findByTestId(SessionTestIds.CONTAINER, { includeHiddenElements: true });
 }
 
 /** The expert (played by the fake service) does something in the session. */
