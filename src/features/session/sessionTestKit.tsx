@@ -91,6 +91,12 @@ export function thawClock(): void {
   jest.useRealTimers();
 }
 
+/** The app runs on an iPhone that has launched it before (no tracking question at launch). */
+export function onIPhone(): void {
+  getFakePlatform().osInfo.setOS('ios');
+  void getFakePlatform().keyValueStore.setItem('brevia.mobile.not_first_launch', 'true');
+}
+
 /** The student's channels are connected to the fake service through the real pusher-js. */
 export function useRealChannels(service: FakeKelvoService): void {
   overrideConfig({
