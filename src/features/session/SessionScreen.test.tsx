@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
 import { callTestControl } from '../../../fake-service/testControls';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
+import { ModalKey } from '../../core/constants';
+import { store } from '../../core/store';
+import { setCurrentModal } from '../../core/store/slices/modalSlice';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
@@ -147,5 +150,50 @@ describe('a session from claim to answer', () => {
 
     await showsScreen(HOME_SCREEN_ID);
     expect(sessionTimers()).toEqual([]);
+  });
+});
+
+describe('the screen reader while a modal of the session is up', () => {
+  /** What the screen reader can reach of the screen beneath: title, back and flag, the chat. */
+  function readableBeneath() {
+    return {
+      title: screen.queryAllByRole('header', { name: 'Live chat with Dana R.' }).length,
+      back: screen.queryAllByTestId(TestIds.BACK_BUTTON).length,
+      flag: screen.queryAllByLabelText('Flag Expert').length,
+      chat: screen.queryAllByText('Solve 2x + 3 = 11').length,
+    };
+  }
+  const ALL = { title: 1, back: 1, flag: 1, chat: 1 };
+  const NONE = { title: 0, back: 0, flag: 0, chat: 0 };
+
+  test('the top bar and the chat are skipped while the modal is up, and read again after it', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByRole('header', { name: 'Live chat with Dana R.' });
+    expect(readableBeneath()).toEqual(ALL);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Flag Expert')));
+    expect(await screen.findByText('Flag!')).toBeOnTheScreen();
+
+    expect(readableBeneath()).toEqual(NONE);
+    expect(screen.getByRole('button', { name: 'Flag Expert' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Dismiss')));
+    await waitFor(() => expect(readableBeneath()).toEqual(ALL));
+  });
+
+  test('the screen follows the modal the store names, also before the modal is drawn', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByRole('header', { name: 'Live chat with Dana R.' });
+
+    act(() => {
+      store.dispatch(setCurrentModal(ModalKey.END_SESSION));
+    });
+
+    await waitFor(() => expect(readableBeneath()).toEqual(NONE));
+    act(() => {
+      store.dispatch(setCurrentModal(''));
+    });
+    await waitFor(() => expect(readableBeneath()).toEqual(ALL));
   });
 });

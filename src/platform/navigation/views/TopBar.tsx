@@ -4,6 +4,7 @@ import { osInfo } from '../..';
 import { pressBackButton, pressTopBarButton } from '../actions';
 import { currentConstants } from '../constants';
 import type { BackButtonOptions, TopBarButton, TopBarOptions, TopBarTitleOptions } from '../types';
+import { coveredProps } from './accessibility';
 import { RegisteredComponent } from './RegisteredComponent';
 
 const DEFAULT_BACKGROUND = '#FFFFFF';
@@ -129,6 +130,7 @@ export const TopBar = memo(function TopBar({
   const backButton = options.backButton ?? {};
   return (
     <View
+      {...coveredProps(options.hiddenFromScreenReader === true)}
       testID={options.testID ?? topBarTestIds.topBar(componentId)}
       style={[
         styles.bar,
