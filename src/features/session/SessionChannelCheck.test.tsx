@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { store } from '../../core/store';
 import { logout } from '../../core/store/logout';
 import { getFakePlatform } from '../../platform/fakes';
@@ -6,8 +6,7 @@ import { eventsNamed } from '../auth/testSupport';
 import { advanceTimersBy } from '../common/commonTestKit';
 import {
   channelsSubscribed,
-  liveQuestion,
-  openSession,
+  openLiveSession as openSessionOf,
   setUpSessionService,
 } from './sessionTestKit';
 
@@ -35,11 +34,8 @@ async function connectionLost(): Promise<void> {
   await waitFor(() => expect(service().pusher.connectionCount).toBe(0));
 }
 
-async function openLiveSession(): Promise<number> {
-  const qid = liveQuestion(service());
-  await openSession(service(), qid);
-  await screen.findByText('Solve 2x + 3 = 11');
-  return qid;
+function openLiveSession(): Promise<number> {
+  return openSessionOf(service());
 }
 
 describe('the channel check every 30 seconds', () => {

@@ -4,13 +4,17 @@ import { generalSettingsRecord } from '../../../fake-service/routes/settings';
 import { Config } from '../../core/config';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
-import { SessionTestIds, TestIds } from '../../ui/testIds';
+import { SessionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import {
+  GENERAL_ALERT,
   liveQuestion,
   onIPhone,
   openSession,
+  postedBodies,
+  pressBack,
+  pressText,
   settleNetwork,
   setUpSessionService,
 } from './sessionTestKit';
@@ -20,7 +24,6 @@ const service = setUpSessionService();
 const RATE_MODAL = 'Please rate your session!';
 const REPOST_MODAL = 'Let us make it right';
 const REASONS_MODAL = 'What went wrong?';
-const GENERAL_ALERT = { title: 'Oops!', message: 'Something went wrong. Please try again.' };
 
 /** An answered session whose chat time is over and which the student has not rated. */
 function finishedSession(): number {
@@ -32,17 +35,7 @@ function finishedSession(): number {
 }
 
 function bodiesTo(path: string): unknown[] {
-  return service()
-    .requestsTo('POST', path)
-    .map(({ body }) => (body.kind === 'json' ? body.value : body));
-}
-
-async function press(text: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
-}
-
-async function pressBack(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+  return postedBodies(service(), path);
 }
 
 /** Back on a finished session: the rating modal. */
@@ -55,14 +48,14 @@ async function askedToRate(qid: number): Promise<void> {
 
 async function rate(stars: number): Promise<void> {
   await act(async () => fireEvent.press(await screen.findByTestId(`${stars}-star`)));
-  await press('Confirm');
+  await pressText('Confirm');
 }
 
 /** Back on a finished session, two stars, and a free repost wanted (or not). */
 async function rateLowAndAskForRepost(qid: number, repost: 'Yes' | 'No' = 'Yes'): Promise<void> {
   await askedToRate(qid);
   await rate(2);
-  await press(repost);
+  await pressText(repost);
   await screen.findByText(REASONS_MODAL);
 }
 
@@ -83,7 +76,7 @@ describe('rating a finished session', () => {
     expect(await screen.findByText('Please rate your session!')).toBeOnTheScreen();
     expect(screen.queryByText('Confirm')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('5-star')));
-    await press('Confirm');
+    await pressText('Confirm');
 
     await showsScreen(HOME_SCREEN_ID);
     expect(bodiesTo(`/questions/${qid}/rates`)).toEqual([{ qid, point: 5, stage: 'rating' }]);
@@ -95,7 +88,7 @@ describe('rating a finished session', () => {
     const qid = finishedSession();
     await rateLowAndAskForRepost(qid);
 
-    await press('The expert was too slow');
+    await pressText('The expert was too slow');
 
     await waitFor(() => expect(bodiesTo(`/questions/${qid}/reposts`)).toHaveLength(1));
     expect(bodiesTo(`/questions/${qid}/rates`)).toEqual([
@@ -113,7 +106,7 @@ describe('rating a finished session', () => {
     const qid = finishedSession();
     await rateLowAndAskForRepost(qid);
 
-    await press('Write to support');
+    await pressText('Write to support');
     await waitFor(() => expect(getFakePlatform().emailComposer.composed).toHaveLength(1));
     await act(() => getFakePlatform().emailComposer.close('sent'));
     expect(bodiesTo(`/questions/${qid}/reposts`)).toHaveLength(0);
@@ -128,7 +121,7 @@ describe('rating a finished session', () => {
     const qid = finishedSession();
     await rateLowAndAskForRepost(qid);
 
-    await press('Write to support');
+    await pressText('Write to support');
     await waitFor(() => expect(getFakePlatform().emailComposer.composed).toHaveLength(1));
     await act(() => getFakePlatform().emailComposer.close('failed', 'No mail app'));
     await comeBackToTheApp();
@@ -142,7 +135,7 @@ describe('rating a finished session', () => {
     await rateLowAndAskForRepost(qid);
     getFakePlatform().osInfo.setOS('ios');
 
-    await press('Write to support');
+    await pressText('Write to support');
     await waitFor(() => expect(getFakePlatform().emailComposer.composed).toHaveLength(1));
     await act(() => getFakePlatform().emailComposer.close('sent'));
     await comeBackToTheApp();
@@ -192,7 +185,7 @@ describe('what a rating leads to', () => {
       const qid = finishedSession();
       await rateLowAndAskForRepost(qid, 'No');
 
-      await press('The answer was wrong');
+      await pressText('The answer was wrong');
 
       await showsScreen(HOME_SCREEN_ID);
       expect(bodiesTo(`/questions/${qid}/rates`)).toEqual([
@@ -207,20 +200,20 @@ describe('what a rating leads to', () => {
   test('the free-text reason sends what was typed, trimmed; only spaces cannot be sent', async () => {
     const qid = finishedSession();
     await rateLowAndAskForRepost(qid, 'No');
-    await press('Something else');
+    await pressText('Something else');
     const field = await screen.findByTestId(SessionTestIds.OTHER_REASON_INPUT_FIELD);
 
     fireEvent.changeText(field, '   ');
     expect(screen.getByRole('button', { name: 'Submit' })).toBeDisabled();
-    await press('Back');
+    await pressText('Back');
     expect(screen.queryByTestId(SessionTestIds.OTHER_REASON_INPUT_FIELD)).toBeNull();
-    await press('Something else');
+    await pressText('Something else');
     fireEvent.changeText(
       await screen.findByTestId(SessionTestIds.OTHER_REASON_INPUT_FIELD),
       '  The expert left  ',
     );
     expect(screen.getByText('19/500')).toBeOnTheScreen();
-    await press('Submit');
+    await pressText('Submit');
 
     await showsScreen(HOME_SCREEN_ID);
     expect(bodiesTo(`/questions/${qid}/rates`)).toContainEqual({
@@ -241,7 +234,7 @@ describe('what a rating leads to', () => {
     await rate(2);
     service().respondOnce('GET', '/misc/setting', refusal(500, { message: 'down' }));
 
-    await press('Yes');
+    await pressText('Yes');
 
     await waitFor(() =>
       expect(getFakePlatform().alerts.visible()).toEqual([
@@ -268,7 +261,11 @@ describe('a refused step of the rating', () => {
     async (_step, modal, reported, refusedCall) => {
       const qid = finishedSession();
       await askedToRate(qid);
-      const steps = [() => rate(2), () => press('Yes'), () => press('The expert was too slow')];
+      const steps = [
+        () => rate(2),
+        () => pressText('Yes'),
+        () => pressText('The expert was too slow'),
+      ];
       for (const step of steps.slice(0, refusedCall)) {
         await step();
       }
@@ -291,7 +288,7 @@ describe('a refused step of the rating', () => {
     await rateLowAndAskForRepost(qid);
     service().respondOnce('POST', `/questions/${qid}/reposts`, refusal(500, { message: 'down' }));
 
-    await press('The expert was too slow');
+    await pressText('The expert was too slow');
 
     await showsScreen(HOME_SCREEN_ID);
     expect(screen.queryByText(REASONS_MODAL)).toBeNull();

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { json, refusal } from '../../../fake-service';
-import { findQuestion } from '../../../fake-service/routes/questionRecords';
+import { findQuestion, type WireQuestion } from '../../../fake-service/routes/questionRecords';
 import { statusAreaOf } from '../../../fake-service/routes/status';
 import { getFakePlatform } from '../../platform/fakes';
-import { ChatTestIds, ModalTestIds, TestIds } from '../../ui/testIds';
+import { ChatTestIds, ModalTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import {
   EXPERT_UID,
+  GENERAL_ALERT,
   STUDENT_UID,
-  liveQuestion,
-  openSession,
+  openLiveSession as openSessionOf,
+  postedBodies,
+  pressBack,
+  pressText,
   settleNetwork,
   setUpSessionService,
 } from './sessionTestKit';
@@ -20,28 +23,15 @@ const service = setUpSessionService();
 const FLAG_MODAL = 'Flag!';
 const END_MODAL = 'Are you sure you want to exit this chat?';
 const RATE_MODAL = 'Please rate your session!';
-const GENERAL_ALERT = { title: 'Oops!', message: 'Something went wrong. Please try again.' };
 
 function posted(path: string): unknown[] {
-  return service()
-    .requestsTo('POST', path)
-    .map(({ body }) => (body.kind === 'json' ? body.value : body));
+  return postedBodies(service(), path);
 }
 
-async function press(text: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
-}
-
-async function pressBack(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
-}
-
-async function openLiveSession(overrides = {}): Promise<number> {
+/** A running session of a student who has the on-ramp. */
+function openLiveSession(overrides: Partial<WireQuestion> = {}): Promise<number> {
   statusAreaOf(service().state).features.push('chat-onramp');
-  const qid = liveQuestion(service(), overrides);
-  await openSession(service(), qid);
-  await screen.findByText('Solve 2x + 3 = 11');
-  return qid;
+  return openSessionOf(service(), overrides);
 }
 
 async function openFlagModal(): Promise<void> {
@@ -56,7 +46,7 @@ describe('flagging the expert', () => {
     const qid = await openLiveSession();
     await openFlagModal();
 
-    await press('Flag Expert');
+    await pressText('Flag Expert');
     // The flag, then the reload: two answers before the modal closes.
     await settleNetwork();
 
@@ -79,7 +69,7 @@ describe('flagging the expert', () => {
       json({ ...findQuestion(state, qid), state: 'explained', answered: true, answer_point: 0 }),
     );
 
-    await press('Flag Expert');
+    await pressText('Flag Expert');
 
     expect(await screen.findByText(RATE_MODAL)).toBeOnTheScreen();
     expect(screen.queryByText(FLAG_MODAL)).toBeNull();
@@ -90,7 +80,7 @@ describe('flagging the expert', () => {
     await openFlagModal();
     service().respondOnce('POST', `/questions/${qid}/flags`, refusal(500, { message: 'down' }));
 
-    await press('Flag Expert');
+    await pressText('Flag Expert');
     await settleNetwork(200);
 
     expect(screen.getByText(FLAG_MODAL)).toBeOnTheScreen();
@@ -103,7 +93,7 @@ describe('flagging the expert', () => {
     const qid = await openLiveSession();
     await openFlagModal();
 
-    await press('Dismiss');
+    await pressText('Dismiss');
 
     await waitFor(() => expect(screen.queryByText(FLAG_MODAL)).toBeNull());
     expect(posted(`/questions/${qid}/flags`)).toEqual([]);
@@ -117,7 +107,7 @@ describe('the student ending a running session', () => {
 
     await pressBack();
     expect(await screen.findByText(END_MODAL)).toBeOnTheScreen();
-    await press('Yes, Exit Chat');
+    await pressText('Yes, Exit Chat');
 
     expect(await screen.findByText(RATE_MODAL)).toBeOnTheScreen();
     expect(posted(`/questions/${qid}/ends`)).toHaveLength(1);
@@ -148,7 +138,7 @@ describe('the student ending a running session', () => {
       refusal(400, { code: 20402, message: 'This session has already ended.' }),
     );
 
-    await press('Yes, Exit Chat');
+    await pressText('Yes, Exit Chat');
 
     await showsScreen(HOME_SCREEN_ID);
     expect(screen.queryByText(END_MODAL)).toBeNull();
@@ -162,7 +152,7 @@ describe('the student ending a running session', () => {
     await screen.findByText(END_MODAL);
     service().respondOnce('POST', `/questions/${qid}/ends`, refusal(500, { message: 'down' }));
 
-    await press('Yes, Exit Chat');
+    await pressText('Yes, Exit Chat');
 
     await waitFor(() => expect(getFakePlatform().alerts.shown).toEqual([GENERAL_ALERT]));
     expect(eventsNamed('End Session Error')).toHaveLength(1);

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
+import type { WireQuestion } from '../../../fake-service/routes/questionRecords';
 import { statusAreaOf } from '../../../fake-service/routes/status';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, ModalTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import {
+  GENERAL_ALERT,
   expert,
   freezeClock,
-  liveQuestion,
-  openSession,
+  openLiveSession as openSessionOf,
+  postedBodies,
+  pressText,
   settleNetwork,
   setUpSessionService,
   thawClock,
@@ -20,13 +23,7 @@ const WARNING = 'Still Working?';
 const TIMED_OUT = 'Sorry! You Ran Out of Time.';
 
 function idleResets(qid: number): unknown[] {
-  return service()
-    .requestsTo('POST', `/questions/${qid}/idle-resets`)
-    .map(({ body }) => (body.kind === 'json' ? body.value : body));
-}
-
-async function press(text: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
+  return postedBodies(service(), `/questions/${qid}/idle-resets`);
 }
 
 async function warned(qid: number): Promise<void> {
@@ -34,11 +31,8 @@ async function warned(qid: number): Promise<void> {
   expect(await screen.findByText(WARNING)).toBeOnTheScreen();
 }
 
-async function openLiveSession(overrides = {}): Promise<number> {
-  const qid = liveQuestion(service(), overrides);
-  await openSession(service(), qid);
-  await screen.findByText('Solve 2x + 3 = 11');
-  return qid;
+function openLiveSession(overrides: Partial<WireQuestion> = {}): Promise<number> {
+  return openSessionOf(service(), overrides);
 }
 
 describe("the service's idle warning", () => {
@@ -51,7 +45,7 @@ describe("the service's idle warning", () => {
     expect(screen.getAllByText(WARNING)).toHaveLength(1);
     expect(eventsNamed('View Inactivity Timeout Modal')).toEqual([{ qid }]);
 
-    await press('Yes, Continue Session');
+    await pressText('Yes, Continue Session');
 
     await waitFor(() => expect(screen.queryByText(WARNING)).toBeNull());
     expect(idleResets(qid)).toEqual([{ type: 'idle_warning' }]);
@@ -78,7 +72,7 @@ describe("the service's idle warning", () => {
     const qid = await openLiveSession();
     await warned(qid);
 
-    await press("No, I'm Done");
+    await pressText("No, I'm Done");
 
     expect(await screen.findByText('Are you sure you want to exit this chat?')).toBeOnTheScreen();
     expect(screen.queryByText(WARNING)).toBeNull();
@@ -102,13 +96,9 @@ describe("the service's idle warning", () => {
         refusal(500, { message: 'down' }),
       );
 
-      await press(button);
+      await pressText(button);
 
-      await waitFor(() =>
-        expect(getFakePlatform().alerts.shown).toEqual([
-          { title: 'Oops!', message: 'Something went wrong. Please try again.' },
-        ]),
-      );
+      await waitFor(() => expect(getFakePlatform().alerts.shown).toEqual([GENERAL_ALERT]));
       expect(idleResets(qid)).toEqual([sent]);
       expect(screen.getByText(WARNING)).toBeOnTheScreen();
       expect(screen.getByText(button)).toBeEnabled();
@@ -119,7 +109,7 @@ describe("the service's idle warning", () => {
     const qid = await openLiveSession({ answered: false });
     await warned(qid);
 
-    await press('Yes, Continue Session');
+    await pressText('Yes, Continue Session');
     fireEvent.changeText(screen.getByTestId(ChatTestIds.CHAT_INPUT), 'hello');
 
     await waitFor(() => expect(screen.queryByText(WARNING)).toBeNull());
@@ -199,7 +189,7 @@ describe("the service's idle time-out", () => {
     await settleNetwork(200);
     expect(eventsNamed('On Ramp Help Session Finish')).toHaveLength(1);
 
-    await press('OK');
+    await pressText('OK');
     await waitFor(() => expect(screen.queryByText(TIMED_OUT)).toBeNull());
     expect(screen.getByText('Brevia')).toBeOnTheScreen();
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeKelvoService } from '../../../fake-service';
 import {
   askingOf,
@@ -12,7 +12,7 @@ import { FeatureManager } from '../../core/features';
 import { restoreConfig, setUpApiService, waitUntil } from '../../core/http/testSupport';
 import { PusherManager } from '../../core/managers';
 import { getFakePlatform } from '../../platform/fakes';
-import { SessionTestIds } from '../../ui/testIds';
+import { SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, launchApp, showsScreen } from '../common/commonTestKit';
 
 export const STUDENT_UID = 42;
@@ -171,4 +171,34 @@ export function setUpSessionService(): () => FakeKelvoService {
     restoreConfig();
   });
   return service;
+}
+
+/** The alert of a refused step: the general failure. */
+export const GENERAL_ALERT = { title: 'Oops!', message: 'Something went wrong. Please try again.' };
+
+/** The JSON bodies the service received on POST `path`, oldest first. */
+export function postedBodies(service: FakeKelvoService, path: string): unknown[] {
+  return service
+    .requestsTo('POST', path)
+    .map(({ body }) => (body.kind === 'json' ? body.value : body));
+}
+
+/** The student presses what shows `text` (waiting for it to show). */
+export async function pressText(text: string): Promise<void> {
+  await act(async () => fireEvent.press(await screen.findByText(text)));
+}
+
+export async function pressBack(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+}
+
+/** A running, answered session (or as `overrides` make it) opened and drawn. */
+export async function openLiveSession(
+  service: FakeKelvoService,
+  overrides: Partial<WireQuestion> = {},
+): Promise<number> {
+  const qid = liveQuestion(service, overrides);
+  await openSession(service, qid);
+  await screen.findByText('Solve 2x + 3 = 11');
+  return qid;
 }
