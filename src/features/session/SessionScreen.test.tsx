@@ -7,7 +7,7 @@ import { store } from '../../core/store';
 import { setCurrentModal } from '../../core/store/slices/modalSlice';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
-import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { HOME_SCREEN_ID, advanceTimersBy, showsScreen } from '../common/commonTestKit';
 import { eventsNamed } from '../auth/testSupport';
 import {
   channelsSubscribed,
@@ -150,6 +150,53 @@ describe('a session from claim to answer', () => {
 
     await showsScreen(HOME_SCREEN_ID);
     expect(sessionTimers()).toEqual([]);
+  });
+});
+
+describe('the line under the chat when the expert stops typing', () => {
+  const RECORD_CAPTION = 'Your expert is typing…';
+
+  test.each([
+    ['after the answer: nothing', true, 'Checking your work', undefined],
+    ["before the answer: the event's caption", false, 'Checking your work', 'Checking your work'],
+    ["before the answer, without one: the session's own", false, undefined, RECORD_CAPTION],
+  ])('%s', async (_case, answered, indicator, shown) => {
+    const qid = liveQuestion(service(), { answered });
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    await expert(service(), qid, 'typing');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(1));
+    expect(screen.queryByText(RECORD_CAPTION)).toBeNull();
+
+    await expert(service(), qid, 'stop-typing', indicator ? { indicator_message: indicator } : {});
+
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(0));
+    for (const caption of [RECORD_CAPTION, 'Checking your work']) {
+      if (caption === shown) {
+        expect(screen.getByText(caption)).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByText(caption)).toBeNull();
+      }
+    }
+  });
+});
+
+describe('the expert banner', () => {
+  test('slides away by itself 3 seconds after the grant', async () => {
+    const qid = postQuestion(service());
+    await openSession(service(), qid);
+    await expert(service(), qid, 'grant');
+    expect(await screen.findByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+
+    await advanceTimersBy(2999);
+    expect(screen.getByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+    await advanceTimersBy(1);
+    // It slides up for 250 ms before it goes.
+    await settleNetwork(300);
+
+    await waitFor(() =>
+      expect(screen.queryByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeNull(),
+    );
   });
 });
 
