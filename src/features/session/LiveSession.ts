@@ -52,7 +52,7 @@ import {
 } from '../../ui/chat';
 import { buildChatMessages, keepUnchangedRows } from './buildChatMessages';
 import { sessionAnalytics, type SessionAnalytics, type TrackEvent } from './sessionAnalytics';
-import { isSessionModal, type SessionModalProps, type SessionModals } from './sessionModals';
+import type { SessionModalProps, SessionModals } from './sessionModals';
 import {
   ExpertMatchingState,
   PendingForegroundAction,
@@ -245,6 +245,8 @@ export class LiveSession {
   private matchingCheckTimer: TimerId | undefined;
   private matchingRetryTimer: TimerId | undefined;
   private pendingAction: { action: PendingForegroundAction } | undefined;
+  /** The key of the modal this session showed last. */
+  private lastShownModal: string | undefined;
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeStore: (() => void) | undefined;
   private stopListeningToEvents: (() => void)[] = [];
@@ -304,7 +306,8 @@ export class LiveSession {
     if (this.disposed) {
       return;
     }
-    if (isSessionModal(this.inputs.modalManager.getCurrentModal())) {
+    const onScreen = this.inputs.modalManager.getCurrentModal();
+    if (onScreen !== '' && onScreen === this.lastShownModal) {
       void this.inputs.modals.dismissModal();
     }
     this.disposed = true;
@@ -839,6 +842,7 @@ export class LiveSession {
     }
     this.matchingState = ExpertMatchingState.IS_SHOWING;
     const qid = this.questionId;
+    this.lastShownModal = ModalKey.EXPERT_MATCHING;
     void this.inputs.modalManager.showModal(ModalKey.EXPERT_MATCHING).then(
       () => {
         if (this.disposed || qid !== this.questionId) {
@@ -1259,7 +1263,11 @@ export class LiveSession {
     key: Key,
     props: SessionModalProps[Key],
   ): Promise<void> {
-    return this.disposed ? Promise.resolve() : this.inputs.modals.showModal(key, props);
+    if (this.disposed) {
+      return Promise.resolve();
+    }
+    this.lastShownModal = key;
+    return this.inputs.modals.showModal(key, props);
   }
 
   /**

@@ -28,21 +28,6 @@ export interface SessionModalProps {
 
 export type SessionModalKey = keyof SessionModalProps;
 
-const SESSION_MODAL_KEYS: readonly string[] = [
-  ModalKey.EXPERT_MATCHING,
-  ModalKey.FLAG_SESSION,
-  ModalKey.END_SESSION,
-  ModalKey.SESSION_IDLE_WARNING,
-  ModalKey.SESSION_IDLE_TIMEOUT,
-  ModalKey.RATE_SESSION,
-  ModalKey.LOW_RATE_SESSION,
-  ModalKey.REPOST_SESSION,
-] satisfies readonly SessionModalKey[];
-
-export function isSessionModal(key: string): key is SessionModalKey {
-  return SESSION_MODAL_KEYS.includes(key);
-}
-
 /** Shows the session's modals one at a time, keeping the one on screen in the store. */
 export interface SessionModals {
   showModal<Key extends SessionModalKey>(
