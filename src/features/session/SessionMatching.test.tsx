@@ -173,4 +173,18 @@ describe('the timers of a session', () => {
       expect(screen.queryByText(MATCHING)).toBeNull();
     },
   );
+  test('an idle warning up when the screen closes goes with it', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await expert(service(), qid, 'idle-warning');
+    expect(await screen.findByText('Still Working?')).toBeOnTheScreen();
+    const next = liveQuestion(service(), { title: 'Factor x^2 - 1' });
+
+    await act(async () =>
+      FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, next),
+    );
+
+    expect(await screen.findByText('Factor x^2 - 1')).toBeOnTheScreen();
+    expect(screen.queryByText('Still Working?', { includeHiddenElements: true })).toBeNull();
+  });
 });
