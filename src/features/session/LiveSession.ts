@@ -245,6 +245,8 @@ export class LiveSession {
   private matchingCheckTimer: TimerId | undefined;
   private matchingRetryTimer: TimerId | undefined;
   private pendingAction: { action: PendingForegroundAction } | undefined;
+  /** The key of the modal this session showed last. */
+  private lastShownModal: string | undefined;
   private unsubscribeConnectivity: (() => void) | undefined;
   private unsubscribeStore: (() => void) | undefined;
   private stopListeningToEvents: (() => void)[] = [];
@@ -295,10 +297,18 @@ export class LiveSession {
   /** The app went to the background; the session's timers keep running there. */
   background(): void {}
 
-  /** Ends every timer and listener: nothing is dispatched or drawn afterwards. */
+  /**
+   * Ends every timer and listener: nothing is dispatched or drawn afterwards. A modal of the
+   * session still up (the screen closed beneath it, for another session) goes with it: nothing
+   * would answer or close it any more, and the matching modal cannot be closed by the student.
+   */
   dispose(): void {
     if (this.disposed) {
       return;
+    }
+    const onScreen = this.inputs.modalManager.getCurrentModal();
+    if (onScreen !== '' && onScreen === this.lastShownModal) {
+      void this.inputs.modals.dismissModal();
     }
     this.disposed = true;
     this.stopCountdown();
@@ -832,6 +842,7 @@ export class LiveSession {
     }
     this.matchingState = ExpertMatchingState.IS_SHOWING;
     const qid = this.questionId;
+    this.lastShownModal = ModalKey.EXPERT_MATCHING;
     void this.inputs.modalManager.showModal(ModalKey.EXPERT_MATCHING).then(
       () => {
         if (this.disposed || qid !== this.questionId) {
@@ -1252,7 +1263,11 @@ export class LiveSession {
     key: Key,
     props: SessionModalProps[Key],
   ): Promise<void> {
-    return this.disposed ? Promise.resolve() : this.inputs.modals.showModal(key, props);
+    if (this.disposed) {
+      return Promise.resolve();
+    }
+    this.lastShownModal = key;
+    return this.inputs.modals.showModal(key, props);
   }
 
   /**

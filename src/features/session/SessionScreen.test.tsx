@@ -2,9 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
 import { callTestControl } from '../../../fake-service/testControls';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
+import { ModalKey } from '../../core/constants';
+import { store } from '../../core/store';
+import { setCurrentModal } from '../../core/store/slices/modalSlice';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
-import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { HOME_SCREEN_ID, advanceTimersBy, showsScreen } from '../common/commonTestKit';
 import { eventsNamed } from '../auth/testSupport';
 import {
   channelsSubscribed,
@@ -147,5 +150,97 @@ describe('a session from claim to answer', () => {
 
     await showsScreen(HOME_SCREEN_ID);
     expect(sessionTimers()).toEqual([]);
+  });
+});
+
+describe('the line under the chat when the expert stops typing', () => {
+  const RECORD_CAPTION = 'Your expert is typing…';
+
+  test.each([
+    ['after the answer: nothing', true, 'Checking your work', undefined],
+    ["before the answer: the event's caption", false, 'Checking your work', 'Checking your work'],
+    ["before the answer, without one: the session's own", false, undefined, RECORD_CAPTION],
+  ])('%s', async (_case, answered, indicator, shown) => {
+    const qid = liveQuestion(service(), { answered });
+    await openSession(service(), qid);
+    await screen.findByText('Solve 2x + 3 = 11');
+    await expert(service(), qid, 'typing');
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(1));
+    expect(screen.queryByText(RECORD_CAPTION)).toBeNull();
+
+    await expert(service(), qid, 'stop-typing', indicator ? { indicator_message: indicator } : {});
+
+    await waitFor(() => expect(screen.UNSAFE_queryAllByProps({ dotMargin: 8 })).toHaveLength(0));
+    for (const caption of [RECORD_CAPTION, 'Checking your work']) {
+      if (caption === shown) {
+        expect(screen.getByText(caption)).toBeOnTheScreen();
+      } else {
+        expect(screen.queryByText(caption)).toBeNull();
+      }
+    }
+  });
+});
+
+describe('the expert banner', () => {
+  test('slides away by itself 3 seconds after the grant', async () => {
+    const qid = postQuestion(service());
+    await openSession(service(), qid);
+    await expert(service(), qid, 'grant');
+    expect(await screen.findByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+
+    await advanceTimersBy(2999);
+    expect(screen.getByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeOnTheScreen();
+    await advanceTimersBy(1);
+    // It slides up for 250 ms before it goes.
+    await settleNetwork(300);
+
+    await waitFor(() =>
+      expect(screen.queryByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeNull(),
+    );
+  });
+});
+
+describe('the screen reader while a modal of the session is up', () => {
+  /** What the screen reader can reach of the screen beneath: title, back and flag, the chat. */
+  function readableBeneath() {
+    return {
+      title: screen.queryAllByRole('header', { name: 'Live chat with Dana R.' }).length,
+      back: screen.queryAllByTestId(TestIds.BACK_BUTTON).length,
+      flag: screen.queryAllByLabelText('Flag Expert').length,
+      chat: screen.queryAllByText('Solve 2x + 3 = 11').length,
+    };
+  }
+  const ALL = { title: 1, back: 1, flag: 1, chat: 1 };
+  const NONE = { title: 0, back: 0, flag: 0, chat: 0 };
+
+  test('the top bar and the chat are skipped while the modal is up, and read again after it', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByRole('header', { name: 'Live chat with Dana R.' });
+    expect(readableBeneath()).toEqual(ALL);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Flag Expert')));
+    expect(await screen.findByText('Flag!')).toBeOnTheScreen();
+
+    expect(readableBeneath()).toEqual(NONE);
+    expect(screen.getByRole('button', { name: 'Flag Expert' })).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Dismiss')));
+    await waitFor(() => expect(readableBeneath()).toEqual(ALL));
+  });
+
+  test('the screen follows the modal the store names, also before the modal is drawn', async () => {
+    const qid = liveQuestion(service());
+    await openSession(service(), qid);
+    await screen.findByRole('header', { name: 'Live chat with Dana R.' });
+
+    act(() => {
+      store.dispatch(setCurrentModal(ModalKey.END_SESSION));
+    });
+
+    await waitFor(() => expect(readableBeneath()).toEqual(NONE));
+    act(() => {
+      store.dispatch(setCurrentModal(''));
+    });
+    await waitFor(() => expect(readableBeneath()).toEqual(ALL));
   });
 });

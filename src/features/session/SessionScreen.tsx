@@ -6,6 +6,7 @@ import type { FeatureProps } from '../../core/features';
 import { track } from '../../core/analytics';
 import { ModalManager, NotificationManager, PusherManager } from '../../core/managers';
 import { store, useAppSelector } from '../../core/store';
+import { selectIsModalShown } from '../../core/store/slices/modalSlice';
 import { sendLowRatingFeedbackEmail } from '../../core/support';
 import { Config } from '../../core/config';
 import {
@@ -48,7 +49,7 @@ export function SessionScreen({
   const { t } = useTranslation();
   const modals = useModal();
   const loader = useLoader();
-  const currentModal = useAppSelector((state) => state.modal.currentModal);
+  const hiddenWhileModal = useAppSelector(selectIsModalShown);
   const bannerRef = useRef<View>(null);
   const timerRef = useRef<View>(null);
   const chatAreaRef = useRef<View>(null);
@@ -114,6 +115,7 @@ export function SessionScreen({
   useEffect(() => {
     void Navigation.mergeOptions(componentId, {
       topBar: {
+        hiddenFromScreenReader: hiddenWhileModal,
         title: { text: title },
         rightButtons: ended
           ? []
@@ -130,7 +132,7 @@ export function SessionScreen({
     if (ended) {
       keyboard.dismiss();
     }
-  }, [componentId, title, ended, t]);
+  }, [componentId, title, ended, hiddenWhileModal, t]);
 
   useEffect(() => {
     const subscription = Navigation.events().registerNavigationButtonPressedListener(
@@ -159,7 +161,11 @@ export function SessionScreen({
     <AccessibilityWrapper
       testID={SessionTestIds.CONTAINER}
       style={styles.screen}
-      importantForAccessibility={currentModal ? 'no-hide-descendants' : 'auto'}
+      // While a modal of the session is up. On iOS the wrapper is the native reading-order view,
+      // which takes the iOS property itself; the browser reads aria-hidden.
+      aria-hidden={hiddenWhileModal}
+      accessibilityElementsHidden={hiddenWhileModal}
+      importantForAccessibility={hiddenWhileModal ? 'no-hide-descendants' : 'auto'}
       fieldsRefs={[bannerRef, timerRef, chatAreaRef]}
     >
       <Chat

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeKelvoService } from '../../../fake-service';
 import {
   askingOf,
@@ -12,7 +12,7 @@ import { FeatureManager } from '../../core/features';
 import { restoreConfig, setUpApiService, waitUntil } from '../../core/http/testSupport';
 import { PusherManager } from '../../core/managers';
 import { getFakePlatform } from '../../platform/fakes';
-import { SessionTestIds } from '../../ui/testIds';
+import { SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, launchApp, showsScreen } from '../common/commonTestKit';
 
 export const STUDENT_UID = 42;
@@ -61,6 +61,42 @@ export function liveQuestion(
   });
 }
 
+/**
+ * Stops the wall clock (only `Date`; the sockets' and the service's timers run on): the session
+ * reads the time left from it, so a test moves it with `jest.setSystemTime`.
+ */
+export function freezeClock(): void {
+  jest.useFakeTimers({
+    now: Date.now(),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+export function thawClock(): void {
+  jest.useRealTimers();
+}
+
+/** The app runs on an iPhone that has launched it before (no tracking question at launch). */
+export function onIPhone(): void {
+  getFakePlatform().osInfo.setOS('ios');
+  void getFakePlatform().keyValueStore.setItem('brevia.mobile.not_first_launch', 'true');
+}
+
 /** The student's channels are connected to the fake service through the real pusher-js. */
 export function useRealChannels(service: FakeKelvoService): void {
   overrideConfig({
@@ -104,7 +140,8 @@ export async function openSession(
       fromAskFlow,
     ),
   );
-  await screen.findByTestId(SessionTestIds.CONTAINER);
+  // Hidden from the screen reader when the screen opens beneath the expert-matching modal.
+  await screen.findByTestId(SessionTestIds.CONTAINER, { includeHiddenElements: true });
 }
 
 /** The expert (played by the fake service) does something in the session. */
@@ -134,4 +171,34 @@ export function setUpSessionService(): () => FakeKelvoService {
     restoreConfig();
   });
   return service;
+}
+
+/** The alert of a refused step: the general failure. */
+export const GENERAL_ALERT = { title: 'Oops!', message: 'Something went wrong. Please try again.' };
+
+/** The JSON bodies the service received on POST `path`, oldest first. */
+export function postedBodies(service: FakeKelvoService, path: string): unknown[] {
+  return service
+    .requestsTo('POST', path)
+    .map(({ body }) => (body.kind === 'json' ? body.value : body));
+}
+
+/** The student presses what shows `text` (waiting for it to show). */
+export async function pressText(text: string): Promise<void> {
+  await act(async () => fireEvent.press(await screen.findByText(text)));
+}
+
+export async function pressBack(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+}
+
+/** A running, answered session (or as `overrides` make it) opened and drawn. */
+export async function openLiveSession(
+  service: FakeKelvoService,
+  overrides: Partial<WireQuestion> = {},
+): Promise<number> {
+  const qid = liveQuestion(service, overrides);
+  await openSession(service, qid);
+  await screen.findByText('Solve 2x + 3 = 11');
+  return qid;
 }

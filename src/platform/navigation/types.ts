@@ -64,6 +64,11 @@ export interface BackButtonOptions extends PerPlatform<BackButtonOptions> {
 
 export interface TopBarOptions extends PerPlatform<TopBarOptions> {
   visible?: boolean;
+  /**
+   * True: the bar and everything on it are skipped by the screen reader (a screen does this while
+   * something of its own covers it); a bar beneath a modal or another screen is always skipped.
+   */
+  hiddenFromScreenReader?: boolean;
   testID?: string;
   title?: TopBarTitleOptions;
   background?: { color?: string };

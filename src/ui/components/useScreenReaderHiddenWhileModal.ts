@@ -7,8 +7,6 @@ import { selectIsModalShown } from '../../core/store/slices/modalSlice';
  */
 export function useScreenReaderHiddenWhileModal() {
   const hidden = useAppSelector(selectIsModalShown);
-  return {
-    accessibilityElementsHidden: hidden,
-    importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
-  };
+  // React Native turns it into the iOS and Android properties; the browser keeps it as it is.
+  return { 'aria-hidden': hidden };
 }

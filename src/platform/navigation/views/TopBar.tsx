@@ -5,6 +5,7 @@ import { pressBackButton, pressTopBarButton } from '../actions';
 import { barHeights } from '../constants';
 import { useWindowInsets } from '../safeArea';
 import type { BackButtonOptions, TopBarButton, TopBarOptions, TopBarTitleOptions } from '../types';
+import { coveredProps } from './accessibility';
 import { RegisteredComponent } from './RegisteredComponent';
 
 const DEFAULT_BACKGROUND = '#FFFFFF';
@@ -132,6 +133,7 @@ export const TopBar = memo(function TopBar({
   const insets = useWindowInsets();
   return (
     <View
+      {...coveredProps(options.hiddenFromScreenReader === true)}
       testID={options.testID ?? topBarTestIds.topBar(componentId)}
       style={[
         styles.bar,
