@@ -1,5 +1,7 @@
 import { getFakePlatform } from '../../platform/fakes';
-import { englishTranslations, type TextTable } from './resources';
+import commonTexts from '../../locales/en/common.json';
+import { laterTexts } from './laterTexts';
+import type { TextTable } from './resources';
 import { configureTranslations, i18n, t } from './index';
 
 /** Every leaf of a table as [colon path, text]; lists are leaves too. */
@@ -16,12 +18,9 @@ describe('translation set-up', () => {
     configureTranslations();
   });
 
-  test.each(leaves(englishTranslations.common, 'common'))(
-    '"%s" resolves to its text',
-    (key, text) => {
-      expect(i18n.t(key, { returnObjects: true })).toEqual(text);
-    },
-  );
+  test.each(leaves(commonTexts, 'common'))('"%s" resolves to its text', (key, text) => {
+    expect(i18n.t(key, { returnObjects: true })).toEqual(text);
+  });
 
   test('a key without a namespace is looked up in "common"', () => {
     expect(t('navigation:backButtonLabel')).toBe('Back');
@@ -86,12 +85,14 @@ describe('plural and context forms', () => {
     live_0: 'No expert online',
   };
 
+  const sessionTexts = laterTexts.session;
+
   beforeAll(() => {
-    englishTranslations.session = { counts: table };
+    laterTexts.session = { counts: table };
   });
 
   afterAll(() => {
-    englishTranslations.session = {};
+    laterTexts.session = sessionTexts;
   });
 
   beforeEach(() => {
