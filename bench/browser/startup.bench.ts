@@ -23,7 +23,8 @@ import { buildFloor } from './startupBench/floors';
 import { coldLoad, type LoadFigures, type LoadTarget } from './startupBench/pageLoad';
 import { scriptSizes, shipsDevelopmentReact, type ScriptSizes } from './startupBench/scripts';
 
-const LOADS = 10;
+/** Cold loads of each subject; the machine is shared, so more than the issue's 10. */
+const LOADS = 20;
 const FLOOR_TEXT_ID = 'FLOOR_TEXT';
 
 /** Bars, as ratios of the app's median to floor B's in the same run. */
@@ -138,6 +139,15 @@ function report(subjects: Subject[], floorA: Subject, floorB: Subject, app: Subj
       'median (min–max); app/floor ratios of the medians',
   );
   console.log(table(rows));
+  // Each round loads floor B and the app one after the other, so their ratio within a round
+  // leaves out what the machine's load does over the whole run.
+  const perRound = spreadOf(
+    app.loads.map((load, round) => load.firstText / floorB.loads[round].firstText),
+  );
+  console.log(
+    `first text, app/B within each round: ${perRound.median.toFixed(2)}× ` +
+      `(${perRound.min.toFixed(2)}–${perRound.max.toFixed(2)}×)`,
+  );
   console.log(
     `app scripts: ${app.scripts.startup.files} at start-up, ${app.scripts.later.files} later ` +
       `(${formatValue(app.scripts.startup.raw + app.scripts.later.raw, 'kB')} in all); ` +
