@@ -6,7 +6,6 @@ import { fakeServiceSettings } from '../../scripts/preview/backend';
 import {
   applyBuildSettings,
   buildForProduction,
-  serveBuild,
   type AppServer,
 } from '../../scripts/preview/webApp';
 import { AuthTestIds, CommonTestIds } from '../../src/ui/testIds';
@@ -22,6 +21,7 @@ import {
 import { buildFloor } from './startupBench/floors';
 import { coldLoad, type LoadFigures, type LoadTarget } from './startupBench/pageLoad';
 import { scriptSizes, shipsDevelopmentReact, type ScriptSizes } from './startupBench/scripts';
+import { serveAsStaticHost } from './startupBench/staticHost';
 
 /** Cold loads of each subject; the machine is shared, so more than the issue's 10. */
 const LOADS = 20;
@@ -45,8 +45,9 @@ function spreadOfLoads(subject: Subject, read: (load: LoadFigures) => number | u
 /**
  * The start-up case: floors A (react-native-web drawing one text) and B (A with Redux Toolkit,
  * react-redux, i18next and pusher-js used minimally), built from the installed versions in this
- * run, and the app's production build against a signed-out fake service, each loaded cold
- * `LOADS` times in headless Chromium, one after another in turn.
+ * run, and the app's production build against a signed-out fake service, each served as a
+ * production host serves files and loaded cold `LOADS` times in headless Chromium, one after
+ * another in turn.
  */
 export async function runBenchmark(root: string): Promise<void> {
   const service = await startFakeKelvoService();
@@ -66,7 +67,7 @@ export async function runBenchmark(root: string): Promise<void> {
       outDir: string,
       target: Omit<LoadTarget, 'url'>,
     ): Promise<Subject> => {
-      const server = await serveBuild(root, outDir, 0);
+      const server = await serveAsStaticHost(outDir);
       servers.push(server);
       return {
         label,
