@@ -12,7 +12,8 @@ import {
 } from './resources';
 
 let modulesInstalled = false;
-let laterTextsAdded: Promise<void> = Promise.resolve();
+/** The tables beyond the launch's: set up, or on their way; none after a failed fetch. */
+let laterTextsAdded: Promise<void> | undefined = Promise.resolve();
 
 function toLayerTables(tables: Record<string, TextTable>): Record<string, TextTable> {
   const converted: Record<string, TextTable> = {};
@@ -28,6 +29,22 @@ function addTables(tables: Record<string, TextTable>): void {
   }
 }
 
+function setUpLaterTexts(): Promise<void> {
+  const later = loadLaterTexts();
+  if (!(later instanceof Promise)) {
+    addTables(later);
+    return Promise.resolve();
+  }
+  const added = later.then(addTables);
+  // A fetch that failed is tried again by the next screen that waits for the texts.
+  added.catch(() => {
+    if (laterTextsAdded === added) {
+      laterTextsAdded = undefined;
+    }
+  });
+  return added;
+}
+
 /**
  * Sets up the translation layer; runs at start-up before any screen is registered. The launch's
  * own tables are there at once; the others too where the build holds them (see `loadLaterTexts`),
@@ -38,14 +55,8 @@ export function configureTranslations(): void {
     i18n.use(deviceLanguageDetector).use(initReactI18next);
     modulesInstalled = true;
   }
-  const later = loadLaterTexts();
-  const arrivesLater = later instanceof Promise;
   i18n.init({
-    resources: {
-      [FALLBACK_LANGUAGE]: toLayerTables(
-        arrivesLater ? startupTexts : { ...startupTexts, ...later },
-      ),
-    },
+    resources: { [FALLBACK_LANGUAGE]: toLayerTables(startupTexts) },
     fallbackLng: FALLBACK_LANGUAGE,
     // Keys read "namespace:path:to:text"; the layer only splits off a namespace it knows.
     ns: NAMESPACES,
@@ -57,11 +68,12 @@ export function configureTranslations(): void {
     interpolation: { escapeValue: false },
     returnNull: false,
   });
-  laterTextsAdded = arrivesLater ? later.then(addTables) : Promise.resolve();
+  laterTextsAdded = setUpLaterTexts();
 }
 
 /** Settles once every namespace's texts are set up; what draws beyond the launch waits for it. */
 export function translationsLoaded(): Promise<void> {
+  laterTextsAdded ??= setUpLaterTexts();
   return laterTextsAdded;
 }
 
