@@ -1,7 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { getFakePlatform } from '../../platform/fakes';
 import commonTexts from '../../locales/en/common.json';
 import { laterTexts } from './laterTexts';
-import type { TextTable } from './resources';
+import { startupTexts, type TextTable } from './resources';
 import { configureTranslations, i18n, t } from './index';
 
 /** Every leaf of a table as [colon path, text]; lists are leaves too. */
@@ -44,20 +46,16 @@ describe('translation set-up', () => {
     });
   });
 
-  test('every namespace of the app can be addressed', () => {
-    expect(i18n.options.ns).toEqual([
-      'auth',
-      'common',
-      'main',
-      'modal',
-      'profile',
-      'question',
-      'session',
-      'solverBot',
-      'academy',
-      'setting',
-      'storefront',
-    ]);
+  test('every table in the locales folder is set up and can be addressed', () => {
+    const tables = readdirSync(join(__dirname, '../../locales/en'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.slice(0, -'.json'.length))
+      .sort();
+    expect([...(i18n.options.ns as string[])].sort()).toEqual(tables);
+    expect(Object.keys({ ...startupTexts, ...laterTexts }).sort()).toEqual(tables);
+    for (const namespace of tables) {
+      expect(i18n.hasResourceBundle('en', namespace)).toBe(true);
+    }
     expect(i18n.options.defaultNS).toBe('common');
   });
 });
