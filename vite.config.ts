@@ -4,9 +4,11 @@ import { SERVICE_PAGE_PATHS } from './scripts/preview/servicePages';
 import { BUILD_SETTING_NAMES } from './scripts/buildSettingNames';
 import { buildSettingDefines } from './scripts/preview/buildSettings';
 import { animatedWithoutLists } from './scripts/preview/animatedWithoutLists';
+import { lazyStyleTables } from './scripts/preview/lazyStyleTables';
 import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
+const UI_KIT_MODULE = /\/src\/ui\/(components|styles)\//;
 
 /** React Native's platform-file convention: the browser's `name.web.ts` wins over `name.ts`. */
 const WEB_FIRST_EXTENSIONS = [
@@ -52,7 +54,7 @@ export default defineConfig(({ mode }) => {
     // One page at "/", no routes of its own: a missing file is a 404, never the page instead.
     appType: 'mpa',
     publicDir: false,
-    plugins: [reactNativeAssets(), animatedWithoutLists()],
+    plugins: [reactNativeAssets(), animatedWithoutLists(), lazyStyleTables()],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions: WEB_FIRST_EXTENSIONS,
@@ -76,6 +78,9 @@ export default defineConfig(({ mode }) => {
       // The whole app is one script, as on the phone; its size is watched in the README instead.
       chunkSizeWarningLimit: 2048,
       rolldownOptions: {
+        // The UI kit's modules only define components and style tables: one the start-up does not
+        // draw stays out of its script even when a module imports the kit's index.
+        treeshake: { moduleSideEffects: (id: string) => !UI_KIT_MODULE.test(id) },
         onLog(level, log, defaultHandler) {
           // react-native-web marks its modules "use client", which means nothing to a single page.
           if (log.code !== 'MODULE_LEVEL_DIRECTIVE') {
@@ -90,7 +95,7 @@ export default defineConfig(({ mode }) => {
       include: ['react-native-web/dist/modules/AssetRegistry/index.js'],
       rolldownOptions: {
         resolve: { extensions: WEB_FIRST_EXTENSIONS },
-        plugins: [animatedWithoutLists()],
+        plugins: [animatedWithoutLists(), lazyStyleTables()],
       },
     },
     server: { host: '127.0.0.1', proxy },

@@ -64,3 +64,23 @@ appTest('the terms of service open in a new tab', async (app) => {
   assert.equal(termsTab.url(), app.settings.TOS_URL);
   await shown(page, AuthTestIds.MAIN_SCREEN);
 });
+
+appTest("each screen's styles reach the page once it is drawn", async (app) => {
+  const { page } = app;
+  await app.launch();
+  const launchBlock = await shown(page, CommonTestIds.LAUNCH_SCREEN);
+  assert.equal(
+    await launchBlock.evaluate((element) => getComputedStyle(element).position),
+    'absolute',
+  );
+  const paperPlane = await launchBlock.locator(':scope > *').first().boundingBox();
+  assert.deepEqual([paperPlane?.width, paperPlane?.height], [89, 97], 'the picture has its size');
+
+  const choice = await shown(page, AuthTestIds.MAIN_SCREEN);
+  const box = await choice.boundingBox();
+  assert.equal(box?.height, page.viewportSize()?.height, 'the sign-in choice fills the window');
+  assert.equal(
+    await choice.evaluate((element) => getComputedStyle(element).backgroundColor),
+    'rgb(255, 255, 255)',
+  );
+});

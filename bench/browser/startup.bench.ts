@@ -6,7 +6,6 @@ import { fakeServiceSettings } from '../../scripts/preview/backend';
 import {
   applyBuildSettings,
   buildForProduction,
-  serveBuild,
   type AppServer,
 } from '../../scripts/preview/webApp';
 import { AuthTestIds, CommonTestIds } from '../../src/ui/testIds';
@@ -22,8 +21,10 @@ import {
 import { buildFloor } from './startupBench/floors';
 import { coldLoad, type LoadFigures, type LoadTarget } from './startupBench/pageLoad';
 import { scriptSizes, shipsDevelopmentReact, type ScriptSizes } from './startupBench/scripts';
+import { serveAsStaticHost } from './startupBench/staticHost';
 
-const LOADS = 10;
+/** Cold loads of each subject; the machine is shared, so more than the issue's 10. */
+const LOADS = 20;
 const FLOOR_TEXT_ID = 'FLOOR_TEXT';
 
 /** Bars, as ratios of the app's median to floor B's in the same run. */
@@ -44,8 +45,9 @@ function spreadOfLoads(subject: Subject, read: (load: LoadFigures) => number | u
 /**
  * The start-up case: floors A (react-native-web drawing one text) and B (A with Redux Toolkit,
  * react-redux, i18next and pusher-js used minimally), built from the installed versions in this
- * run, and the app's production build against a signed-out fake service, each loaded cold
- * `LOADS` times in headless Chromium, one after another in turn.
+ * run, and the app's production build against a signed-out fake service, each served as a
+ * production host serves files and loaded cold `LOADS` times in headless Chromium, one after
+ * another in turn.
  */
 export async function runBenchmark(root: string): Promise<void> {
   const service = await startFakeKelvoService();
@@ -65,7 +67,7 @@ export async function runBenchmark(root: string): Promise<void> {
       outDir: string,
       target: Omit<LoadTarget, 'url'>,
     ): Promise<Subject> => {
-      const server = await serveBuild(root, outDir, 0);
+      const server = await serveAsStaticHost(outDir);
       servers.push(server);
       return {
         label,
@@ -138,6 +140,15 @@ function report(subjects: Subject[], floorA: Subject, floorB: Subject, app: Subj
       'median (min–max); app/floor ratios of the medians',
   );
   console.log(table(rows));
+  // Each round loads floor B and the app one after the other, so their ratio within a round
+  // leaves out what the machine's load does over the whole run.
+  const perRound = spreadOf(
+    app.loads.map((load, round) => load.firstText / floorB.loads[round].firstText),
+  );
+  console.log(
+    `first text, app/B within each round: ${perRound.median.toFixed(2)}× ` +
+      `(${perRound.min.toFixed(2)}–${perRound.max.toFixed(2)}×)`,
+  );
   console.log(
     `app scripts: ${app.scripts.startup.files} at start-up, ${app.scripts.later.files} later ` +
       `(${formatValue(app.scripts.startup.raw + app.scripts.later.raw, 'kB')} in all); ` +

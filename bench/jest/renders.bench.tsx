@@ -6,6 +6,7 @@ import { bootstrap } from '../../src/app';
 import { getFakePlatform } from '../../src/platform/fakes';
 import { tabBarTestIds } from '../../src/platform/navigation';
 import { MainNavigationLayoutId } from '../../src/features/main/navigation';
+import { MainTestIds } from '../../src/ui/testIds';
 
 const POLL_MS = 10000;
 const IDLE_MS = 30000;
@@ -55,6 +56,23 @@ test('30 s idle at the tab root with identical polls', async () => {
     polls = await idleWithPolls();
   });
   report(`30 s idle at the tab root, home screen shown (${polls} identical polls)`, count, '0');
+});
+
+test('30 s idle at the home screen with identical polls', async () => {
+  await launchToTabRoot();
+  // The home screen with what its own requests brought: the student's name and the sections.
+  await waitFor(
+    () =>
+      expect(screen.getByTestId(MainTestIds.HOME_ACCOUNT_PROFILE_NAME)).toHaveTextContent('Ada'),
+    { timeout: 10000 },
+  );
+  await waitUntil(() => service().requestsTo('GET', '/home-config').length >= 1, 10000);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  let polls = 0;
+  const count = await countRenders(async () => {
+    polls = await idleWithPolls();
+  });
+  report(`30 s idle at the home screen, its sections drawn (${polls} identical polls)`, count, '0');
 });
 
 test('one tab press', async () => {

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { crashReporter } from '../../platform';
 import { Navigation, type NavigationProps } from '../../platform/navigation';
 import { FeatureName } from '../constants';
+import { translationsLoaded } from '../i18n';
 import type { AppStore } from '../store';
 import type { DeepLinkParams } from './deepLinks';
 import { FeatureManager } from './FeatureManager';
@@ -137,7 +138,10 @@ export abstract class BaseFeature {
     wrap: (component: ComponentType<Props>) => ComponentType<ScreenProps>,
   ): void {
     if (screen instanceof LazyScreen) {
-      Navigation.registerLazyComponent(name, () => screen.load().then(wrap));
+      // A screen drawn after the launch may use any namespace's texts: it waits for all of them.
+      Navigation.registerLazyComponent(name, () =>
+        Promise.all([screen.load(), translationsLoaded()]).then(([component]) => wrap(component)),
+      );
     } else {
       Navigation.registerComponent(name, () => wrap(screen));
     }

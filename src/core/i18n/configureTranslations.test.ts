@@ -1,5 +1,9 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { getFakePlatform } from '../../platform/fakes';
-import { englishTranslations, type TextTable } from './resources';
+import commonTexts from '../../locales/en/common.json';
+import { laterTexts } from './laterTexts';
+import { startupTexts, type TextTable } from './resources';
 import { configureTranslations, i18n, t } from './index';
 
 /** Every leaf of a table as [colon path, text]; lists are leaves too. */
@@ -16,12 +20,9 @@ describe('translation set-up', () => {
     configureTranslations();
   });
 
-  test.each(leaves(englishTranslations.common, 'common'))(
-    '"%s" resolves to its text',
-    (key, text) => {
-      expect(i18n.t(key, { returnObjects: true })).toEqual(text);
-    },
-  );
+  test.each(leaves(commonTexts, 'common'))('"%s" resolves to its text', (key, text) => {
+    expect(i18n.t(key, { returnObjects: true })).toEqual(text);
+  });
 
   test('a key without a namespace is looked up in "common"', () => {
     expect(t('navigation:backButtonLabel')).toBe('Back');
@@ -45,20 +46,16 @@ describe('translation set-up', () => {
     });
   });
 
-  test('every namespace of the app can be addressed', () => {
-    expect(i18n.options.ns).toEqual([
-      'auth',
-      'common',
-      'main',
-      'modal',
-      'profile',
-      'question',
-      'session',
-      'solverBot',
-      'academy',
-      'setting',
-      'storefront',
-    ]);
+  test('every table in the locales folder is set up and can be addressed', () => {
+    const tables = readdirSync(join(__dirname, '../../locales/en'))
+      .filter((file) => file.endsWith('.json'))
+      .map((file) => file.slice(0, -'.json'.length))
+      .sort();
+    expect([...(i18n.options.ns as string[])].sort()).toEqual(tables);
+    expect(Object.keys({ ...startupTexts, ...laterTexts }).sort()).toEqual(tables);
+    for (const namespace of tables) {
+      expect(i18n.hasResourceBundle('en', namespace)).toBe(true);
+    }
     expect(i18n.options.defaultNS).toBe('common');
   });
 });
@@ -86,12 +83,14 @@ describe('plural and context forms', () => {
     live_0: 'No expert online',
   };
 
+  const sessionTexts = laterTexts.session;
+
   beforeAll(() => {
-    englishTranslations.session = { counts: table };
+    laterTexts.session = { counts: table };
   });
 
   afterAll(() => {
-    englishTranslations.session = {};
+    laterTexts.session = sessionTexts;
   });
 
   beforeEach(() => {

@@ -1,2 +1,2 @@
-export { configureTranslations, i18n, t } from './configureTranslations';
-export { englishTranslations, translationResources, type TextTable } from './resources';
+export { configureTranslations, i18n, t, translationsLoaded } from './configureTranslations';
+export { type TextTable } from './resources';

@@ -10,6 +10,7 @@ import { FeatureManager } from '../features';
 import { NotificationManager } from '../managers';
 import { store } from '../store';
 import { updateScreenReaderEnabled } from '../store/slices/systemSlice';
+import { afterFirstDraw } from './afterFirstDraw';
 import { handleAppStateChange, syncCodePush } from './codePush';
 import { registerTestReset } from '../utils/testReset';
 
@@ -45,9 +46,8 @@ export async function chooseInitialRoot(): Promise<void> {
   await FeatureManager.getFeature(FeatureName.COMMON)?.setRoot();
 }
 
-/** Runs on every app-launched event of the navigation layer. */
-export function start(): void {
-  chooseInitialRoot().catch(() => undefined);
+/** Follows the app state and the screen reader, and looks for an over-the-air update. */
+function followDevice(): void {
   appStateSubscription ??= appState.addListener(handleAppStateChange);
   screenReader
     .isScreenReaderEnabled()
@@ -55,6 +55,12 @@ export function start(): void {
     .catch(() => undefined);
   screenReaderSubscription ??= screenReader.addListener(copyScreenReaderState);
   void syncCodePush();
+}
+
+/** Runs on every app-launched event of the navigation layer: the first root comes first. */
+export function start(): void {
+  chooseInitialRoot().catch(() => undefined);
+  afterFirstDraw(followDevice);
 }
 
 /** Test support: removes the listeners `start` added, as before the first app-launched event. */

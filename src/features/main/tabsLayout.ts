@@ -108,6 +108,8 @@ export function tabsLayout(): Layout {
           {
             id: MainNavigationComponentId.ACADEMY_SCREEN,
             name: MainNavigationComponentName.ACADEMY_SCREEN,
+            // The title it sets as it appears, there from the start so showing the tab is one draw.
+            options: { topBar: { title: { text: t('main:tab:academy') } } },
           },
           { text: t('main:tab:academy'), icon: MainImages.tabAcademy },
         ),

@@ -1,6 +1,8 @@
+import isDeepEqual from 'fast-deep-equal';
 import { osInfo } from '..';
 import { noteExitOptions } from './departures';
 import { emit } from './events';
+import { resolveOptions } from './options';
 import { schedule } from './queue';
 import { commit, getState } from './store';
 import {
@@ -239,11 +241,22 @@ export function mergeOptions(componentOrLayoutId: string, options: Options): voi
       return;
     }
     const kept = withoutTabSelection(options);
-    const merged = replaceNode(state, location.node.key, (node) => ({
-      ...node,
-      layers: [...node.layers, kept],
-    }));
-    commit(merged);
+    const { layers } = location.node;
+    // Options that change nothing of the screen's own (a title set again as it reappears) leave
+    // the layout as it is, so nothing is drawn again.
+    const changesNothing = isDeepEqual(
+      resolveOptions([...layers, kept], osInfo.os),
+      resolveOptions(layers, osInfo.os),
+    );
+    const merged = changesNothing
+      ? state
+      : replaceNode(state, location.node.key, (node) => ({
+          ...node,
+          layers: [...node.layers, kept],
+        }));
+    if (!changesNothing) {
+      commit(merged);
+    }
     const tabs = nearestTabs(location);
     const index = tabs && requestedTabIndex(tabs, options, osInfo.os);
     if (tabs && index !== undefined) {

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
 import type { OS } from '../types';
 import { getFakePlatform } from '../fakes';
-import { Navigation } from '.';
+import { Navigation, NavigationRoot } from '.';
 import { launchWithRoot, registerScreens } from './navigationTestKit';
 import type { Options } from './types';
 
@@ -156,4 +157,33 @@ test('a top bar hidden on the stack is shown by a screen that asks for it', asyn
   expect(screen.getByTestId('Titled.topBar')).toBeOnTheScreen();
   await act(() => Navigation.pop('Titled'));
   expect(screen.queryByTestId('Home.topBar')).toBeNull();
+});
+
+test.each([
+  ['the same title again', 0, title('Home', 18), 'Home'],
+  ['a value the layout already has', 0, { topBar: { title: { fontSize: 18 } } }, 'Home'],
+  ['a new title', 1, title('Renamed', 18), 'Renamed'],
+])('merging %s redraws the layout %i time(s)', async (_what, redraws, merged, shownTitle) => {
+  let commits = 0;
+  Navigation.events().registerAppLaunchedListener(() => {
+    void Navigation.setRoot({
+      root: {
+        stack: {
+          children: [{ component: { id: 'Home', name: 'Home', options: title('Home', 18) } }],
+        },
+      },
+    });
+  });
+  render(
+    <Profiler id="navigation" onRender={() => (commits += 1)}>
+      <NavigationRoot />
+    </Profiler>,
+  );
+  await act(async () => undefined);
+  const before = commits;
+
+  await act(async () => Navigation.mergeOptions('Home', merged));
+
+  expect(commits - before).toBe(redraws);
+  expect(screen.getByText(shownTitle)).toHaveStyle({ fontSize: 18 });
 });
