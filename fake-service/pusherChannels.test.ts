@@ -618,6 +618,7 @@ describe('a close with a code chosen by a test', () => {
     await waitUntil(() => own.pusher.connectionCount === 0);
 
     await expect(own.stop()).resolves.toBeUndefined();
+    await expect(fetch(`${own.url}/status`)).rejects.toThrow();
     expect(states).toEqual(['disconnected']);
     expect(client.connection.state).toBe('disconnected');
   });

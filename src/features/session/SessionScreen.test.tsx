@@ -132,6 +132,9 @@ describe('a session from claim to answer', () => {
     await callTestControl(service().url, 'pusher/close', { code: 4100 });
     await waitFor(() => expect(channelsSubscribed(service())).toBe(false));
     await expert(service(), qid, 'messages', { body: 'Sent while you were away' });
+    // Still away once the service answered: its event reached nobody, so only the catch-up can
+    // show the message.
+    expect(channelsSubscribed(service())).toBe(false);
     await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
 
     expect(
