@@ -1,5 +1,7 @@
 import isDeepEqual from 'fast-deep-equal';
-import Pusher, { type Channel, type PresenceChannel } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { Channel, PresenceChannel } from 'pusher-js';
+import * as ReactNativeBuild from 'pusher-js/react-native';
 import { WebSocket } from 'ws';
 import { channelAuth, createInitialState, startFakeKelvoService, type FakeKelvoService } from '.';
 import { waitUntil } from './waitUntil';
@@ -15,11 +17,18 @@ interface Frame {
   user_id?: string | number;
 }
 
+// The phone's build, over a standard WebSocket as on the phone. Node's build rides its own socket
+// library, which arms a 30-second timer that nothing ends when pusher-js closes a socket the
+// service has already closed (codes 4001–4099), keeping Jest from exiting.
+const { Pusher: PhonePusher } = ReactNativeBuild as unknown as { Pusher: typeof Pusher };
+const globalSocket = Object.getOwnPropertyDescriptor(globalThis, 'WebSocket');
+
 let service: FakeKelvoService;
 const clients: Pusher[] = [];
 const sockets: WebSocket[] = [];
 
 beforeAll(async () => {
+  Object.defineProperty(globalThis, 'WebSocket', { value: WebSocket, configurable: true });
   service = await startFakeKelvoService({
     state: {
       tokens: { accessToken: TOKEN, refreshToken: 'refresh' },
@@ -35,7 +44,14 @@ afterEach(async () => {
   service.reset();
 });
 
-afterAll(() => service.stop());
+afterAll(async () => {
+  await service.stop();
+  if (globalSocket) {
+    Object.defineProperty(globalThis, 'WebSocket', globalSocket);
+  } else {
+    Reflect.deleteProperty(globalThis, 'WebSocket');
+  }
+});
 
 /** The app's way of authorising: a form-encoded POST to the service with the bearer token. */
 async function authoriseThroughService(socketId: string, channelName: string) {
@@ -56,7 +72,7 @@ async function authoriseThroughService(socketId: string, channelName: string) {
 function connectStudent(
   authorise: typeof authoriseThroughService = authoriseThroughService,
 ): Pusher {
-  const client = new Pusher(service.pusher.key, {
+  const client = new PhonePusher(service.pusher.key, {
     ...service.pusher.clientOptions,
     channelAuthorization: {
       customHandler: ({ socketId, channelName }, callback) => {
@@ -581,6 +597,30 @@ describe('a close with a code chosen by a test', () => {
     expect(states[states.length - 1]).toBe('connected');
     expect(pause).toBeGreaterThanOrEqual(window[0]);
     expect(pause).toBeLessThan(window[1]);
+  });
+
+  test('a refused client (4001) stays away, and the service then stops with nothing left open', async () => {
+    const own = await startFakeKelvoService();
+    const client = new PhonePusher(own.pusher.key, own.pusher.clientOptions);
+    clients.push(client);
+    await new Promise<void>((resolve) => client.connection.bind('connected', () => resolve()));
+    const states: string[] = [];
+    client.connection.bind('state_change', ({ current }: { current: string }) =>
+      states.push(current),
+    );
+
+    const answer = await fetch(`${own.url}/__test/pusher/close`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ code: 4001 }),
+    });
+    expect(await answer.json()).toEqual({ closed: 1 });
+    await waitUntil(() => own.pusher.connectionCount === 0);
+
+    await expect(own.stop()).resolves.toBeUndefined();
+    await expect(fetch(`${own.url}/status`)).rejects.toThrow();
+    expect(states).toEqual(['disconnected']);
+    expect(client.connection.state).toBe('disconnected');
   });
 
   test.each([[3999], [4300], ['4100x']])('refuses the code %s', async (code) => {

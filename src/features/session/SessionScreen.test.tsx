@@ -1,11 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { refusal } from '../../../fake-service';
 import { callTestControl } from '../../../fake-service/testControls';
 import { findQuestion } from '../../../fake-service/routes/questionRecords';
 import { ModalKey } from '../../core/constants';
 import { store } from '../../core/store';
 import { setCurrentModal } from '../../core/store/slices/modalSlice';
+import { ChoiceImages } from '../../assets/images/common/choiceImages';
+import { SessionImages } from '../../assets/images/session';
+import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
+import { TypoStyle } from '../../ui/styles';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, advanceTimersBy, showsScreen } from '../common/commonTestKit';
 import { eventsNamed } from '../auth/testSupport';
@@ -13,6 +18,8 @@ import {
   channelsSubscribed,
   expert,
   liveQuestion,
+  onIPhone,
+  openLiveSession,
   openSession,
   postQuestion,
   settleNetwork,
@@ -125,6 +132,9 @@ describe('a session from claim to answer', () => {
     await callTestControl(service().url, 'pusher/close', { code: 4100 });
     await waitFor(() => expect(channelsSubscribed(service())).toBe(false));
     await expert(service(), qid, 'messages', { body: 'Sent while you were away' });
+    // Still away once the service answered: its event reached nobody, so only the catch-up can
+    // show the message.
+    expect(channelsSubscribed(service())).toBe(false);
     await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
 
     expect(
@@ -198,6 +208,60 @@ describe('the expert banner', () => {
       expect(screen.queryByTestId(SessionTestIds.EXPERT_INFO_CONTAINER)).toBeNull(),
     );
   });
+});
+
+describe('the top bar of a live session', () => {
+  const TITLE = 'Live chat with Dana R.';
+
+  function pictureOf(button: ReturnType<typeof screen.getByRole>) {
+    return within(button).UNSAFE_getByType(Image).props.source as unknown;
+  }
+
+  test.each<[OS, string, unknown]>([
+    ['android', 'the title component, and its own back arrow', ChoiceImages.arrowBackBlack],
+    ['ios', "the bar's own title text and back button", undefined],
+  ])('on %s: %s; the flag picture opens flagging', async (os, _look, backPicture) => {
+    if (os === 'ios') {
+      onIPhone();
+    }
+    await openLiveSession(service());
+
+    const title = await screen.findByRole('header', { name: TITLE });
+    if (os === 'android') {
+      expect(title).toHaveStyle(TypoStyle.HEADLINE_6);
+    } else {
+      expect(title).not.toHaveStyle(TypoStyle.HEADLINE_6);
+    }
+    const backButtons = screen.getAllByRole('button', { name: 'Back' });
+    expect(backButtons).toHaveLength(1);
+    if (backPicture === undefined) {
+      expect(within(backButtons[0]).UNSAFE_queryAllByType(Image)).toEqual([]);
+    } else {
+      expect(pictureOf(backButtons[0])).toBe(backPicture);
+    }
+    const flag = screen.getByRole('button', { name: 'Flag Expert' });
+    expect(pictureOf(flag)).toBe(SessionImages.flag);
+
+    await act(async () => fireEvent.press(flag));
+    expect(await screen.findByText('Flag!')).toBeOnTheScreen();
+    expect(
+      screen.getByText('You are flagging this Expert for inappropriate content.', { exact: false }),
+    ).toBeOnTheScreen();
+  });
+
+  test.each<[OS]>([['android'], ['ios']])(
+    'on %s the back button of a running session asks before leaving',
+    async (os) => {
+      if (os === 'ios') {
+        onIPhone();
+      }
+      await openLiveSession(service());
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+
+      expect(await screen.findByText('Are you sure you want to exit this chat?')).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('the screen reader while a modal of the session is up', () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BackButtonId, FeatureName, ShareSessionType } from '../../core/constants';
-import type { FeatureProps } from '../../core/features';
+import { screenComponentSpec, type FeatureProps } from '../../core/features';
 import { track } from '../../core/analytics';
 import { ModalManager, NotificationManager, PusherManager } from '../../core/managers';
 import { store, useAppSelector } from '../../core/store';
@@ -20,11 +20,14 @@ import {
   storeRating,
 } from '../../platform';
 import { Navigation } from '../../platform/navigation';
+import { ChoiceImages } from '../../assets/images/common/choiceImages';
+import { SessionImages } from '../../assets/images/session';
 import { Chat } from '../../ui/chat';
 import { AccessibilityWrapper } from '../../ui/components';
 import { useAppStateTransition, useLoader } from '../../ui/hooks';
 import { Color } from '../../ui/styles';
 import { SessionTestIds } from '../../ui/testIds';
+import { CommonNavigationComponentName } from '../common/navigation';
 import { ExpertInfo } from './components/ExpertInfo';
 import { SessionTimer } from './components/SessionTimer';
 import { ShareButton } from './components/ShareButton';
@@ -116,33 +119,61 @@ export function SessionScreen({
     void Navigation.mergeOptions(componentId, {
       topBar: {
         hiddenFromScreenReader: hiddenWhileModal,
-        title: { text: title },
+        title: {
+          text: title,
+          android: {
+            component: screenComponentSpec({
+              name: CommonNavigationComponentName.TOP_BAR_TITLE,
+              passProps: { title },
+            }),
+          },
+        },
         rightButtons: ended
           ? []
           : [
               {
                 id: FLAG_BUTTON_ID,
-                text: t('session:session:flagExpertBtnLabel'),
-                accessibilityLabel: t('session:session:flagExpertBtnLabel'),
-                color: Color.RED_LIGHT,
+                component: screenComponentSpec({
+                  name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+                  passProps: {
+                    image: SessionImages.flag,
+                    customId: FLAG_BUTTON_ID,
+                    customLabel: t('session:session:flagExpertBtnLabel'),
+                    onPress: () => void session.openFlagModal(),
+                  },
+                }),
               },
             ],
+        // Android draws its own arrow, which leaves through the same steps as the layer's button.
+        android: {
+          backButton: { visible: false },
+          leftButtons: [
+            {
+              id: BackButtonId.SOFT_BACK,
+              component: screenComponentSpec({
+                name: CommonNavigationComponentName.NAVIGATION_IMAGE_BUTTON,
+                passProps: {
+                  image: ChoiceImages.arrowBackBlack,
+                  onPress: () => void session.handleBack(),
+                },
+              }),
+            },
+          ],
+        },
       },
     });
     if (ended) {
       keyboard.dismiss();
     }
-  }, [componentId, title, ended, hiddenWhileModal, t]);
+  }, [componentId, session, title, ended, hiddenWhileModal, t]);
 
   useEffect(() => {
     const subscription = Navigation.events().registerNavigationButtonPressedListener(
       ({ buttonId, componentId: pressedOn }) => {
-        if (pressedOn !== componentId) {
-          return;
-        }
-        if (buttonId === FLAG_BUTTON_ID) {
-          void session.openFlagModal();
-        } else if (buttonId === BackButtonId.SOFT_BACK || buttonId === BackButtonId.HARD_BACK) {
+        if (
+          pressedOn === componentId &&
+          (buttonId === BackButtonId.SOFT_BACK || buttonId === BackButtonId.HARD_BACK)
+        ) {
           void session.handleBack();
         }
       },

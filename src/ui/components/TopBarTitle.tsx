@@ -13,7 +13,9 @@ export function TopBarTitle({ title, subtitle }: TopBarTitleProps) {
   const hiddenWhileModal = useScreenReaderHiddenWhileModal();
   return (
     <View {...hiddenWhileModal}>
-      <Text style={TypoStyle.HEADLINE_6}>{title}</Text>
+      <Text accessibilityRole="header" style={TypoStyle.HEADLINE_6}>
+        {title}
+      </Text>
       {subtitle ? (
         <Text style={[TypoStyle.REGULAR_SUB_HEADLINE, ColorStyle.ACCENT]}>{subtitle}</Text>
       ) : null}
