@@ -77,6 +77,8 @@ export default defineConfig(({ mode }) => {
       sourcemap: !production,
       // The whole app is one script, as on the phone; its size is watched in the README instead.
       chunkSizeWarningLimit: 2048,
+      // Every browser the preview is for loads module preloads itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The UI kit's modules only define components and style tables: one the start-up does not
         // draw stays out of its script even when a module imports the kit's index.
