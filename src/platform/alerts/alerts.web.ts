@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import type { Alerts } from '../types';
+import { AlertLayer } from './AlertLayer.web';
 import { AlertStack } from './alertStack.web';
 
 /** The toolkit's own alert does nothing in a browser: the alerts are drawn in the page instead. */
@@ -34,17 +35,14 @@ interface Page {
 /**
  * Puts the alert layer in an element of its own over the app, and lets the Escape key act as the
  * Android back button does on a dialog: it cancels a cancelable alert and never reaches the app
- * underneath while an alert is up. The layer's code is fetched with the first alert; the stack
- * keeps what is shown meanwhile, and the layer draws it once it is there.
+ * underneath while an alert is up.
  */
 function mountAlertLayer(stack: AlertStack, page: Page): void {
-  void import('./AlertLayer.web').then(({ AlertLayer }) => {
-    const host = page.document.createElement('div');
-    host.setAttribute('style', HOST_STYLE);
-    page.document.body.appendChild(host);
-    AppRegistry.registerComponent(LAYER_APP_KEY, () => () => createElement(AlertLayer, { stack }));
-    AppRegistry.runApplication(LAYER_APP_KEY, { rootTag: host });
-  });
+  const host = page.document.createElement('div');
+  host.setAttribute('style', HOST_STYLE);
+  page.document.body.appendChild(host);
+  AppRegistry.registerComponent(LAYER_APP_KEY, () => () => createElement(AlertLayer, { stack }));
+  AppRegistry.runApplication(LAYER_APP_KEY, { rootTag: host });
   page.addEventListener(
     'keydown',
     (event) => {
