@@ -85,7 +85,7 @@ export default defineConfig(({ mode }) => {
         // draw stays out of its script even when a module imports the kit's index.
         treeshake: { moduleSideEffects: (id: string) => !UI_KIT_MODULE.test(id) },
         // React DOM in a chunk of its own. With a group given, the modules the start-up shares
-        // with later chunks also come in chunks of their own (19 start-up scripts in all, loaded
+        // with later chunks also come in chunks of their own (18 start-up scripts in all, loaded
         // side by side through the page's module preloads), and the browser parses them in
         // parallel, where one script of 590 kB held the launch for about 30 ms of parsing.
         output: {
