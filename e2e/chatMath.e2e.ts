@@ -25,7 +25,7 @@ interface MathRow {
   content: string;
 }
 
-/** How the browser's web view wraps what a page posts (src/platform/webView/BrowserWebView.web.tsx). */
+/** How the browser's web view wraps what a page posts (src/platform/webView/webView.web.tsx). */
 const PAGE_MESSAGE_KEY = 'kelvoWebViewMessage';
 
 const LATEX: MathRow = {
