@@ -9,6 +9,7 @@ import { reactNativeAssets } from './scripts/preview/reactNativeAssets';
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const UI_KIT_MODULE = /\/src\/ui\/(components|styles)\//;
+const REACT_DOM_MODULE = /\/node_modules\/(react-dom|scheduler)\//;
 
 /** React Native's platform-file convention: the browser's `name.web.ts` wins over `name.ts`. */
 const WEB_FIRST_EXTENSIONS = [
@@ -75,12 +76,25 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       minify: production,
       sourcemap: !production,
-      // The whole app is one script, as on the phone; its size is watched in the README instead.
+      // The start-up scripts' size is watched in the README (`npm run bench startup`) instead.
       chunkSizeWarningLimit: 2048,
+      // Every browser the preview is for loads module preloads itself.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // The UI kit's modules only define components and style tables: one the start-up does not
         // draw stays out of its script even when a module imports the kit's index.
         treeshake: { moduleSideEffects: (id: string) => !UI_KIT_MODULE.test(id) },
+        // React DOM in a chunk of its own. With a group given, the modules the start-up shares
+        // with later chunks also come in chunks of their own (18 start-up scripts in all, loaded
+        // side by side through the page's module preloads), and the browser parses them in
+        // parallel, where one script of 590 kB held the launch for about 30 ms of parsing.
+        output: {
+          codeSplitting: {
+            groups: [
+              { name: 'react-dom', test: REACT_DOM_MODULE, includeDependenciesRecursively: false },
+            ],
+          },
+        },
         onLog(level, log, defaultHandler) {
           // react-native-web marks its modules "use client", which means nothing to a single page.
           if (log.code !== 'MODULE_LEVEL_DIRECTIVE') {
