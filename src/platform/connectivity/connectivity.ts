@@ -1,15 +1,1 @@
-import NetInfo from '@react-native-community/netinfo';
-import type { Connectivity } from '../types';
-
-export function createConnectivity(): Connectivity {
-  return {
-    fetch: async () => {
-      const { isConnected } = await NetInfo.fetch();
-      return { isConnected };
-    },
-    addListener: (listener) => {
-      const unsubscribe = NetInfo.addEventListener(({ isConnected }) => listener({ isConnected }));
-      return { remove: unsubscribe };
-    },
-  };
-}
+export { createNetInfoConnectivity as createConnectivity } from './netInfoConnectivity';
