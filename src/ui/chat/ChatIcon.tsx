@@ -1,32 +1,23 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { Color } from '../styles';
-
-/** The chat's small pictures, drawn as glyphs so they take the colour they are given. */
-const GLYPHS = {
-  send: '\u27A4',
-  arrowDown: '\u2193',
-  arrowUp: '\u2191',
-  expand: '\u2922',
-  pencil: '\u270E',
-} as const;
+import { ChatIconImages } from './images';
 
 export interface ChatIconProps {
-  name: keyof typeof GLYPHS;
+  name: keyof typeof ChatIconImages;
   color?: string;
   size?: number;
-  style?: StyleProp<TextStyle>;
+  style?: StyleProp<ImageStyle>;
 }
 
+/** One of the chat's small pictures, in the colour it is given. */
 export function ChatIcon({ name, color = Color.WHITE, size = 16, style }: ChatIconProps) {
   return (
-    <Text
+    <Image
       accessible={false}
       importantForAccessibility="no"
-      style={[styles.icon, { color, fontSize: size, lineHeight: size + 2 }, style]}
-    >
-      {GLYPHS[name]}
-    </Text>
+      source={ChatIconImages[name]}
+      resizeMode="contain"
+      style={[{ width: size, height: size, tintColor: color }, style]}
+    />
   );
 }
-
-const styles = StyleSheet.create({ icon: { textAlign: 'center' } });

@@ -1,4 +1,5 @@
 export { Chat, type ChatProps } from './Chat';
+export { ChatIcon, type ChatIconProps } from './ChatIcon';
 export { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
 export {
   ChatRowId,

@@ -1,7 +1,7 @@
+import { MarkImages } from '../../../assets/images/common/markImages';
 import academyImage from './academy.png';
 import actPrepImage from './act_prep.png';
 import botAvatarImage from './bot_avatar.png';
-import checkmarkCircleImage from './checkmark_circle.png';
 import presentImage from './present.png';
 import problemPlaceholderImage from './problem_placeholder.png';
 import satPrepImage from './sat_prep.png';
@@ -16,7 +16,7 @@ export const AcademyImages = {
   academy: academyImage,
   actPrep: actPrepImage,
   botAvatar: botAvatarImage,
-  checkmarkCircle: checkmarkCircleImage,
+  checkmarkCircle: MarkImages.checkmarkCircle,
   present: presentImage,
   problemPlaceholder: problemPlaceholderImage,
   satPrep: satPrepImage,

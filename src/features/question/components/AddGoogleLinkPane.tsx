@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ChoiceImages } from '../../../assets/images/common/choiceImages';
 import { EventName, EventPropertyName } from '../../../core/analytics';
 import { ErrorCode } from '../../../core/constants';
 import { t } from '../../../core/i18n';
@@ -88,7 +89,7 @@ export function AddGoogleLinkPane({
           onPress={onAnimateToSelectFilePane}
           style={styles.back}
         >
-          <Text style={TypoStyle.BOLD_TITLE_2}>‹</Text>
+          <Image source={ChoiceImages.arrowBackBlack} style={styles.backArrow} />
         </TouchableOpacity>
         <Text accessibilityRole="header" style={[TypoStyle.BOLD_BODY, styles.title]}>
           {t('question:writing:bottomMenu:addLinkTitle')}
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
   pane: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { width: 24, height: 24 },
   title: { flex: 1, textAlign: 'center', marginRight: 44 },
   field: { marginTop: 16 },
   continue: { marginTop: 16 },

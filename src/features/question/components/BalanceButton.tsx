@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { QuestionImages } from '../../../assets/images/question';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import { Color, TypoStyle } from '../../../ui/styles';
@@ -18,7 +19,7 @@ export function BalanceButton({ feature, screenComponentId }: BalanceButtonProps
       onPress={() => void feature.openStore(screenComponentId)}
       style={styles.button}
     >
-      <View style={styles.icon} />
+      <Image source={QuestionImages.sessionBalanceIcon} style={styles.icon} />
       <Text
         testID={QuestionTestIds.BALANCE_BUTTON_TEXT}
         style={[TypoStyle.BOLD_BODY, styles.count]}
@@ -31,6 +32,6 @@ export function BalanceButton({ feature, screenComponentId }: BalanceButtonProps
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  icon: { width: 32, height: 32, borderRadius: 16, backgroundColor: Color.ACCENT },
+  icon: { width: 32, height: 32 },
   count: { color: Color.PRIMARY },
 });

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, type ImageStyle } from 'react-native';
+import { MarkImages } from '../../../assets/images/common/markImages';
+import { QuestionImages } from '../../../assets/images/question';
 import { cachedImage } from '../../../platform';
 import { t } from '../../../core/i18n';
 import { Color, SHADOW_STYLE, TypoStyle } from '../../../ui/styles';
@@ -56,8 +58,12 @@ export function SelectionItem({
       <Text style={[TypoStyle.REGULAR_BODY, styles.title, isSelected && styles.selectedText]}>
         {t('common:message:custom', { message: item.title ?? '' })}
       </Text>
-      {withArrowIcon ? <Text style={styles.mark}>›</Text> : null}
-      {defaultOption ? <View style={styles.checkmark} /> : null}
+      {withArrowIcon ? (
+        <Image source={QuestionImages.arrowForwardGray} style={styles.arrow} />
+      ) : null}
+      {defaultOption ? (
+        <Image source={MarkImages.checkmarkCircle} style={styles.checkmark} />
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -79,6 +85,6 @@ const styles = StyleSheet.create({
   icon: { width: 32, height: 32, marginRight: 12 },
   title: { flex: 1, color: Color.DARK },
   selectedText: { color: Color.WHITE },
-  mark: { fontSize: 24, color: Color.GRAY },
-  checkmark: { width: 20, height: 20, borderRadius: 10, backgroundColor: Color.PRIMARY },
+  arrow: { width: 8, height: 14, marginLeft: 8 },
+  checkmark: { width: 20, height: 20, marginLeft: 8 },
 });

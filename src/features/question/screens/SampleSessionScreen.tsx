@@ -6,6 +6,7 @@ import { getSession } from '../../../core/store/actions/sessionActions';
 import type { Question } from '../../../core/store/records/question';
 import {
   Chat,
+  ChatIcon,
   convertToChatMessages,
   generateInitialChatMessages,
   type ChatMessage,
@@ -100,7 +101,7 @@ export function SampleSessionScreen({
           <Text style={[TypoStyle.BOLD_FOOTNOTE, styles.readMoreText]}>
             {t('question:sample:readMore')}
           </Text>
-          <Text style={styles.readMoreText}>↓</Text>
+          <ChatIcon name="arrowDown" size={12} style={styles.readMoreArrow} />
         </TouchableOpacity>
       ) : null}
       {askNowShown ? (
@@ -135,6 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: Color.PRIMARY,
   },
   readMoreText: { color: Color.WHITE, marginHorizontal: 2 },
+  readMoreArrow: { marginLeft: 6 },
   askNow: {
     paddingHorizontal: 16,
     paddingTop: 12,

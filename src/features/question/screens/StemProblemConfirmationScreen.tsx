@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { QuestionImages } from '../../../assets/images/question';
 import { EventPropertyValue } from '../../../core/analytics';
 import { EnabledFeature } from '../../../core/constants';
 import { t } from '../../../core/i18n';
@@ -164,7 +165,8 @@ export function StemProblemConfirmationScreen({
           >
             <View style={displaySize}>
               <Image source={{ uri: photoUri }} style={displaySize} />
-              <View
+              <Image
+                source={QuestionImages.magic}
                 style={[
                   styles.magic,
                   {
@@ -184,7 +186,13 @@ export function StemProblemConfirmationScreen({
         ) : croppedPhotoSource && fromTestPrepFlow ? (
           <DraftPicture source={croppedPhotoSource} />
         ) : (
-          <View style={styles.noPhoto} />
+          <View style={styles.noPhoto}>
+            <Image
+              source={QuestionImages.noPhotoUploaded}
+              resizeMode="contain"
+              style={styles.noPhotoPicture}
+            />
+          </View>
         )}
         <Text style={[TypoStyle.BOLD_BODY, styles.heading]}>
           {t('question:stemProblemConfirmation:description')}
@@ -287,11 +295,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: MAGIC_SIZE,
     height: MAGIC_SIZE,
-    borderRadius: MAGIC_SIZE / 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   caption: { color: Color.GRAY, marginTop: 4 },
+  // The picture is drawn on this colour, so a wider screen shows no edge beside it.
   noPhoto: { height: 188, backgroundColor: Color.NO_PHOTO_UPLOADED_BACKGROUND },
+  noPhotoPicture: { width: '100%', height: '100%' },
   heading: { marginHorizontal: 16, marginTop: 16 },
   description: { marginHorizontal: 16, marginTop: 16 },
   reminder: { marginHorizontal: 16, marginTop: 12, color: Color.GRAY },

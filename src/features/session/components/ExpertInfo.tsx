@@ -1,6 +1,9 @@
 import { forwardRef, useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { ModalImages } from '../../../assets/images/modal';
+import { SessionImages } from '../../../assets/images/session';
+import { SettingsImages } from '../../../assets/images/settings';
 import { backgroundTimers, USE_NATIVE_DRIVER } from '../../../platform';
 import { Color, SHADOW_STYLE, TypoStyle } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
@@ -71,13 +74,17 @@ export const ExpertInfo = forwardRef<View, ExpertInfoProps>(function ExpertInfo(
       testID={SessionTestIds.EXPERT_INFO_CONTAINER}
       style={[styles.banner, SHADOW_STYLE, { transform: [{ translateY: offset }] }]}
     >
+      <Image source={SessionImages.expert} style={styles.expert} />
       <View style={styles.texts}>
         <Text testID={SessionTestIds.EXPERT_INFO_TITLE} style={TypoStyle.BOLD_CALLOUT}>
           {data.title ?? ''}
         </Text>
-        <Text testID={SessionTestIds.EXPERT_INFO_RATING_TEXT} style={TypoStyle.REGULAR_FOOTNOTE}>
-          {`★ ${t('session:session:expertRating', { value: data.expertRating ?? '' })}`}
-        </Text>
+        <View style={styles.rating}>
+          <Image source={SettingsImages.star} style={styles.star} />
+          <Text testID={SessionTestIds.EXPERT_INFO_RATING_TEXT} style={TypoStyle.REGULAR_FOOTNOTE}>
+            {t('session:session:expertRating', { value: data.expertRating ?? '' })}
+          </Text>
+        </View>
         <Text testID={SessionTestIds.EXPERT_INFO_INFO} style={TypoStyle.REGULAR_FOOTNOTE}>
           {data.expertInfo ?? ''}
         </Text>
@@ -89,7 +96,7 @@ export const ExpertInfo = forwardRef<View, ExpertInfoProps>(function ExpertInfo(
         onPress={close}
         style={styles.close}
       >
-        <Text style={TypoStyle.BOLD_BODY}>✕</Text>
+        <Image source={ModalImages.close} style={styles.cross} />
       </Pressable>
     </Animated.View>
   );
@@ -108,6 +115,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: Color.WHITE,
   },
+  expert: { width: 56, height: 56, marginRight: 12 },
   texts: { flex: 1 },
+  rating: { flexDirection: 'row', alignItems: 'center' },
+  star: { width: 14, height: 14, marginRight: 4 },
+  cross: { width: 24, height: 24 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { SessionImages } from '../../../assets/images/session';
 import { Color, TypoStyle } from '../../../ui/styles';
 
 export interface ShareButtonProps {
@@ -12,6 +13,7 @@ export function ShareButton({ onShare }: ShareButtonProps) {
   const { t } = useTranslation();
   return (
     <Pressable accessibilityRole="button" onPress={onShare} style={styles.bar}>
+      <Image source={SessionImages.share} style={styles.picture} />
       <Text style={[TypoStyle.BOLD_CALLOUT, styles.text]}>
         {t('question:history:shareWithBuddy')}
       </Text>
@@ -23,8 +25,11 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: Color.PRIMARY,
     paddingVertical: 14,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     width: '100%',
   },
+  picture: { width: 24, height: 24, marginRight: 8 },
   text: { color: Color.WHITE },
 });
