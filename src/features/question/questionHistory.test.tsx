@@ -14,6 +14,8 @@ import { FeatureName, SESSION_SCREEN_COMPONENT_ID } from '../../core/constants';
 import { Navigation } from '../../platform/navigation';
 import { FeatureManager } from '../../core/features';
 import { QuestionState, QuestionType, type Question } from '../../core/store/records/question';
+import { ChatIconImages } from '../../ui/chat/images';
+import { expectPicture } from '../../ui/components/pictureTestKit';
 import { Color } from '../../ui/styles';
 import { QuestionTestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, type LaunchedApp } from '../common/commonTestKit';
@@ -289,12 +291,14 @@ describe('the sample session', () => {
     return screen.queryAllByText(/^Message \d+$/).length;
   }
 
-  test('reveals the messages five at a time, then invites the student to ask', async () => {
+  test('reveals the messages five at a time by the pill with its down arrow, then invites the student to ask', async () => {
     await openSample(sampleWith(7, false));
 
     expect(shownMessages()).toBe(5);
     expect(screen.queryByText('Ask Now')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByText('Read More')));
+    const readMore = screen.getByRole('button', { name: 'Read More' });
+    expectPicture(readMore, ChatIconImages.arrowDown);
+    await act(async () => fireEvent.press(readMore));
 
     expect(shownMessages()).toBe(7);
     expect(screen.queryByText('Read More')).toBeNull();

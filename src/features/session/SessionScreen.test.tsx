@@ -7,9 +7,12 @@ import { ModalKey } from '../../core/constants';
 import { store } from '../../core/store';
 import { setCurrentModal } from '../../core/store/slices/modalSlice';
 import { ChoiceImages } from '../../assets/images/common/choiceImages';
+import { ModalImages } from '../../assets/images/modal';
 import { SessionImages } from '../../assets/images/session';
+import { SettingsImages } from '../../assets/images/settings';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
+import { expectPicture, glyphsIn, picturesIn } from '../../ui/components/pictureTestKit';
 import { TypoStyle } from '../../ui/styles';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID, advanceTimersBy, showsScreen } from '../common/commonTestKit';
@@ -306,5 +309,32 @@ describe('the screen reader while a modal of the session is up', () => {
       store.dispatch(setCurrentModal(''));
     });
     await waitFor(() => expect(readableBeneath()).toEqual(ALL));
+  });
+});
+
+describe('the pictures of a session', () => {
+  test("the expert banner: the expert's picture, a star before the rating and the cross that closes it", async () => {
+    const qid = postQuestion(service());
+    await openSession(service(), qid);
+    await expert(service(), qid, 'grant');
+
+    const banner = await screen.findByTestId(SessionTestIds.EXPERT_INFO_CONTAINER);
+    expect(picturesIn(banner)).toEqual([
+      SessionImages.expert,
+      SettingsImages.star,
+      ModalImages.close,
+    ]);
+    expect(glyphsIn(banner)).toEqual([]);
+    expect(within(banner).getByText('4.9 rating', { exact: false })).toBeOnTheScreen();
+    expectPicture(within(banner).getByRole('button', { name: 'Close' }), ModalImages.close);
+  });
+
+  test('the bar that shares an answered session', async () => {
+    const qid = liveQuestion(service(), { state: 'explained' });
+    await openSession(service(), qid);
+
+    const share = await screen.findByRole('button', { name: 'Share With a Study Buddy!' });
+    expect(picturesIn(share)).toEqual([SessionImages.share]);
+    expect(glyphsIn(share)).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getFakePlatform } from '../../platform/fakes';
+import { picturesIn } from '../components/pictureTestKit';
 import { ChatTestIds } from '../testIds';
+import { ChatIconImages } from './images';
 import type { ChatMessage } from './chatMessage';
 import {
   contentGrew,
@@ -76,12 +78,14 @@ describe('following the end of the conversation', () => {
     expect(screen.queryByText(/new message/)).toBeNull();
   });
 
-  test('one new message is counted in the singular; a tap on the pill scrolls to the end at once', async () => {
+  test('one new message is counted in the singular beside a down arrow; a tap on the pill scrolls to the end at once', async () => {
     const messages = conversation(30);
     const chat = await readingTheOldest(messages);
     await chat.update({ messages: [...messages, textRow('31')] });
 
-    fireEvent.press(screen.getByText('1 new message'));
+    const pill = screen.getByRole('button', { name: '1 new message' });
+    expect(picturesIn(pill)).toEqual([ChatIconImages.arrowDown]);
+    fireEvent.press(pill);
 
     expect(chat.scrollsToEnd()).toBe(1);
   });

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ChatMessageType } from '../../core/constants';
 import { getFakePlatform } from '../../platform/fakes';
+import { glyphsIn } from '../components/pictureTestKit';
+import { Color } from '../styles';
 import { ChatTestIds } from '../testIds';
+import { ChatIconImages } from './images';
 import type { ChatMessage } from './chatMessage';
 import { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
 import { showChat, textRow } from './chatTestKit';
@@ -176,6 +179,39 @@ describe('the rows of a chat', () => {
     });
     expect(screen.getAllByText('New session starts here')).toHaveLength(2);
     expect(screen.getAllByText('Scroll up to view previous chat')).toHaveLength(1);
+  });
+
+  test("the chat's small pictures are images in the colour of what they stand for", async () => {
+    await showChat({
+      messages: [
+        textRow('-1002-41', { type: ChatMessageType.DIVIDER, senderId: Number.NaN }),
+        textRow('1', { content: 'x = 4', isEdited: true }),
+        textRow('2', { type: ChatMessageType.IMAGE, content: 'https://images.kelvo.test/2.png' }),
+        textRow('3', { type: ChatMessageType.WEB_VIEW, content: '<p>y</p>', isOwnMessage: true }),
+      ],
+      previouslyLoadedSessionId: 41,
+      showComposer: true,
+    });
+
+    const tinted = (element: ReactTestInstance) =>
+      within(element)
+        .UNSAFE_queryAllByType(Image)
+        .map(({ props }) => [props.source, StyleSheet.flatten(props.style).tintColor]);
+    const [text] = rowsOfKind(ChatTestIds.TEXT_MESSAGE);
+    expect(tinted(text)).toEqual([[ChatIconImages.pencil, Color.GRAY]]);
+    const [image] = rowsOfKind(ChatTestIds.IMAGE_MESSAGE);
+    expect(tinted(image)).toContainEqual([ChatIconImages.expand, Color.WHITE]);
+    const scrollUp = screen.getByText('Scroll up to view previous chat').parent?.parent;
+    expect(scrollUp && tinted(scrollUp)).toEqual([[ChatIconImages.arrowUp, Color.GRAY]]);
+    const send = screen.getByRole('button', { name: 'Send Message' });
+    expect(tinted(send)).toEqual([[ChatIconImages.send, Color.GRAY_LIGHT_1]]);
+    const expands = screen
+      .UNSAFE_queryAllByType(Image)
+      .filter(({ props }) => props.source === ChatIconImages.expand);
+    expect(expands).toHaveLength(2);
+    for (const element of [text, image, send]) {
+      expect(glyphsIn(element)).toEqual([]);
+    }
   });
 
   test('an HTML row reads a formula picture by its alternative text and the rest as written', async () => {
