@@ -65,7 +65,9 @@ test('the scripted expert answers a newly posted question, and ends the session 
   expect(question?.discussion?.status).toBe('started');
   expect(service.requestsTo('POST', '/__test/questions/:qid/claim')).toHaveLength(1);
 
-  question?.messages.push(textMessage(999, STUDENT_UID, 'Thanks!', Math.floor(Date.now() / 1000)));
+  question?.messages.push(
+    textMessage(service.state, 999, STUDENT_UID, 'Thanks!', Math.floor(Date.now() / 1000)),
+  );
   await waitUntil(() => findQuestion(service.state, qid)?.state === 'explained', 'ended');
   expect(expertMessages(qid)).toBe(3);
   expect(findQuestion(service.state, older)).toMatchObject({ state: 'connecting', messages: [] });

@@ -69,12 +69,12 @@ export async function startFakeKelvoService(
   options: FakeKelvoServiceOptions = {},
 ): Promise<FakeKelvoService> {
   const app: PusherAppSettings = { ...DEFAULT_PUSHER_APP_SETTINGS, ...options.pusher };
-  const startingState = buildState(options.state);
   const router = new Router(options.routes ?? allRoutes);
   const endpoint = new PusherEndpoint(app);
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const recorded: RecordedRequest[] = [];
-  let state = structuredClone(startingState);
+  // Set once the port is known: the records name pictures under the service's own address.
+  let state: FakeKelvoState;
 
   const server = createServer((message, response) => {
     answerRequest(message, response).catch(() => response.destroy());
@@ -112,6 +112,9 @@ export async function startFakeKelvoService(
     });
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${HOST}:${port}`;
+  const startingState = buildState({ ...options.state, serviceUrl: url });
+  state = structuredClone(startingState);
   let stopping: Promise<void> | undefined;
 
   const pusher: FakePusher = {
@@ -137,7 +140,7 @@ export async function startFakeKelvoService(
   };
 
   return {
-    url: `http://${HOST}:${port}`,
+    url,
     get state() {
       return state;
     },

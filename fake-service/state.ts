@@ -18,6 +18,11 @@ export interface WireUserProfile {
  * records the service answers with are kept in their wire form.
  */
 export interface FakeKelvoState {
+  /**
+   * The service's own address ("http://127.0.0.1:4000"), under which it serves the pictures its
+   * records name; the running service sets it.
+   */
+  serviceUrl: string;
   /** The tokens the service accepts; an empty access token means nobody is signed in. */
   tokens: { accessToken: string; refreshToken: string };
   /** The signed-in student; `uid` 0 while nobody is. */
@@ -26,6 +31,7 @@ export interface FakeKelvoState {
 
 export function createInitialState(): FakeKelvoState {
   return {
+    serviceUrl: '',
     tokens: { accessToken: '', refreshToken: '' },
     profile: {
       uid: 0,

@@ -1,12 +1,12 @@
 import { json } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { notFound, pageNumber, pageOf, unprocessable, wholeNumber } from './requestParts';
 import { jsonFields } from './requestFields';
 import { requireSignedIn } from './signedIn';
 
 const PROBLEMS_PAGE_SIZE = 10;
-const STATIC = 'https://static.kelvo.com/academy';
 
 export interface WireAcademyDomain {
   id: number;
@@ -121,15 +121,16 @@ function openingConversation(entry: WireAcademyProblem): WireBotMessage[] {
   ];
 }
 
-function testPrep(name: string): WireTestPrep {
+function testPrep(state: FakeKelvoState, name: string): WireTestPrep {
+  const picture = (file: string) => pictureAddress(state, 'academy', file);
   return {
-    header_image_url: `${STATIC}/test-prep/${name.toLowerCase()}.png`,
+    header_image_url: picture(`test-prep-${name.toLowerCase()}.png`),
     subheader_text: `Get ready for the ${name} with short daily practice.`,
     menu_items: [
       {
         name: 'Diagnostic test',
         description: 'Find out where you stand.',
-        icon: `${STATIC}/test-prep/diagnostic.png`,
+        icon: picture('test-prep-diagnostic.png'),
         unlocked: true,
         active: true,
         progress: { completed: 4, total: 20 },
@@ -138,7 +139,7 @@ function testPrep(name: string): WireTestPrep {
       {
         name: 'Math practice',
         description: 'Unlocks after the diagnostic test.',
-        icon: `${STATIC}/test-prep/math.png`,
+        icon: picture('test-prep-math.png'),
         unlocked: false,
         active: false,
         action: `https://kelvo.com/test-prep/${name.toLowerCase()}/math`,
@@ -147,7 +148,8 @@ function testPrep(name: string): WireTestPrep {
   };
 }
 
-function seedAcademy(): AcademyState {
+function seedAcademy(state: FakeKelvoState): AcademyState {
+  const picture = (file: string) => pictureAddress(state, 'academy', file);
   const problems = Array.from({ length: 12 }, (_, index) =>
     problem(
       600 + index,
@@ -158,21 +160,21 @@ function seedAcademy(): AcademyState {
   );
   return {
     domains: [
-      { id: 1, name: 'Math', image: `${STATIC}/domains/math.png`, background_color: '#E8F1FF' },
+      { id: 1, name: 'Math', image: picture('domain-math.png'), background_color: '#E8F1FF' },
       {
         id: 2,
         name: 'Science',
-        image: `${STATIC}/domains/science.png`,
+        image: picture('domain-science.png'),
         background_color: '#E9FBEF',
       },
     ],
     modal: { type: 'webview_modal' },
     subjects: {
       '1': [
-        { id: 11, name: 'Algebra 1', image: `${STATIC}/subjects/algebra.png` },
-        { id: 12, name: 'Geometry', image: `${STATIC}/subjects/geometry.png` },
+        { id: 11, name: 'Algebra 1', image: picture('subject-algebra.png') },
+        { id: 12, name: 'Geometry', image: picture('subject-geometry.png') },
       ],
-      '2': [{ id: 21, name: 'Chemistry', image: `${STATIC}/subjects/chemistry.png` }],
+      '2': [{ id: 21, name: 'Chemistry', image: picture('subject-chemistry.png') }],
     },
     units: { '11': [{ id: 111, name: 'Linear equations' }], '21': [{ id: 211, name: 'Atoms' }] },
     concepts: {
@@ -185,13 +187,13 @@ function seedAcademy(): AcademyState {
     conversations: Object.fromEntries(
       problems.map((entry) => [String(entry.id), openingConversation(entry)]),
     ),
-    test_preps: { act: testPrep('ACT'), sat: testPrep('SAT') },
+    test_preps: { act: testPrep(state, 'ACT'), sat: testPrep(state, 'SAT') },
     next_message_id: 100,
   };
 }
 
 export function academyOf(state: FakeKelvoState): AcademyState {
-  state.academy ??= seedAcademy();
+  state.academy ??= seedAcademy(state);
   return state.academy;
 }
 

@@ -3,6 +3,7 @@ import { json, refusal, type FakeReply } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
 import { isSolvedCaptcha } from './captcha';
+import { keepPicture } from './pictures';
 import { jsonFields, textField } from './requestFields';
 import { requireSignedIn } from './signedIn';
 import { LOGIN_STATUS, SIGN_UP_STATUS, signInStudent } from './students';
@@ -233,7 +234,12 @@ export const accountRoutes = [
       if ((body.files.file?.content.length ?? 0) > MAX_AVATAR_BYTES) {
         return avatarTooLarge();
       }
-      const url = `https://images.kelvo.test/avatars/${student.uid}-${randomUUID()}.jpg`;
+      const url = keepPicture(
+        state,
+        'avatars',
+        `${student.uid}-${randomUUID()}.jpg`,
+        body.files.file,
+      );
       state.profile = { ...state.profile, avatar: url };
       return json({ url });
     }),

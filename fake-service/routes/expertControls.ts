@@ -2,6 +2,7 @@ import { json, refusal, type FakeReply } from '../http/replies';
 import { route, type RouteContext } from '../http/router';
 import {
   EXPERT,
+  expertPicture,
   findQuestion,
   nextMessageId,
   textMessage,
@@ -19,7 +20,6 @@ import { finishInfo } from './sessions';
  */
 
 const DEFAULT_DURATION_SECONDS = 30 * 60;
-const EXPERT_PICTURE = 'https://static.kelvo.com/avatars/expert.png';
 
 function privateChannel(question: WireQuestion): string {
   return `private-student-${question.author.uid}`;
@@ -61,8 +61,8 @@ function expertMessage(
     return undefined;
   }
   const message = {
-    ...textMessage(nextMessageId(context.state), expert.uid, body, nowSeconds()),
-    sender: { uid: expert.uid, avatar: EXPERT_PICTURE },
+    ...textMessage(context.state, nextMessageId(context.state), expert.uid, body, nowSeconds()),
+    sender: { uid: expert.uid, avatar: expertPicture(context.state) },
   };
   return imageUrl ? { ...message, type: 2, body: imageUrl, en_body: imageUrl } : message;
 }
@@ -106,12 +106,12 @@ export const expertControlRoutes = [
   route(
     'POST',
     '/__test/questions/:qid/typing',
-    forQuestion(({ realtime }, question) => {
+    forQuestion(({ realtime, state }, question) => {
       const expert = expertOf(question);
       realtime.sendAsMember(
         presenceChannel(question),
         'client-tutorTyping',
-        { qid: question.qid, sender: { uid: expert.uid, avatar: EXPERT_PICTURE } },
+        { qid: question.qid, sender: { uid: expert.uid, avatar: expertPicture(state) } },
         String(expert.uid),
       );
       return json({ success: true });

@@ -2,6 +2,7 @@ import { json } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
 import { askingOf, explainedQuestion, type WireQuestion } from './questionRecords';
+import { pictureAddress } from './pictures';
 import { nowSeconds } from './requestParts';
 import { requireSignedIn } from './signedIn';
 
@@ -32,13 +33,13 @@ declare module '../state' {
   }
 }
 
-function seedHome(): HomeState {
+function seedHome(state: FakeKelvoState): HomeState {
   const now = nowSeconds();
   return {
     banner: {
       id: 31,
       deep_link: 'kelvo://open_ask_stem',
-      image_url: 'https://static.kelvo.com/banners/exam-week.png',
+      image_url: pictureAddress(state, 'banners', 'exam-week.png'),
       title: 'Exam week?',
       description: 'Snap a photo of any problem and get help in minutes.',
       cta_title: 'Ask now',
@@ -51,19 +52,27 @@ function seedHome(): HomeState {
     },
     samples: [
       explainedQuestion(
+        state,
         101,
         0,
         'Find the area of a circle of radius 4',
         'Geometry',
         now - 30 * 86400,
       ),
-      explainedQuestion(102, 0, 'What is the pH of 0.01 M HCl?', 'Chemistry', now - 40 * 86400),
+      explainedQuestion(
+        state,
+        102,
+        0,
+        'What is the pH of 0.01 M HCl?',
+        'Chemistry',
+        now - 40 * 86400,
+      ),
     ],
   };
 }
 
 export function homeOf(state: FakeKelvoState): HomeState {
-  state.home ??= seedHome();
+  state.home ??= seedHome(state);
   return state.home;
 }
 

@@ -3,6 +3,7 @@ import { academyRoutes } from './academy';
 import { academyPageRoutes } from './academyPages';
 import { homeRoutes } from './home';
 import { notificationRoutes } from './notifications';
+import { pictureRoutes } from './pictures';
 import { questionRoutes } from './questions';
 import { sessionRoutes } from './sessions';
 import { solverRoutes } from './solver';
@@ -39,5 +40,6 @@ export const allRoutes: readonly Route[] = [
   ...storefrontRoutes,
   ...signOnPageRoutes,
   ...academyPageRoutes,
+  ...pictureRoutes,
   ...expertControlRoutes,
 ];

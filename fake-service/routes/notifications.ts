@@ -1,6 +1,7 @@
 import { json } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { accepted, nowSeconds, pageNumber, pageOf, unprocessable } from './requestParts';
 import { jsonFields } from './requestFields';
 import { requireSignedIn } from './signedIn';
@@ -41,9 +42,9 @@ declare module '../state' {
   }
 }
 
-function seedNotifications(): NotificationsState {
+function seedNotifications(state: FakeKelvoState): NotificationsState {
   const now = nowSeconds();
-  const icon = 'https://static.kelvo.com/icons/notification.png';
+  const icon = pictureAddress(state, 'icons', 'notification.png');
   return {
     items: [
       {
@@ -71,7 +72,7 @@ function seedNotifications(): NotificationsState {
 }
 
 export function notificationsOf(state: FakeKelvoState): NotificationsState {
-  state.notifications ??= seedNotifications();
+  state.notifications ??= seedNotifications(state);
   return state.notifications;
 }
 

@@ -1,4 +1,5 @@
 import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { nowSeconds } from './requestParts';
 
 /** Records of questions and their sessions, as the service sends them (snake case). */
@@ -88,9 +89,14 @@ declare module '../state' {
 }
 
 export const EXPERT = { uid: 9001, name: 'Dana R.' };
-const STATIC = 'https://static.kelvo.com';
+
+/** The picture of the expert who answers the student's questions. */
+export function expertPicture(state: FakeKelvoState): string {
+  return pictureAddress(state, 'avatars', 'expert.png');
+}
 
 export function textMessage(
+  state: FakeKelvoState,
   mid: number,
   senderUid: number,
   body: string,
@@ -98,7 +104,10 @@ export function textMessage(
 ): WireSessionMessage {
   return {
     mid,
-    sender: { uid: senderUid, avatar: senderUid === 0 ? '' : `${STATIC}/avatars/${senderUid}.png` },
+    sender: {
+      uid: senderUid,
+      avatar: senderUid === 0 ? '' : pictureAddress(state, 'avatars', `${senderUid}.png`),
+    },
     body,
     en_body: body,
     es_body: '',
@@ -112,7 +121,11 @@ export function textMessage(
 }
 
 /** An offer to extend a session, answered with one of its two options. */
-export function extensionOffer(mid: number, created: number): WireSessionMessage {
+export function extensionOffer(
+  state: FakeKelvoState,
+  mid: number,
+  created: number,
+): WireSessionMessage {
   const option = (id: number, body: string): WireSuggestedOption => ({
     id,
     body,
@@ -122,7 +135,7 @@ export function extensionOffer(mid: number, created: number): WireSessionMessage
     selected: 0,
   });
   return {
-    ...textMessage(mid, 0, 'Would you like 10 more minutes with your expert?', created),
+    ...textMessage(state, mid, 0, 'Would you like 10 more minutes with your expert?', created),
     type: 4,
     suggestion: {
       options: [option(1, 'Yes, extend'), option(2, 'No, thanks')],
@@ -133,6 +146,7 @@ export function extensionOffer(mid: number, created: number): WireSessionMessage
 
 /** A question whose session with the expert is over. */
 export function explainedQuestion(
+  state: FakeKelvoState,
   qid: number,
   studentUid: number,
   title: string,
@@ -144,7 +158,7 @@ export function explainedQuestion(
     qid,
     title,
     subject_title: subject,
-    attachment_url: `${STATIC}/questions/${qid}.jpg`,
+    attachment_url: pictureAddress(state, 'questions', `${qid}.jpg`),
     attachment_size: 183204,
     created,
     lang: 'en',
@@ -156,17 +170,25 @@ export function explainedQuestion(
     expert: EXPERT,
     author: { uid: studentUid },
     messages: [
-      textMessage(qid * 10 + 1, 0, 'Your expert has joined the session.', started),
-      textMessage(qid * 10 + 2, EXPERT.uid, 'Hi! Let us start by isolating x.', started + 30),
-      textMessage(qid * 10 + 3, studentUid, 'Thanks, that makes sense now.', started + 600),
+      textMessage(state, qid * 10 + 1, 0, 'Your expert has joined the session.', started),
+      textMessage(
+        state,
+        qid * 10 + 2,
+        EXPERT.uid,
+        'Hi! Let us start by isolating x.',
+        started + 30,
+      ),
+      textMessage(state, qid * 10 + 3, studentUid, 'Thanks, that makes sense now.', started + 600),
     ],
     typing_message: 'Your expert is typing…',
     previous_question_ids: [],
   };
 }
 
-function seedAsking(studentUid: number): AskingState {
+function seedAsking(state: FakeKelvoState): AskingState {
+  const studentUid = state.profile.uid;
   const now = nowSeconds();
+  const picture = (area: string, name: string) => pictureAddress(state, area, name);
   return {
     config: {
       can_ask: true,
@@ -177,58 +199,70 @@ function seedAsking(studentUid: number): AskingState {
         {
           id: 1,
           title: 'Stuck on a step',
-          image_url: `${STATIC}/mindsets/stuck.png`,
+          image_url: picture('mindsets', 'stuck.png'),
           type: 'stuck',
         },
         {
           id: 2,
           title: 'Checking my answer',
-          image_url: `${STATIC}/mindsets/check.png`,
+          image_url: picture('mindsets', 'check.png'),
           type: 'check',
         },
         {
           id: 3,
           title: 'Studying for a test',
-          image_url: `${STATIC}/mindsets/test.png`,
+          image_url: picture('mindsets', 'test.png'),
           type: 'test',
         },
-        { id: 4, title: 'Other', image_url: `${STATIC}/mindsets/other.png`, type: 'other' },
+        { id: 4, title: 'Other', image_url: picture('mindsets', 'other.png'), type: 'other' },
       ],
       languages: [
-        { code: 'en', title: 'English', image_url: `${STATIC}/flags/en.png` },
-        { code: 'es', title: 'Español', image_url: `${STATIC}/flags/es.png` },
-        { code: 'de', title: 'Deutsch', image_url: `${STATIC}/flags/de.png` },
+        { code: 'en', title: 'English', image_url: picture('flags', 'en.png') },
+        { code: 'es', title: 'Español', image_url: picture('flags', 'es.png') },
+        { code: 'de', title: 'Deutsch', image_url: picture('flags', 'de.png') },
       ],
       selected_language: 'en',
       subjects: [
-        { tid: 10, title: 'Math', image_url: `${STATIC}/subjects/math.png`, parent_tid: 0 },
-        { tid: 11, title: 'Algebra', image_url: `${STATIC}/subjects/algebra.png`, parent_tid: 10 },
+        { tid: 10, title: 'Math', image_url: picture('subjects', 'math.png'), parent_tid: 0 },
+        {
+          tid: 11,
+          title: 'Algebra',
+          image_url: picture('subjects', 'algebra.png'),
+          parent_tid: 10,
+        },
         {
           tid: 12,
           title: 'Geometry',
-          image_url: `${STATIC}/subjects/geometry.png`,
+          image_url: picture('subjects', 'geometry.png'),
           parent_tid: 10,
         },
-        { tid: 20, title: 'Science', image_url: `${STATIC}/subjects/science.png`, parent_tid: 0 },
+        { tid: 20, title: 'Science', image_url: picture('subjects', 'science.png'), parent_tid: 0 },
         {
           tid: 21,
           title: 'Chemistry',
-          image_url: `${STATIC}/subjects/chemistry.png`,
+          image_url: picture('subjects', 'chemistry.png'),
           parent_tid: 20,
         },
       ],
     },
     sessions_used_up: false,
     questions: [
-      explainedQuestion(502, studentUid, 'Solve 3x + 7 = 22', 'Algebra', now - 86400),
-      explainedQuestion(501, studentUid, 'Balance Fe + O2 -> Fe2O3', 'Chemistry', now - 3 * 86400),
+      explainedQuestion(state, 502, studentUid, 'Solve 3x + 7 = 22', 'Algebra', now - 86400),
+      explainedQuestion(
+        state,
+        501,
+        studentUid,
+        'Balance Fe + O2 -> Fe2O3',
+        'Chemistry',
+        now - 3 * 86400,
+      ),
     ],
   };
 }
 
 /** The area, filled with sample records the first time it is asked for. */
 export function askingOf(state: FakeKelvoState): AskingState {
-  state.asking ??= seedAsking(state.profile.uid);
+  state.asking ??= seedAsking(state);
   return state.asking;
 }
 

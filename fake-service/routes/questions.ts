@@ -18,6 +18,7 @@ import {
   unprocessable,
   wholeNumber,
 } from './requestParts';
+import { keepPicture } from './pictures';
 import { requireSignedIn } from './signedIn';
 import { statusAreaOf } from './status';
 
@@ -67,10 +68,6 @@ function openProblemRefusal(state: FakeKelvoState): FakeReply | undefined {
     return undefined;
   }
   return refusal(400, { message: 'Please wait until your current problem is ready.' });
-}
-
-function uploadAddress(qid: number): string {
-  return `https://static.kelvo.com/questions/${qid}.jpg`;
 }
 
 export const questionRoutes = [
@@ -133,7 +130,9 @@ export const questionRoutes = [
         qid,
         title,
         subject_title: subject.title,
-        attachment_url: withPhoto ? uploadAddress(qid) : '',
+        attachment_url: withPhoto
+          ? keepPicture(state, 'questions', `${qid}.jpg`, body.files.file)
+          : '',
         attachment_size: body.files.file?.content.length ?? 0,
         created: nowSeconds(),
         lang: body.fields.lang ?? 'en',

@@ -127,7 +127,7 @@ export const sessionRoutes = [
       if (!isOpen(question)) {
         return refusal(400, { message: 'This session has ended.' });
       }
-      const message = textMessage(nextMessageId(state), student.uid, body, nowSeconds());
+      const message = textMessage(state, nextMessageId(state), student.uid, body, nowSeconds());
       question.messages.push(message);
       return json(message);
     }),

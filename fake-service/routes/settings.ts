@@ -1,11 +1,13 @@
 import { json, refusal } from '../http/replies';
 import { route } from '../http/router';
+import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { jsonFields, textField } from './requestFields';
 import { requireSignedIn } from './signedIn';
 import { forgetStudent } from './students';
 
 /** The general settings the service sends (GET "/misc/setting"), in wire form. */
-export function generalSettingsRecord() {
+export function generalSettingsRecord(state: FakeKelvoState) {
   return {
     att_modal: {
       title: 'Help us make Kelvo better',
@@ -16,7 +18,7 @@ export function generalSettingsRecord() {
       screen_title: 'Dorvik',
       text: 'Live help with Dorvik',
       description: 'Work through a problem with an expert, step by step.',
-      image_url: 'https://images.kelvo.test/banners/dorvik.png',
+      image_url: pictureAddress(state, 'banners', 'dorvik.png'),
     },
     pemmy_banner: {
       text: 'Practise with Pemmy',
@@ -34,10 +36,10 @@ export function generalSettingsRecord() {
 /** The promo code the fake accepts, and what it answers for it. */
 export const FAKE_PROMO_CODE = 'WELCOME5';
 
-export function promoCodeRecord() {
+export function promoCodeRecord(state: FakeKelvoState) {
   return {
     modal: {
-      image: { resource: 'https://images.kelvo.test/promo/welcome.png' },
+      image: { resource: pictureAddress(state, 'promo', 'welcome.png') },
       body: 'You got 5 free sessions!',
       actions: [{ title: 'Get started', action: 'kelvo://display_store' }],
     },
@@ -47,7 +49,7 @@ export function promoCodeRecord() {
 const APP_RATE_ACTIONS = ['rate', 'remind'];
 
 export const settingsRoutes = [
-  route('GET', '/misc/setting', () => json(generalSettingsRecord())),
+  route('GET', '/misc/setting', ({ state }) => json(generalSettingsRecord(state))),
   route(
     'POST',
     '/misc/att-confirmations',
@@ -60,10 +62,10 @@ export const settingsRoutes = [
   route(
     'POST',
     '/misc/promo-codes',
-    requireSignedIn(({ request }) => {
+    requireSignedIn(({ request, state }) => {
       const code = textField(jsonFields(request), 'code');
       return code?.trim().toUpperCase() === FAKE_PROMO_CODE
-        ? json(promoCodeRecord())
+        ? json(promoCodeRecord(state))
         : refusal(422, { message: 'This promo code is not valid.' });
     }),
   ),

@@ -2,6 +2,7 @@ import { json, refusal } from '../http/replies';
 import { parameterValue } from '../http/request';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { hasPart, unprocessable } from './requestParts';
 import { requireSignedIn } from './signedIn';
 
@@ -55,7 +56,10 @@ function withOptions(
   base: WireSolverMessage,
   ...options: [title: string, action: string][]
 ): WireSolverMessage {
-  return { ...base, options: options.map(([title, action]) => ({ title, action, selected: false })) };
+  return {
+    ...base,
+    options: options.map(([title, action]) => ({ title, action, selected: false })),
+  };
 }
 
 /** A step confirmation: the bot asks, in one of its configured wordings, whether it was clear. */
@@ -79,13 +83,13 @@ function seedSteps(): WireSolverMessage[] {
   ];
 }
 
-function seedSolver(): SolverState {
+function seedSolver(state: FakeKelvoState): SolverState {
   return {
     scan: {
       is_solvable: true,
       is_recognizable: true,
       photoscan_id: 4410,
-      image_url: 'https://static.kelvo.com/scans/4410.jpg',
+      image_url: pictureAddress(state, 'scans', '4410.jpg'),
       formats: { latex: '3x+7=22', wolfram: 'solve 3x+7=22', sympy_expr: 'Eq(3*x + 7, 22)' },
       options: [
         { id: 1, title: 'Solve for x' },
@@ -104,10 +108,10 @@ function seedSolver(): SolverState {
           ),
           fork_message: message('Sorry I read it wrong. An expert can look at your photo.'),
         },
-        withOptions(
-          message('How would you like to work on it?', 'wolframalpha_options'),
-          ['Explain the idea', 'explain'],
-        ),
+        withOptions(message('How would you like to work on it?', 'wolframalpha_options'), [
+          'Explain the idea',
+          'explain',
+        ]),
       ],
       final_message: withOptions(message('That is the whole solution. Did it help?', 'suggested'), [
         'More practice',
@@ -135,7 +139,7 @@ function seedSolver(): SolverState {
 }
 
 export function solverOf(state: FakeKelvoState): SolverState {
-  state.solver ??= seedSolver();
+  state.solver ??= seedSolver(state);
   return state.solver;
 }
 
@@ -186,9 +190,11 @@ export const solverRoutes = [
       solver.next_session_id += 1;
       // A method the scan did not offer has no steps; the bot then closes with its error message.
       const option = parameterValue(request.query, 'option') ?? '';
-      const offered = option === '' || solver.scan.options.some((entry) => String(entry.id) === option);
+      const offered =
+        option === '' || solver.scan.options.some((entry) => String(entry.id) === option);
       const steps = offered ? solver.steps : [];
-      const stepsCount = steps.filter((step) => step.type === 'step_confirmation_message').length + 1;
+      const stepsCount =
+        steps.filter((step) => step.type === 'step_confirmation_message').length + 1;
       return json({ id, steps_count: steps.length > 0 ? stepsCount : 0, messages: steps });
     }),
   ),

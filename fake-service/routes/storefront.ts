@@ -1,6 +1,7 @@
 import { json, refusal, type FakeReply } from '../http/replies';
 import { route } from '../http/router';
 import type { FakeKelvoState } from '../state';
+import { pictureAddress } from './pictures';
 import { accepted, unprocessable } from './requestParts';
 import { jsonFields } from './requestFields';
 import { requireSignedIn } from './signedIn';
@@ -53,8 +54,6 @@ declare module '../state' {
   }
 }
 
-const CARD_IMAGES = 'https://static.kelvo.com/payment-methods';
-
 /** Offered by the sandbox's sheet, though the service knows no method by it. */
 const UNKNOWN_NONCE = 'fake-unknown-nonce';
 
@@ -73,11 +72,12 @@ export function sandboxClientToken(nonces: Record<string, NonceRecord>): string 
   return Buffer.from(JSON.stringify({ environment: 'sandbox', testMethods })).toString('base64');
 }
 
-function seedStorefront(): StorefrontState {
+function seedStorefront(state: FakeKelvoState): StorefrontState {
+  const cardPicture = (name: string) => pictureAddress(state, 'payment-methods', name);
   const visa = {
     method_type: 'credit_card',
     text: 'Visa ending in 1111',
-    image_url: `${CARD_IMAGES}/visa.png`,
+    image_url: cardPicture('visa.png'),
   };
   const nonces: Record<string, NonceRecord> = {
     'fake-valid-visa-nonce': { method: visa, declines: false },
@@ -85,7 +85,7 @@ function seedStorefront(): StorefrontState {
       method: {
         method_type: 'paypal_account',
         text: 'student@example.com',
-        image_url: `${CARD_IMAGES}/paypal.png`,
+        image_url: cardPicture('paypal.png'),
       },
       declines: false,
     },
@@ -97,7 +97,7 @@ function seedStorefront(): StorefrontState {
       method: {
         method_type: 'local_payment',
         text: 'iDEAL',
-        image_url: `${CARD_IMAGES}/local.png`,
+        image_url: cardPicture('local.png'),
       },
       declines: false,
     },
@@ -113,7 +113,7 @@ function seedStorefront(): StorefrontState {
 }
 
 export function storefrontOf(state: FakeKelvoState): StorefrontState {
-  state.storefront_payments ??= seedStorefront();
+  state.storefront_payments ??= seedStorefront(state);
   return state.storefront_payments;
 }
 

@@ -41,7 +41,14 @@ function withQuestions(fake: FakeKelvoService, count: number): WireQuestion[] {
   askingOf(fake.state).page_size = 4;
   const now = Math.floor(Date.now() / 1000);
   const questions = Array.from({ length: count }, (_, index) =>
-    explainedQuestion(900 - index, 7, `Question ${index + 1}`, 'Algebra', now - index * 3600),
+    explainedQuestion(
+      fake.state,
+      900 - index,
+      7,
+      `Question ${index + 1}`,
+      'Algebra',
+      now - index * 3600,
+    ),
   );
   askingOf(fake.state).questions = questions;
   return questions;
@@ -271,6 +278,7 @@ describe('the sample session', () => {
     sample.attachment_url = attachment ? 'https://static.kelvo.com/questions/101.jpg' : '';
     sample.messages = Array.from({ length: count }, (_, index) =>
       textMessage(
+        service().state,
         5000 + index,
         index % 2 === 0 ? 9001 : 0,
         `Message ${index + 1}`,

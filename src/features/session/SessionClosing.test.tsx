@@ -227,7 +227,7 @@ describe('what a rating leads to', () => {
     service().respondOnce(
       'GET',
       '/misc/setting',
-      json({ ...generalSettingsRecord(), low_star_rating_reasons: [] }),
+      json({ ...generalSettingsRecord(service().state), low_star_rating_reasons: [] }),
     );
     const qid = finishedSession();
     await askedToRate(qid);

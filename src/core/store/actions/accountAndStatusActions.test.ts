@@ -171,7 +171,7 @@ const cases: ActionCase[] = [
           screenTitle: 'Dorvik',
           text: 'Live help with Dorvik',
           description: 'Work through a problem with an expert, step by step.',
-          imageUrl: 'https://images.kelvo.test/banners/dorvik.png',
+          imageUrl: `${api().url}/pictures/banners/dorvik.png`,
         },
         pemmyBanner: {
           text: 'Practise with Pemmy',
@@ -203,7 +203,11 @@ const cases: ActionCase[] = [
     body: jsonBody({ code: FAKE_PROMO_CODE }),
     result: {
       modal: {
-        image: { resource: 'https://images.kelvo.test/promo/welcome.png' },
+        image: {
+          resource: expect.stringMatching(
+            /^http:\/\/127\.0\.0\.1:\d+\/pictures\/promo\/welcome\.png$/,
+          ),
+        },
         body: 'You got 5 free sessions!',
         actions: [{ title: 'Get started', action: 'kelvo://display_store' }],
       },
@@ -340,7 +344,7 @@ const cases: ActionCase[] = [
     body: expect.objectContaining({ kind: 'multipart' }),
     effect: (after) =>
       expect(after.user.profile.avatar).toMatch(
-        /^https:\/\/images\.kelvo\.test\/avatars\/7-[\w-]+\.jpg\?lastUpdated=\d+$/,
+        /^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatars\/7-[\w-]+\.jpg\?lastUpdated=\d+$/,
       ),
   },
   {

@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import {
   type FakeKelvoService,
+  type FakeKelvoState,
   type ParameterRecord,
   type RecordedRequest,
 } from '../../../../fake-service';
@@ -68,22 +69,22 @@ afterAll(() => stopServices(services));
 
 beforeEach(() => {
   signInToServices(services);
-  askingOf(services.api.state).questions.unshift(sessionInProgress());
+  askingOf(services.api.state).questions.unshift(sessionInProgress(services.api.state));
 });
 
 afterEach(restoreConfig);
 
 /** A session the student is having now, with an offer to extend it. */
-function sessionInProgress(): WireQuestion {
+function sessionInProgress(state: FakeKelvoState): WireQuestion {
   const now = Math.floor(Date.now() / 1000);
-  const question = explainedQuestion(OPEN_QID, 0, 'Factor x^2 - 9', 'Algebra', now - 300);
+  const question = explainedQuestion(state, OPEN_QID, 0, 'Factor x^2 - 9', 'Algebra', now - 300);
   return {
     ...question,
     state: 'in_progress',
     answered: false,
     answer_point: 0,
     discussion: { status: 'started', started: now - 200, duration: 900, flagged: false },
-    messages: [...question.messages, extensionOffer(OFFER_MID, now - 10)],
+    messages: [...question.messages, extensionOffer(state, OFFER_MID, now - 10)],
   };
 }
 

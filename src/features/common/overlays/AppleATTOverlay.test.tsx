@@ -158,7 +158,7 @@ describe('a first iOS launch that meets maintenance', () => {
     const settingsHeld = deferred();
     service().respondOnce('GET', '/misc/setting', async () => {
       await settingsHeld.promise;
-      return json(generalSettingsRecord());
+      return json(generalSettingsRecord(service().state));
     });
     await launchApp();
     await waitFor(() => expect(service().requestsTo('GET', '/misc/setting')).toHaveLength(1));

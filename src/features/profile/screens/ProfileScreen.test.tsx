@@ -204,7 +204,7 @@ describe('changing the avatar', () => {
 
     await waitFor(() =>
       expect(getStore().getState().user.profile.avatar).toMatch(
-        /^https:\/\/images\.kelvo\.test\/avatars\/7-.+\.jpg\?lastUpdated=\d+$/,
+        /^http:\/\/127\.0\.0\.1:\d+\/pictures\/avatars\/7-.+\.jpg\?lastUpdated=\d+$/,
       ),
     );
     expect(getFakePlatform().imagePicker.requests).toEqual([

@@ -104,20 +104,25 @@ describe('the promo-code screen', () => {
 });
 
 describe('the success page of a partial answer', () => {
-  const { modal } = promoCodeRecord();
+  type Modal = ReturnType<typeof promoCodeRecord>['modal'];
 
-  test.each([
-    ['no picture', { ...modal, image: undefined }, ['You got 5 free sessions!', 'Get started']],
-    ['no actions', { ...modal, actions: [] }, ['You got 5 free sessions!']],
+  test.each<[string, (modal: Modal) => Record<string, unknown>, string[]]>([
+    [
+      'no picture',
+      (modal) => ({ ...modal, image: undefined }),
+      ['You got 5 free sessions!', 'Get started'],
+    ],
+    ['no actions', (modal) => ({ ...modal, actions: [] }), ['You got 5 free sessions!']],
     [
       'an action without title',
-      { ...modal, actions: [{ action: 'kelvo://display_store' }] },
+      (modal) => ({ ...modal, actions: [{ action: 'kelvo://display_store' }] }),
       ['You got 5 free sessions!'],
     ],
-    ['no body', { ...modal, body: undefined }, ['Get started']],
+    ['no body', (modal) => ({ ...modal, body: undefined }), ['Get started']],
   ])('with %s draws what there is', async (_case, partial, texts) => {
     await openPromoCode();
-    service().respondOnce('POST', '/misc/promo-codes', json({ modal: partial }));
+    const { modal } = promoCodeRecord(service().state);
+    service().respondOnce('POST', '/misc/promo-codes', json({ modal: partial(modal) }));
 
     await redeem('WELCOME5');
 
@@ -141,6 +146,7 @@ describe('the success page of a partial answer', () => {
 
   test('a button whose action is a web address does nothing', async () => {
     await openPromoCode();
+    const { modal } = promoCodeRecord(service().state);
     service().respondOnce(
       'POST',
       '/misc/promo-codes',

@@ -184,7 +184,10 @@ describe('the problem and the solving method', () => {
     },
     {
       scan: { formats: { latex: '', wolfram: 'w', sympyExpr: '' } },
-      shows: { type: ChatMessageType.IMAGE, content: 'https://static.kelvo.com/scans/4410.jpg' },
+      shows: {
+        type: ChatMessageType.IMAGE,
+        content: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/pictures\/scans\/4410\.jpg$/),
+      },
     },
     {
       scan: { formats: { latex: '', wolfram: 'w', sympyExpr: '' }, imageUrl: '' },
