@@ -1,4 +1,4 @@
-import { optionsFromEnvironment } from './commandLine';
+import { optionsFromEnvironment, scriptedExpertWanted } from './commandLine';
 
 describe('optionsFromEnvironment', () => {
   test.each([
@@ -16,5 +16,23 @@ describe('optionsFromEnvironment', () => {
 
   test.each([['abc'], ['-1'], ['65536'], ['40 00'], ['1e3']])('refuses the PORT %s', (port) => {
     expect(() => optionsFromEnvironment({ PORT: port })).toThrow('PORT must be a port number');
+  });
+});
+
+describe('scriptedExpertWanted', () => {
+  test.each([
+    ['unset', undefined, true],
+    ['empty', '', true],
+    ['on', 'on', true],
+    ['off', 'off', false],
+    ['OFF', 'OFF', false],
+  ])('FAKE_EXPERT %s: %s', (_case, setting, wanted) => {
+    expect(scriptedExpertWanted({ FAKE_EXPERT: setting })).toBe(wanted);
+  });
+
+  test.each([['no'], ['0'], ['of']])('refuses FAKE_EXPERT=%s', (setting) => {
+    expect(() => scriptedExpertWanted({ FAKE_EXPERT: setting })).toThrow(
+      'FAKE_EXPERT must be "on" or "off"',
+    );
   });
 });

@@ -26,3 +26,18 @@ export function optionsFromEnvironment(
   }
   return { port, pusher };
 }
+
+/**
+ * Whether the preview plays the scripted expert, from `FAKE_EXPERT`: "on" (or unset) or "off".
+ * Off, posted questions wait for an expert until one is played through the "/__test/" controls.
+ */
+export function scriptedExpertWanted(environment: Record<string, string | undefined>): boolean {
+  const setting = (environment.FAKE_EXPERT ?? '').trim().toLowerCase();
+  if (setting === '' || setting === 'on') {
+    return true;
+  }
+  if (setting === 'off') {
+    return false;
+  }
+  throw new Error(`FAKE_EXPERT must be "on" or "off", not "${environment.FAKE_EXPERT}"`);
+}

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { FAKE_VERIFICATION_CODE } from '../../fake-service/routes/account';
 import { FAKE_CAPTCHA_ANSWER } from '../../fake-service/routes/captcha';
+import { scriptedExpertWanted } from '../../fake-service/commandLine';
 import { startScriptedExpert } from '../../fake-service/scriptedExpert';
 import { portSetting, startBackend, type Backend, type Environment } from './backend';
 import { mathJaxSettings, startMathJaxHost } from './mathJaxHost';
@@ -17,7 +18,7 @@ import {
 /** Metro's port, which React Native developers expect the app's page on. */
 const DEFAULT_PREVIEW_PORT = 8081;
 
-function describeBackend(backend: Backend): string {
+function describeBackend(backend: Backend, withExpert: boolean): string {
   const { service } = backend;
   if (!service) {
     return `Back end: ${process.env.API_URL} (from API_URL)`;
@@ -27,7 +28,9 @@ function describeBackend(backend: Backend): string {
     `Back end: the fake Kelvo service at ${service.url}, nobody signed in`,
     `          real-time channels at ws://${host}:${port}/app/${key}`,
     `          signing in by phone or e-mail: captcha "${FAKE_CAPTCHA_ANSWER}", code "${FAKE_VERIFICATION_CODE}"`,
-    '          a scripted expert claims and answers each question posted',
+    withExpert
+      ? '          a scripted expert claims and answers each question posted (FAKE_EXPERT=off: none)'
+      : '          no scripted expert (FAKE_EXPERT=off): posted questions wait for one',
   ].join('\n');
 }
 
@@ -56,6 +59,7 @@ async function runPreview(
   developmentBuild: boolean,
 ): Promise<void> {
   const environment: Environment = process.env;
+  const withExpert = scriptedExpertWanted(environment);
   const backend = await startBackend(environment);
   applyBuildSettings(backend.settings);
   // The math pages load MathJax from the pinned package here unless the environment names hosts.
@@ -69,15 +73,17 @@ async function runPreview(
     applyBuildSettings(servicePageSettings(backend.service.url, `http://127.0.0.1:${port}`));
   }
   // A person trying the preview sees a whole session; tests play the expert themselves.
-  const scriptedExpert = backend.service && startScriptedExpert(backend.service);
+  const scriptedExpert = withExpert && backend.service && startScriptedExpert(backend.service);
   let app: AppServer | undefined;
   try {
     app = await startApp(root, port);
-    console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend)}\n`);
+    console.log(`\nKelvo in the browser: ${app.url}\n${describeBackend(backend, withExpert)}\n`);
     console.log('Press Ctrl+C to stop.');
     await untilStopped();
   } finally {
-    scriptedExpert?.stop();
+    if (scriptedExpert) {
+      scriptedExpert.stop();
+    }
     await app?.close();
     await mathJax.close();
     await backend.stop();
