@@ -82,10 +82,6 @@ appTest(
     );
     // The posted question opens its live session, waiting for an expert.
     await textShown(page, 'Selecting the best Expert...');
-    assert.deepEqual(
-      app.blockedRequests.filter((url) => !url.includes('static.kelvo.com')),
-      [],
-    );
   },
 );
 

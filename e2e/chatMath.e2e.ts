@@ -125,6 +125,8 @@ describe('math rows of the chat', () => {
     chatPage = await startChatPage(world().root);
   });
   after(() => chatPage?.close());
+  // The chat test page is served by a server of its own, with its own MathJax host.
+  const chatPageOrigins = () => [chatPage.url, chatPage.mathJax.url];
 
   appTest(
     'LaTeX and MathML rows stay hidden until MathJax has typeset them, then show and post their height',
@@ -170,31 +172,36 @@ describe('math rows of the chat', () => {
       assert.ok(await pages[0].locator('#formula .MathJax').count(), 'the LaTeX is typeset');
       assert.ok(await pages[1].locator('#formula .MathJax').count(), 'the MathML is typeset');
     },
+    { origins: chatPageOrigins },
   );
 
-  appTest('markup in a LaTeX row shows as text and runs nothing', async ({ page }) => {
-    await page.goto(chatPage.url);
-    await showMathRows(page, [INJECTION]);
-    const frame = await rowPage(page, INJECTION.label);
-    await frame.locator('#formula').waitFor({ state: 'visible' });
+  appTest(
+    'markup in a LaTeX row shows as text and runs nothing',
+    async ({ page }) => {
+      await page.goto(chatPage.url);
+      await showMathRows(page, [INJECTION]);
+      const frame = await rowPage(page, INJECTION.label);
+      await frame.locator('#formula').waitFor({ state: 'visible' });
 
-    assert.equal(await frame.locator('img').count(), 0, 'no picture element is made');
-    const appReached = await frame.evaluate(() => {
-      try {
-        return window.parent.document.title;
-      } catch {
-        return undefined;
-      }
-    });
-    assert.equal(appReached, undefined, "the page runs in an origin of its own, off the app's");
-    const shown = await frame.locator('#formula').innerText();
-    assert.match(
-      shown.replace(/\s/g, ''),
-      /<imgsrc=xonerror=/,
-      `the markup shows as text: ${shown}`,
-    );
-    await heightPosted(page, INJECTION.label);
-    const posted = await pageMessages(page, INJECTION.label);
-    assert.equal(posted.length, 1, `the page posts its height and nothing else: ${posted}`);
-  });
+      assert.equal(await frame.locator('img').count(), 0, 'no picture element is made');
+      const appReached = await frame.evaluate(() => {
+        try {
+          return window.parent.document.title;
+        } catch {
+          return undefined;
+        }
+      });
+      assert.equal(appReached, undefined, "the page runs in an origin of its own, off the app's");
+      const shown = await frame.locator('#formula').innerText();
+      assert.match(
+        shown.replace(/\s/g, ''),
+        /<imgsrc=xonerror=/,
+        `the markup shows as text: ${shown}`,
+      );
+      await heightPosted(page, INJECTION.label);
+      const posted = await pageMessages(page, INJECTION.label);
+      assert.equal(posted.length, 1, `the page posts its height and nothing else: ${posted}`);
+    },
+    { origins: chatPageOrigins },
+  );
 });

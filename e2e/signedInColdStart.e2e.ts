@@ -24,11 +24,6 @@ appTest('a device that holds a token the service accepts opens on the tab root',
       service.pusher.subscribers('presence-student-42').length > 0,
     "the student's real-time channels are subscribed",
   );
-  // The home screen draws the pictures the service's records name (its banner, the sessions'
-  // photos); beyond those the app asks nothing of the internet.
-  const records = JSON.stringify(service.state);
-  const unasked = app.blockedRequests.filter((url) => !records.includes(url));
-  assert.deepEqual(unasked, [], 'nothing else was asked of the internet');
 });
 
 appTest('a token the service refuses is forgotten and the sign-in choice shows', async (app) => {

@@ -21,7 +21,10 @@ export interface AppSession {
   settings: Readonly<Record<string, string>>;
   /** Opens the app's page, as the student starting the app. */
   launch(): Promise<void>;
-  /** Addresses off this machine that the page asked for; none is ever reached. */
+  /**
+   * Addresses outside the app's, the fake service's and the MathJax host's origins that the page
+   * asked for; none is ever reached, and the test fails if there is any.
+   */
   readonly blockedRequests: readonly string[];
   /** Saves what the page shows now as `<test>-<label>.png` (the test's last screen is saved too). */
   screenshot(label: string): Promise<void>;
@@ -41,45 +44,58 @@ function fileSlug(text: string): string {
     .replace(/^-|-$/g, '');
 }
 
-function isOnThisMachine(address: URL): boolean {
-  return address.hostname === '127.0.0.1' || address.hostname === 'localhost';
+/** Whether `address` is on one of `origins` ("ws://" and "wss://" count as their HTTP twins). */
+function isOnOrigins(address: URL, origins: readonly string[]): boolean {
+  const protocol = address.protocol.replace(/^ws/, 'http');
+  return origins.includes(`${protocol}//${address.host}`);
+}
+
+/** Addresses fetched over the network; data and blob addresses never leave the page. */
+function isFetched(address: URL): boolean {
+  return /^(https?|wss?):$/.test(address.protocol);
 }
 
 /**
- * Keeps the run off the internet: anything the page asks of another host is refused and noted,
- * real-time connections included.
+ * Keeps the page to `origins`: anything it asks of another address (another host or another
+ * server on this machine, real-time connections included) is refused and noted.
  */
-async function keepOffTheInternet(context: BrowserContext, blocked: string[]): Promise<void> {
-  await context.route(
-    (address) => !isOnThisMachine(address),
-    async (route) => {
-      blocked.push(route.request().url());
-      await route.abort('blockedbyclient');
-    },
-  );
-  await context.routeWebSocket(
-    (address) => !isOnThisMachine(address),
-    async (socket) => {
-      blocked.push(socket.url());
-      await socket.close();
-    },
-  );
+async function keepToOrigins(
+  context: BrowserContext,
+  origins: readonly string[],
+  blocked: string[],
+): Promise<void> {
+  const outside = (address: URL) => isFetched(address) && !isOnOrigins(address, origins);
+  await context.route(outside, async (route) => {
+    blocked.push(route.request().url());
+    await route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(outside, async (socket) => {
+    blocked.push(socket.url());
+    await socket.close();
+  });
 }
 
 /**
  * A test of the app as a student uses it. Each starts from the fake service's starting state and
- * a new browser context (no stored tokens, no flags), fails on any error the page throws and on
- * any file of the app (script, picture) that is missing, and leaves a screenshot of its last
- * screen in e2e-artifacts/. Its camera is Chromium's fake one, allowed unless `camera` is
- * "refused".
+ * a new browser context (no stored tokens, no flags), fails on any error the page throws, on any
+ * file of the app (script, picture) that is missing and on any address the page asks for outside
+ * the world's own origins (and `origins`, more pages a test serves itself), and leaves a
+ * screenshot of its last screen in e2e-artifacts/. Its camera is Chromium's fake one, allowed
+ * unless `camera` is "refused".
  */
 export function appTest(
   name: string,
   body: (app: AppSession) => Promise<void>,
-  options: { timeout?: number; todo?: string; camera?: 'allowed' | 'refused' } = {},
+  options: {
+    timeout?: number;
+    todo?: string;
+    camera?: 'allowed' | 'refused';
+    origins?: () => readonly string[];
+  } = {},
 ): void {
   test(name, { timeout: options.timeout ?? DEFAULT_TIMEOUT_MS, todo: options.todo }, async () => {
-    const { browser, browserWithoutCamera, service, appUrl, settings, artifactsDir } = world();
+    const { browser, browserWithoutCamera, service, appUrl, settings, artifactsDir, ownOrigins } =
+      world();
     service.reset();
     mkdirSync(artifactsDir, { recursive: true });
     const slug = fileSlug(name);
@@ -95,7 +111,8 @@ export function appTest(
     const consoleErrors: string[] = [];
     const missingFiles: string[] = [];
     try {
-      await keepOffTheInternet(context, blockedRequests);
+      const more = (options.origins?.() ?? []).map((address) => new URL(address).origin);
+      await keepToOrigins(context, [...ownOrigins, ...more], blockedRequests);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(error));
       page.on('response', (response) => {
@@ -129,6 +146,7 @@ export function appTest(
         await page.screenshot({ path: join(artifactsDir, `${slug}.png`) }).catch(() => undefined);
       }
       assert.deepEqual(missingFiles, [], 'every file the page asked of the app exists');
+      assert.deepEqual(blockedRequests, [], 'the page asked nothing of any other address');
       if (pageErrors.length > 0) {
         const details = pageErrors.map((error) => error.stack ?? error.message).join('\n');
         throw new Error(

@@ -25,6 +25,11 @@ export interface World {
   appUrl: string;
   /** The build settings the app was built with. */
   settings: Readonly<Record<string, string>>;
+  /**
+   * Every origin the page may reach, all on this machine: the app's own (which also serves the
+   * service's trusted pages), the fake service's (its real-time socket too) and the MathJax host.
+   */
+  ownOrigins: readonly string[];
   bundle: BundleReport;
   /** Chromium with its fake camera, whose permission prompt is answered yes. */
   browser: Browser;
@@ -105,6 +110,7 @@ export async function startWorld(root: string): Promise<World> {
       service,
       appUrl: server.url,
       settings,
+      ownOrigins: [server.url, service.url, mathJax.url].map((address) => new URL(address).origin),
       bundle,
       browser,
       browserWithoutCamera,
