@@ -12,6 +12,7 @@ import { AcademyTestIds, QuestionTestIds } from '../src/ui/testIds';
 import { appTest, type AppSession } from './support/appTest';
 import { signedInOnDevice } from './support/device';
 import { alertButton, button, eventually, shown, textShown } from './support/screen';
+import { world } from './support/world';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 
@@ -140,7 +141,7 @@ appTest(
   'a practice set on an untrusted host gets no bridge and its deep link does nothing',
   async (app) => {
     const { page, service } = app;
-    const untrusted = `${service.url.replace('127.0.0.1', 'localhost')}${PRACTICE_SET_PAGE_PATH}`;
+    const untrusted = `${world().untrustedServiceUrl}${PRACTICE_SET_PAGE_PATH}`;
     await openPracticeSet(app, `${untrusted}/sat/diagnostic`);
     await webPage(page).getByText('Bridge: absent').waitFor();
     const asked = service.requestsTo('GET', '/ask-config').length;

@@ -5,6 +5,7 @@ import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
 import { eventually, shown, textShown } from './support/screen';
+import { world } from './support/world';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 const OVERLAY_TITLE = 'Login to HALVERN account';
@@ -76,7 +77,7 @@ appTest(
   'the sign-on page on an untrusted host gets no bridge and its message and kelvo: request do nothing',
   async (app) => {
     const { page, service } = app;
-    const untrusted = `${service.url.replace('127.0.0.1', 'localhost')}/halvern-auth`;
+    const untrusted = `${world().untrustedServiceUrl}/halvern-auth`;
     service.state.signOnPartnerPageUrl = untrusted;
     await app.launch();
     await openSignOn(page);

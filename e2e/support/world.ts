@@ -25,9 +25,12 @@ export interface World {
   appUrl: string;
   /** The build settings the app was built with. */
   settings: Readonly<Record<string, string>>;
+  /** The fake service under another host name ("localhost"), one the app does not trust. */
+  untrustedServiceUrl: string;
   /**
    * Every origin the page may reach, all on this machine: the app's own (which also serves the
-   * service's trusted pages), the fake service's (its real-time socket too) and the MathJax host.
+   * service's trusted pages), the fake service's under both its names (its real-time socket
+   * too) and the MathJax host.
    */
   ownOrigins: readonly string[];
   bundle: BundleReport;
@@ -102,6 +105,7 @@ export async function startWorld(root: string): Promise<World> {
     };
     applyBuildSettings({ ...settings, PUSHER_APP_SECRET: service.pusher.secret });
     const bundle = await buildForProduction(root, join(root, 'dist', 'e2e'));
+    const untrustedServiceUrl = service.url.replace('127.0.0.1', 'localhost');
     const server = await serveBuild(root, bundle.outDir, appPort);
     const browser = await launchChromium(CAMERA_ALLOWED);
     const browserWithoutCamera = await launchChromium(CAMERA_REFUSED);
@@ -110,7 +114,10 @@ export async function startWorld(root: string): Promise<World> {
       service,
       appUrl: server.url,
       settings,
-      ownOrigins: [server.url, service.url, mathJax.url].map((address) => new URL(address).origin),
+      untrustedServiceUrl,
+      ownOrigins: [server.url, service.url, untrustedServiceUrl, mathJax.url].map(
+        (address) => new URL(address).origin,
+      ),
       bundle,
       browser,
       browserWithoutCamera,
