@@ -313,6 +313,14 @@ def pencil():
     ]
 
 
+def back_arrow():
+    """The top bar's own back arrow, a white shape the bar tints (24 points)."""
+    return [
+        Polyline([(5, 12), (20, 12)], 2, rgba(WHITE)),
+        Polyline([(12, 5), (5, 12), (12, 19)], 2, rgba(WHITE)),
+    ]
+
+
 PICTURES = [
     ('src/assets/images/question/magic', 32, 32, magic),
     ('src/assets/images/question/no_photo_uploaded', 375, 188, no_photo_uploaded),
@@ -325,6 +333,7 @@ PICTURES = [
     ('src/ui/chat/images/arrow_up', 16, 16, arrow_up),
     ('src/ui/chat/images/expand', 20, 20, expand),
     ('src/ui/chat/images/pencil', 12, 12, pencil),
+    ('src/platform/navigation/images/back_arrow', 24, 24, back_arrow),
 ]
 
 BACKGROUNDS = {'no_photo_uploaded': rgba(NO_PHOTO_UPLOADED_BACKGROUND)}

@@ -12,6 +12,7 @@ import { SessionImages } from '../../assets/images/session';
 import { SettingsImages } from '../../assets/images/settings';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
+import { NavigationImages } from '../../platform/navigation/images';
 import { expectPicture, glyphsIn, picturesIn } from '../../ui/components/pictureTestKit';
 import { TypoStyle } from '../../ui/styles';
 import { ChatTestIds, SessionTestIds, TestIds } from '../../ui/testIds';
@@ -222,7 +223,7 @@ describe('the top bar of a live session', () => {
 
   test.each<[OS, string, unknown]>([
     ['android', 'the title component, and its own back arrow', ChoiceImages.arrowBackBlack],
-    ['ios', "the bar's own title text and back button", undefined],
+    ['ios', "the bar's own title text and back arrow", NavigationImages.backArrow],
   ])('on %s: %s; the flag picture opens flagging', async (os, _look, backPicture) => {
     if (os === 'ios') {
       onIPhone();
@@ -237,11 +238,7 @@ describe('the top bar of a live session', () => {
     }
     const backButtons = screen.getAllByRole('button', { name: 'Back' });
     expect(backButtons).toHaveLength(1);
-    if (backPicture === undefined) {
-      expect(within(backButtons[0]).UNSAFE_queryAllByType(Image)).toEqual([]);
-    } else {
-      expect(pictureOf(backButtons[0])).toBe(backPicture);
-    }
+    expect(pictureOf(backButtons[0])).toBe(backPicture);
     const flag = screen.getByRole('button', { name: 'Flag Expert' });
     expect(pictureOf(flag)).toBe(SessionImages.flag);
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 import { getFakePlatform } from '../fakes';
 import { Navigation, TOP_BAR_BACK_BUTTON_ID } from '.';
+import { NavigationImages } from './images';
 import {
   launchWithRoot,
   recordNavigationEvents,
@@ -11,6 +12,8 @@ import {
   stack,
 } from './navigationTestKit';
 import type { NavigationProps } from './types';
+
+const ICON = { uri: 'https://kelvo.test/back.png' };
 
 beforeEach(() => {
   registerScreens('Home', 'Detail', 'Extra');
@@ -182,6 +185,21 @@ describe('the top bar', () => {
     fireEvent.press(screen.getByTestId('Detail.backButton'));
 
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
+  });
+
+  test.each<[string, { icon?: ImageSourcePropType; color?: string }, unknown, string]>([
+    ["the layer's own arrow in black", {}, NavigationImages.backArrow, '#000000'],
+    ['the icon and colour given', { icon: ICON, color: '#4229CC' }, ICON, '#4229CC'],
+  ])('its back button draws %s, as a picture', async (_case, backButton, picture, tint) => {
+    await launchWithRoot(stack('main', 'Home'));
+    await act(() => Navigation.push('Home', screenLayout('Detail', { topBar: { backButton } })));
+
+    const back = screen.getByRole('button', { name: 'Back' });
+    const [arrow, ...others] = within(back).UNSAFE_queryAllByType(Image);
+    expect(others).toHaveLength(0);
+    expect(arrow.props.source).toEqual(picture);
+    expect(StyleSheet.flatten(arrow.props.style).tintColor).toBe(tint);
+    expect(within(back).queryAllByText(/./)).toHaveLength(0);
   });
 
   test('a stack root has no back button, and a screen can hide its own', async () => {

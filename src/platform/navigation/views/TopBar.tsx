@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { osInfo } from '../..';
 import { pressBackButton, pressTopBarButton } from '../actions';
 import { barHeights } from '../constants';
+import { NavigationImages } from '../images';
 import { useWindowInsets } from '../safeArea';
 import type { BackButtonOptions, TopBarButton, TopBarOptions, TopBarTitleOptions } from '../types';
 import { coveredProps } from './accessibility';
@@ -38,11 +39,10 @@ function BackButton({
       onPress={() => pressBackButton(screenKey)}
       style={styles.button}
     >
-      {options.icon ? (
-        <Image source={options.icon} style={[styles.icon, { tintColor: tint }]} />
-      ) : (
-        <Text style={[styles.arrow, { color: tint }]}>←</Text>
-      )}
+      <Image
+        source={options.icon ?? NavigationImages.backArrow}
+        style={[styles.icon, { tintColor: tint }]}
+      />
       {options.title && options.showTitle !== false ? (
         <Text style={[styles.buttonText, { color: tint }]}>{options.title}</Text>
       ) : null}
@@ -194,9 +194,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
-  },
-  arrow: {
-    fontSize: 22,
   },
   icon: {
     width: ICON_SIZE,
