@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { fileURLToPath } from 'node:url';
+import { failures } from './scripts/eslint/failures.mjs';
 import { importDirection } from './scripts/eslint/importDirection.mjs';
 
 // Imports run one way: platform ← core ← ui ← features (← src/app, the entry that lists the
@@ -85,6 +86,12 @@ export default tseslint.config(
         { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), banned: BANNED_LAYERS },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { failures },
+    rules: { 'failures/no-silent-catch': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -136,6 +136,7 @@ export async function recordFailedSignIn(
   track(EventName.LOGIN, {
     [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.FAILURE,
     [EventPropertyName.LOGIN_METHOD]: method,
+    // Unknown when the store cannot be read: the failed sign-in is still recorded.
     [EventPropertyName.FIRST_TIME]: await firstTimeLogin().catch(() => null),
   });
 }

@@ -29,6 +29,7 @@ import {
   parseDeepLink,
   type CloseButtonKind,
 } from './webViewRoutes';
+import { reportFailure } from '../../core/utils';
 
 /** A page message the container does not consume itself: the parsed JSON object. */
 export type WebViewPageMessage = Record<string, unknown>;
@@ -177,7 +178,7 @@ export function WebViewContainer({
         });
       }
     };
-    prepare().catch(() => undefined);
+    prepare().catch(reportFailure);
     return () => {
       current = false;
     };
@@ -213,7 +214,7 @@ export function WebViewContainer({
     if (!isTopFrame || mayLoadInContainer(address)) {
       return true;
     }
-    openUrlIfPossible(url).catch(() => undefined);
+    openUrlIfPossible(url).catch(reportFailure);
     return false;
   };
 

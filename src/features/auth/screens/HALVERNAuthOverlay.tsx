@@ -19,6 +19,7 @@ import {
 import { CommonNavigationStackId } from '../../common/navigation';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 /** The bridge functions the sign-on page calls. */
 export const HALVERNBridgeFunction = {
@@ -150,7 +151,7 @@ export function HALVERNAuthOverlay({
         hideOverlay();
         ModalManager.showModal(ModalKey.TERM_OF_SERVICE, {
           onAcceptTermOfService: () => acceptTermsAndSignUp(answer.ssoToken, answer.email),
-        }).catch(() => undefined);
+        }).catch(reportFailure);
         return;
       case 'existingAccount':
         void signInExistingAccount(answer.accessToken, answer.refreshToken);

@@ -18,7 +18,7 @@ import {
 import { chooseIntroVideo, introVideoSource, type IntroVideoEntry } from './introVideo';
 
 function dismissVideo(): void {
-  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
 }
 
 /** Shows the chosen video full screen as a modal, which closes at its end or by its close button. */

@@ -14,6 +14,7 @@ import { Version } from '../components/Version';
 import { showRatingAlert } from '../rating';
 import { sendSettingsFeedbackEmail } from '../settingsEmails';
 import { accountIdentifier, settingsEntries, type AccountIdentifier } from '../settingsEntries';
+import { reportFailure } from '../../../core/utils';
 
 function confirmLogout(dispatch: AppDispatch): void {
   alerts.alert(translate('setting:logout:title'), translate('setting:logout:message'), [
@@ -90,7 +91,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
           <SettingOption
             optionTitle={t('setting:deviceSettings:title')}
             accessibilityLabel={t('setting:deviceSettings:accessibilityLabel')}
-            onPress={() => void urlOpener.openSettings().catch(() => undefined)}
+            onPress={() => void urlOpener.openSettings().catch(reportFailure)}
           />
           <SettingOption
             optionTitle={t('setting:privacySettings:title')}

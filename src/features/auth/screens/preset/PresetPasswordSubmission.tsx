@@ -31,6 +31,7 @@ import { AuthNavigationLayoutId } from '../../navigation';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
+import { reportFailure } from '../../../../core/utils';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
 
@@ -42,7 +43,7 @@ export interface PresetPasswordSubmissionProps extends FeatureProps<AuthFeature>
 }
 
 function returnToChoiceScreen(): void {
-  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(() => undefined);
+  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(reportFailure);
 }
 
 /**
@@ -85,7 +86,7 @@ export function PresetPasswordSubmission({
     if (closesToRoot) {
       returnToChoiceScreen();
     } else {
-      Navigation.pop(componentId).catch(() => undefined);
+      Navigation.pop(componentId).catch(reportFailure);
     }
   };
 
@@ -131,7 +132,7 @@ export function PresetPasswordSubmission({
         email: verifiedAccount,
       });
     } catch (error) {
-      await handleFailure(error).catch(() => undefined);
+      await handleFailure(error).catch(reportFailure);
     } finally {
       hideLoader();
     }

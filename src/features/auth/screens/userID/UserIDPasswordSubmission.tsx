@@ -17,6 +17,7 @@ import type { AuthFeature } from '../../AuthFeature';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
+import { reportFailure } from '../../../../core/utils';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {
   verifiedAccount: string;
@@ -72,7 +73,7 @@ export function UserIDPasswordSubmission({
         method: AuthType.COPPA,
       });
     } catch (error) {
-      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(() => undefined);
+      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(reportFailure);
       if (bodyCode(error) !== ErrorCode.MULTIPLE_ACCOUNTS) {
         feature.trackUnexpectedAuthenticationError(
           AuthType.COPPA,
