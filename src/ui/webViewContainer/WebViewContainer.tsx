@@ -30,6 +30,7 @@ import {
   type CloseButtonKind,
 } from './webViewRoutes';
 import { reportFailure } from '../../core/utils';
+import { selectUid } from '../../core/store/slices/userSlice';
 
 /** A page message the container does not consume itself: the parsed JSON object. */
 export type WebViewPageMessage = Record<string, unknown>;
@@ -123,7 +124,7 @@ export function WebViewContainer({
   enableZooming = false,
   ref,
 }: WebViewContainerProps) {
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [preparation, setPreparation] = useState<Preparation>();
   const [spinnerShown, setSpinnerShown] = useState(false);
   const firstLoadEnded = useRef(false);

@@ -15,6 +15,7 @@ import { showRatingAlert } from '../rating';
 import { sendSettingsFeedbackEmail } from '../settingsEmails';
 import { accountIdentifier, settingsEntries, type AccountIdentifier } from '../settingsEntries';
 import { reportFailure } from '../../../core/utils';
+import { selectProfile, selectUserFeatures } from '../../../core/store/slices/userSlice';
 
 function confirmLogout(dispatch: AppDispatch): void {
   alerts.alert(translate('setting:logout:title'), translate('setting:logout:message'), [
@@ -45,8 +46,8 @@ function AccountIdentifierRow({ identifier }: { identifier: AccountIdentifier })
 export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFeature>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const features = useAppSelector((state) => state.user.features);
+  const profile = useAppSelector(selectProfile);
+  const features = useAppSelector(selectUserFeatures);
   const entries = settingsEntries(profile, features, osInfo.os);
   const identifier = accountIdentifier(profile);
 

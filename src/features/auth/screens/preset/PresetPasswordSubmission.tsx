@@ -32,6 +32,7 @@ import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
 import { reportFailure } from '../../../../core/utils';
+import { selectIsSigningUp } from '../../../../core/store/slices/userSlice';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
 
@@ -60,7 +61,7 @@ export function PresetPasswordSubmission({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoader();
-  const isSigningUp = useAppSelector((state) => state.user.isSigningUp);
+  const isSigningUp = useAppSelector(selectIsSigningUp);
   const authStatus = useAppSelector((state) => state.user.authStatus);
   const createMode = isSigningUp || authStatus === PresetAuthStatus.NO_PASSWORD;
   const password = useFormInput();

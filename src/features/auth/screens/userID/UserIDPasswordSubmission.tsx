@@ -18,6 +18,7 @@ import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
 import { reportFailure } from '../../../../core/utils';
+import { selectIsSigningUp } from '../../../../core/store/slices/userSlice';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {
   verifiedAccount: string;
@@ -39,7 +40,7 @@ export function UserIDPasswordSubmission({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoader();
-  const isSigningUp = useAppSelector((state) => state.user.isSigningUp);
+  const isSigningUp = useAppSelector(selectIsSigningUp);
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
