@@ -9,7 +9,7 @@ import type { OcrData } from '../../../core/store/records/solverBot';
 import { toFileUri, USE_NATIVE_DRIVER, type ImageRotation } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Button, LottieAnimation, VectorAnimation } from '../../../ui/components';
-import { useScreenAppear } from '../../../ui/hooks';
+import { usePressGuard, useScreenAppear } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { ChoosingOption } from '../components/ChoosingOption';
@@ -98,11 +98,15 @@ export function CropPhotoScreen({
     }
   };
 
-  const handleContinue = () => {
+  // Writing the crop and asking for the ask configuration come before the next screen is
+  // pushed: a second tap meanwhile must not write, scan or ask again.
+  const { guard } = usePressGuard();
+
+  const handleContinue = guard(async () => {
     if (activeOption && ocrData) {
-      void continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
+      await continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
     }
-  };
+  });
 
   return (
     <View style={styles.container}>
@@ -179,7 +183,7 @@ export function CropPhotoScreen({
             text={t('question:capturePhoto:nextButtonText')}
             accessibilityLabel={t('question:capturePhoto:nextButtonLabel')}
             testID={QuestionTestIds.CAMERA_VIEW_NEXT_BUTTON}
-            onPress={() => cropView.current?.saveImage()}
+            onPress={guard(() => cropView.current?.saveImage())}
           />
         ) : null}
         {stage === CropStage.SCANNING ? (
