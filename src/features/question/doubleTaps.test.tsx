@@ -1,13 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { homeOf } from '../../../fake-service/routes/home';
+import { askingOf, explainedQuestion } from '../../../fake-service/routes/questionRecords';
+import { FeatureName, SESSION_SCREEN_COMPONENT_ID } from '../../core/constants';
+import { FeatureManager } from '../../core/features';
+import { QuestionType } from '../../core/store/records/question';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { Navigation } from '../../platform/navigation';
+import { QuestionTestIds, StorefrontTestIds, TestIds } from '../../ui/testIds';
+import { HOME_SCREEN_ID } from '../common/commonTestKit';
 import {
   PHOTO_RECOGNITION,
   launchOnHome,
   openCamera,
   press,
+  pressCameraTab,
   pressTestId,
   setUpAskFlowService,
+  typeInto,
   withFeatures,
 } from './questionTestKit';
 
@@ -27,6 +36,14 @@ function drawn(query: { testId: string } | { label: string }): number {
   return 'testId' in query
     ? screen.queryAllByTestId(query.testId, options).length
     : screen.queryAllByLabelText(query.label, options).length;
+}
+
+function question() {
+  const feature = FeatureManager.getFeature(FeatureName.QUESTION);
+  if (!feature) {
+    throw new Error('The Question feature is not registered');
+  }
+  return feature;
 }
 
 async function snap(): Promise<void> {
@@ -96,5 +113,60 @@ describe('the photo road tapped twice before it redraws', () => {
 
     await waitFor(() => expect(drawn(next)).toBeGreaterThan(0));
     expect(drawn(next)).toBe(1);
+  });
+});
+
+describe('pushes tapped twice before the redraw open one screen', () => {
+  test("the typed road's Next", async () => {
+    getFakePlatform().camera.permission = 'denied';
+    await launchOnHome();
+    await pressCameraTab();
+    await typeInto(QuestionTestIds.NON_CAMERA_VIEW_DESCRIPTION_INPUT, 'two words');
+
+    await tapTwice(screen.getByTestId(QuestionTestIds.NON_CAMERA_VIEW_NEXT_BUTTON));
+
+    await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
+    expect(drawn({ testId: QuestionTestIds.SELECT_MOOD_VIEW })).toBe(1);
+  });
+
+  test('the balance button', async () => {
+    await launchOnHome();
+    await openCamera();
+
+    // The top bar draws the button inside a holder that carries the same test id.
+    const buttons = screen.getAllByTestId(QuestionTestIds.BALANCE_BUTTON);
+    await tapTwice(buttons[buttons.length - 1]);
+
+    await screen.findByTestId(StorefrontTestIds.STORE_FRONT_SCREEN);
+    expect(drawn({ testId: StorefrontTestIds.STORE_FRONT_SCREEN })).toBe(1);
+  });
+
+  test('"Ask Now" on a sample session asks once and opens one camera', async () => {
+    const [sample] = homeOf(service().state).samples;
+    sample.messages = [];
+    await launchOnHome();
+    await act(() => question().goToSampleSessionScreen(HOME_SCREEN_ID, sample.qid));
+
+    await tapTwice(await screen.findByText('Ask Now'));
+
+    await screen.findByLabelText('Click here to take a picture');
+    await waitFor(() => expect(drawn({ testId: TestIds.LOADER })).toBe(0));
+    expect(drawn({ testId: QuestionTestIds.CAPTURE_PHOTO_VIEW })).toBe(1);
+  });
+
+  test('a history row opens one session, and one back returns to the history', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    askingOf(service().state).questions = [
+      explainedQuestion(900, 7, 'Question 1', 'Algebra', now - 3600),
+    ];
+    await launchOnHome();
+    await act(() => question().openQuestionList(HOME_SCREEN_ID, { type: QuestionType.HISTORY }));
+    const [row] = await screen.findAllByTestId(QuestionTestIds.QUESTION_ITEM);
+
+    await tapTwice(row);
+    await waitFor(() => expect(screen.queryByText('My History')).toBeNull());
+    await act(() => Navigation.pop(SESSION_SCREEN_COMPONENT_ID));
+
+    expect(await screen.findByText('My History')).toBeOnTheScreen();
   });
 });

@@ -102,6 +102,8 @@ export function CropPhotoScreen({
   // pushed: a second tap meanwhile must not write, scan or ask again.
   const { guard } = usePressGuard();
 
+  const saveCrop = guard((crop: CropViewHandle | null) => crop?.saveImage());
+
   const handleContinue = guard(async () => {
     if (activeOption && ocrData) {
       await continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
@@ -183,7 +185,7 @@ export function CropPhotoScreen({
             text={t('question:capturePhoto:nextButtonText')}
             accessibilityLabel={t('question:capturePhoto:nextButtonLabel')}
             testID={QuestionTestIds.CAMERA_VIEW_NEXT_BUTTON}
-            onPress={guard(() => cropView.current?.saveImage())}
+            onPress={() => saveCrop(cropView.current)}
           />
         ) : null}
         {stage === CropStage.SCANNING ? (
