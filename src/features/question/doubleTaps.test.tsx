@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { homeOf } from '../../../fake-service/routes/home';
 import { askingOf, explainedQuestion } from '../../../fake-service/routes/questionRecords';
 import { FeatureName, SESSION_SCREEN_COMPONENT_ID } from '../../core/constants';
@@ -6,7 +6,7 @@ import { FeatureManager } from '../../core/features';
 import { QuestionType } from '../../core/store/records/question';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation } from '../../platform/navigation';
-import { QuestionTestIds, StorefrontTestIds, TestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds, StorefrontTestIds, TestIds } from '../../ui/testIds';
 import { HOME_SCREEN_ID } from '../common/commonTestKit';
 import {
   PHOTO_RECOGNITION,
@@ -15,6 +15,7 @@ import {
   press,
   pressCameraTab,
   pressTestId,
+  pressText,
   setUpAskFlowService,
   typeInto,
   withFeatures,
@@ -127,6 +128,22 @@ describe('pushes tapped twice before the redraw open one screen', () => {
 
     await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
     expect(drawn({ testId: QuestionTestIds.SELECT_MOOD_VIEW })).toBe(1);
+  });
+
+  test('a demo option plays one video, and closing it gives the camera back', async () => {
+    await launchOnHome();
+    await openCamera();
+    await pressText('Tap here to view a demo');
+    const [solverBotDemo] = screen.getAllByTestId(QuestionTestIds.DEMO_SESSION_OPTION);
+
+    await tapTwice(solverBotDemo);
+
+    await screen.findByTestId(CommonTestIds.VIDEO_MODAL);
+    expect(drawn({ testId: CommonTestIds.VIDEO_MODAL })).toBe(1);
+    const dismiss = screen.getByTestId(QuestionTestIds.DISMISS_MODAL_DEMO_SESSION_BUTTON);
+    await act(async () => fireEvent.press(within(dismiss).getByRole('button')));
+    await waitFor(() => expect(getFakePlatform().camera.activePreviews).toBe(1));
+    expect(drawn({ testId: CommonTestIds.VIDEO_MODAL })).toBe(0);
   });
 
   test('the balance button', async () => {
