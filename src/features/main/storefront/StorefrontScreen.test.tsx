@@ -287,6 +287,25 @@ describe('the subscription switches', () => {
     expect(service().requestsTo('POST', '/payments/auto')).toEqual([]);
   });
 
+  test('a switch whose answer never comes ends with the general error and rolls back', async () => {
+    await openStorefront();
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+    service().respondOnce('POST', '/payments/auto', neverAnswered);
+
+    await act(async () =>
+      fireEvent(toggler(StorefrontTestIds.AUTO_PAY_TOGGLER), 'valueChange', true),
+    );
+    expect(screen.getByTestId(TestIds.LOADER)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(screen.queryByTestId(TestIds.LOADER)).toBeNull();
+    await act(async () => alerts().pressButton('OK'));
+
+    expect(switchValue(StorefrontTestIds.AUTO_PAY_TOGGLER)).toBe(false);
+    expect(eventsNamed('Toggle Auto Pay Error')).toHaveLength(1);
+  });
+
   test("a refused switch shows the service's texts and rolls back", async () => {
     await openStorefront();
     service().respondOnce(
