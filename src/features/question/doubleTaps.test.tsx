@@ -163,12 +163,14 @@ describe('pushes tapped twice before the redraw open one screen', () => {
     sample.messages = [];
     await launchOnHome();
     await act(() => question().goToSampleSessionScreen(HOME_SCREEN_ID, sample.qid));
+    const asked = service().requestsTo('GET', '/ask-config').length;
 
     await tapTwice(await screen.findByText('Ask Now'));
 
     await screen.findByLabelText('Click here to take a picture');
     await waitFor(() => expect(drawn({ testId: TestIds.LOADER })).toBe(0));
     expect(drawn({ testId: QuestionTestIds.CAPTURE_PHOTO_VIEW })).toBe(1);
+    expect(service().requestsTo('GET', '/ask-config')).toHaveLength(asked + 1);
   });
 
   test('a history row opens one session, and one back returns to the history', async () => {

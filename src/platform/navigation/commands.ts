@@ -136,11 +136,8 @@ export function push(componentOrStackId: string, layout: Layout): Promise<string
     const state = getState();
     const stack = stackOf(state, componentOrStackId);
     const fixedId = layout.component.id;
-    const alreadyThere = stack.children.find(
-      (child) => fixedId !== undefined && child.id === fixedId,
-    );
-    if (alreadyThere) {
-      return alreadyThere.id;
+    if (fixedId !== undefined && stack.children.some((child) => child.id === fixedId)) {
+      return fixedId;
     }
     // A push given a screen's id comes from that screen; one given a stack id from no screen.
     const origin = locateOrThrow(state, componentOrStackId).node;
