@@ -18,6 +18,7 @@ import {
   type AcademyScreenParams,
 } from '../navigation';
 import { TutorConversation } from '../TutorConversation';
+import { selectUid } from '../../../core/store/slices/userSlice';
 
 type ChatBotScreenProps = FeatureProps<AcademyFeature> &
   AcademyScreenParams[typeof AcademyNavigationComponentName.CHAT_BOT_SCREEN];
@@ -33,7 +34,7 @@ export function ChatBotScreen({
   // The ask gate asks the service before the camera is pushed: while it runs, neither the top-bar
   // button nor an answer button starts another.
   const { guard } = usePressGuard();
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [conversation] = useState(
     () =>
       new TutorConversation({

@@ -17,9 +17,10 @@ import {
   CommonNavigationComponentName,
 } from '../../common/navigation';
 import { chooseIntroVideo, introVideoSource, type IntroVideoEntry } from './introVideo';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 function dismissVideo(): void {
-  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
 }
 
 /**
@@ -51,7 +52,7 @@ function showVideo(video: IntroVideoEntry): Promise<void> {
 /** The invitation to watch the demonstration video that fits the features the service enabled. */
 export const IntroductionVideoSection = memo(function IntroductionVideoSection() {
   const { t } = useTranslation();
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
   const video = useMemo(() => chooseIntroVideo(features), [features]);
   const selva = isFeatureEnabled(features, EnabledFeature.SELVA_PROGRAM);
   // A second tap before the video is up would record a second launch.

@@ -14,6 +14,7 @@ import { Button } from '../../../ui/components';
 import { usePressGuard } from '../../../ui/hooks';
 import { Color, SHADOW_STYLE, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import type { QuestionScreenProps, SampleSessionScreenParams } from '../screenProps';
+import { reportFailure } from '../../../core/utils';
 
 export type SampleSessionScreenProps = QuestionScreenProps & SampleSessionScreenParams;
 
@@ -65,7 +66,7 @@ export function SampleSessionScreen({
         ]);
         setShownCount(count);
       })
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       current = false;
     };
