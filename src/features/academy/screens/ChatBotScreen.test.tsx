@@ -96,6 +96,7 @@ describe('the tutor on a problem', () => {
 
     expect(opened).toHaveBeenCalledWith(CHAT_BOT, true);
     expect(service().requestsTo('POST', '/cbs/problems/:id/messages/:messageId')).toEqual([]);
+    await screen.findByLabelText('Click here to take a picture');
   });
 
   test('leaving the tutor mid-pause ends its timer', async () => {
