@@ -232,8 +232,9 @@ export class AcademyFeature extends BaseFeature {
   }
 
   /** The camera of the ask flow, for a question to a human expert only. */
-  openAskExpert(componentId: string): void {
-    this.getFeature(FeatureName.QUESTION)
+  /** The expert camera road from `componentId`; settles once the ask gate is done. */
+  async openAskExpert(componentId: string): Promise<void> {
+    await this.getFeature(FeatureName.QUESTION)
       ?.openCapturePhotoScreen(componentId, true)
       .catch(reportFailure);
   }

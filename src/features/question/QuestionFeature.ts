@@ -8,6 +8,7 @@ import {
   type PassPropsField,
   type PassPropsOf,
 } from '../../core/features';
+import { isServerAPIError, showFailureAlert } from '../../core/http';
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
@@ -287,6 +288,10 @@ export class QuestionFeature extends BaseFeature {
           [EventPropertyName.ERROR]: failure,
           [EventPropertyName.ASK_NOW_CTA_ACTION]: EventPropertyValue.GET_ASK_CONFIG,
         });
+        // Without any answer (none came in time, or none could) the student is told it failed.
+        if (!isServerAPIError(failure)) {
+          showFailureAlert(failure);
+        }
         return false;
       }
       const photoRecognition = this.store
