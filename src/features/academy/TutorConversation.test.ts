@@ -98,7 +98,7 @@ describe('the tutor conversation', () => {
     expect(tutor.getSnapshot().showTypingIndicator).toBe(false);
   });
 
-  test('a typed answer shows at once under its own id and goes after the last tutor message shown', async () => {
+  test('a typed answer shows at once, then once as the service’s copy, sent after the last tutor message shown', async () => {
     const { tutor } = startConversation([tutorMessage(1, 0), tutorMessage(2, 5)]);
     await waitFor(() => expect(shownIds(tutor)).toEqual(['1']));
 
@@ -114,11 +114,14 @@ describe('the tutor conversation', () => {
       kind: 'json',
       value: { reply: 'x = 3', previous_message_id: 1 },
     });
-    // The answer waits behind the message still pausing, then each comes after its own pause.
+    // The service's copy of the answer takes its place at once; the tutor's reply waits behind
+    // the message still pausing.
+    await waitFor(() => expect(shownIds(tutor)).toEqual(['1', '100']));
+    expect(tutor.getSnapshot().messages[1]).toMatchObject({ content: 'x = 3', isOwnMessage: true });
     await advance(5000);
-    expect(shownIds(tutor).slice(0, 3)).toEqual(['1', own.id, '2']);
-    await advance(2000);
-    expect(shownIds(tutor)).toHaveLength(5);
+    expect(shownIds(tutor)).toEqual(['1', '100', '2']);
+    await advance(1000);
+    expect(shownIds(tutor)).toEqual(['1', '100', '2', '101']);
   });
 
   test('an answer sent before any tutor message shows goes with no previous message', async () => {

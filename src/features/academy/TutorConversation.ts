@@ -197,7 +197,7 @@ export class TutorConversation {
       .unwrap()
       .then((answer) => {
         if (!this.isEnded()) {
-          this.enqueue(answer ?? []);
+          this.enqueue(answer ?? [], reply.rowId);
         }
       })
       .catch((error: unknown) => {
@@ -315,13 +315,15 @@ export class TutorConversation {
 
   /**
    * Converts the tutor's answer and queues it; the last message of the batch decides the
-   * problem's progress and whether the student may type, at once.
+   * problem's progress and whether the student may type, at once. The answer to a typed reply
+   * carries the service's copy of it, which takes the place of the row shown while it was sent.
    */
-  private enqueue(answer: AcademyBotMessage[]): void {
+  private enqueue(answer: AcademyBotMessage[], ownRowId?: string): void {
     if (answer.length === 0) {
       return;
     }
-    const rows = answer.map((message) => convertAcademyBotMessage(message, this.inputs.uid));
+    const converted = answer.map((message) => convertAcademyBotMessage(message, this.inputs.uid));
+    const rows = ownRowId === undefined ? converted : this.takeOwnCopy(ownRowId, converted);
     const last = answer[answer.length - 1];
     const problemState = last.problemState ?? '';
     const stateChanged = problemState !== this.snapshot.problemState;
@@ -331,6 +333,18 @@ export class TutorConversation {
       this.inputs.onProblemStateChange(this.inputs.problemId, problemState);
     }
     this.showNext();
+  }
+
+  /** Puts the first own row of `rows` in place of the row `rowId`; answers the other rows. */
+  private takeOwnCopy(rowId: string, rows: ChatMessage[]): ChatMessage[] {
+    const copy = rows.find((row) => row.isOwnMessage);
+    if (!copy) {
+      return rows;
+    }
+    this.update({
+      messages: this.snapshot.messages.map((message) => (message.id === rowId ? copy : message)),
+    });
+    return rows.filter((row) => row !== copy);
   }
 
   private showNext(): void {
