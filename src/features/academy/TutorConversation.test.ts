@@ -85,11 +85,13 @@ describe('the tutor conversation', () => {
       tutorMessage(2, 2, { problem_state: 'complete' }),
       tutorMessage(3, 0, { chat_enabled: false }),
     ]);
-    expect(inputs.onProblemStateChange).toHaveBeenCalledWith(PROBLEM_ID, '');
+    // Until the service names the problem's state, the list keeps its own.
+    expect(inputs.onProblemStateChange).not.toHaveBeenCalled();
 
     await waitFor(() => expect(shownIds(tutor)).toEqual(['1']));
     expect(tutor.getSnapshot()).toMatchObject({ showTypingIndicator: true, showComposer: false });
-    expect(inputs.onProblemStateChange).toHaveBeenLastCalledWith(PROBLEM_ID, 'started');
+    // The last message of the batch decides.
+    expect(inputs.onProblemStateChange.mock.calls).toEqual([[PROBLEM_ID, 'started']]);
     await advance(1999);
     expect(shownIds(tutor)).toEqual(['1']);
     await advance(1);
@@ -248,6 +250,6 @@ describe('the tutor conversation', () => {
     expect(getFakePlatform().timers.pendingCount()).toBe(0);
     await advance(5000);
     expect(listener).not.toHaveBeenCalled();
-    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(2);
+    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(1);
   });
 });

@@ -89,6 +89,11 @@ export class TutorConversation {
   private readonly choosing = new Set<string>();
   private readonly failedReplies = new Map<string, FailedReply>();
   private started = false;
+  /**
+   * The problem state last reported to the list; none until the service named one, so that the
+   * list keeps its own label while the conversation loads, or when it never does.
+   */
+  private reportedState: string | undefined;
 
   constructor(private readonly inputs: TutorConversationInputs) {}
 
@@ -105,7 +110,6 @@ export class TutorConversation {
       return;
     }
     this.started = true;
-    this.inputs.onProblemStateChange(this.inputs.problemId, this.snapshot.problemState);
     this.inputs
       .dispatch(getProblemDetail(this.inputs.problemId))
       .unwrap()
@@ -326,10 +330,10 @@ export class TutorConversation {
     const rows = ownRowId === undefined ? converted : this.takeOwnCopy(ownRowId, converted);
     const last = answer[answer.length - 1];
     const problemState = last.problemState ?? '';
-    const stateChanged = problemState !== this.snapshot.problemState;
     this.queue = [...this.queue, ...rows];
     this.update({ problemState, showComposer: last.chatEnabled === true });
-    if (stateChanged) {
+    if (problemState !== this.reportedState) {
+      this.reportedState = problemState;
       this.inputs.onProblemStateChange(this.inputs.problemId, problemState);
     }
     this.showNext();
