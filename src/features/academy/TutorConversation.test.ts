@@ -91,7 +91,8 @@ describe('the tutor conversation', () => {
     await waitFor(() => expect(shownIds(tutor)).toEqual(['1']));
     expect(tutor.getSnapshot()).toMatchObject({ showTypingIndicator: true, showComposer: false });
     // The last message of the batch decides.
-    expect(inputs.onProblemStateChange.mock.calls).toEqual([[PROBLEM_ID, 'started']]);
+    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(1);
+    expect(inputs.onProblemStateChange).toHaveBeenCalledWith(PROBLEM_ID, 'started');
     await advance(1999);
     expect(shownIds(tutor)).toEqual(['1']);
     await advance(1);
