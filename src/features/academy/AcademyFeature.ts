@@ -222,7 +222,7 @@ export class AcademyFeature extends BaseFeature {
    */
   openDorvik(hasOngoingSession?: boolean): void {
     const title = selectSettings(this.store.getState()).dorvikBanner?.screenTitle ?? '';
-    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(() => undefined);
+    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.pushScreen(
       MainNavigationComponentId.ACADEMY_SCREEN,
       AcademyNavigationComponentName.DORVIK_SCREEN,

@@ -9,7 +9,7 @@ import {
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
-import { CaseConverter } from '../../core/utils';
+import { CaseConverter, reportFailure } from '../../core/utils';
 import { alerts, camera, type CameraPermissionStatus } from '../../platform';
 import { Navigation, type Options, type TopBarButton } from '../../platform/navigation';
 import { Color } from '../../ui/styles';
@@ -404,9 +404,7 @@ export class QuestionFeature extends BaseFeature {
     fromAskFlow = true,
   ): Promise<void> {
     if (componentId === MainNavigationComponentId.HOME_SCREEN) {
-      void this.getFeature(FeatureName.MAIN)
-        ?.setRoot()
-        .catch(() => undefined);
+      void this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
     }
     await quietly(
       this.getFeature(FeatureName.SESSION)?.openSession(
