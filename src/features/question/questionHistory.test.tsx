@@ -128,6 +128,7 @@ describe('the question history', () => {
     await reachEnd();
     expect(requestedPages(service())).toEqual(['1']);
     firstPage.resolve();
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
   });
 
   test('a question posted between two pages does not repeat the row it pushes onto the next page', async () => {
