@@ -44,6 +44,7 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
     const state = paging.current;
     state.generation += 1;
     const generation = state.generation;
+    // A failed first page keeps the rows shown; the next refresh asks for it again.
     return dispatch(getQuestions(1))
       .unwrap()
       .then((questions) => {
@@ -53,7 +54,6 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
         }
         return true;
       })
-      // A failed first page keeps the rows shown; the next refresh asks for it again.
       .catch(() => false)
       .finally(() => setLoadingFirstPage(false));
   }, [dispatch]);
