@@ -173,7 +173,10 @@ appTest(
         const label = [...row.querySelectorAll('*')].find(
           (element) => element.childElementCount === 0 && element.textContent === text,
         );
-        return label ? label.getBoundingClientRect().left - row.getBoundingClientRect().left : NaN;
+        // Whole pixels: the list may still be sliding in.
+        return label
+          ? Math.round(label.getBoundingClientRect().left - row.getBoundingClientRect().left)
+          : NaN;
       }, name);
     assert.equal(await nameOffset('Geometry'), await nameOffset('Algebra 1'));
     await button(page, 'Select Algebra 1').click();
