@@ -95,7 +95,6 @@ export class AcademyFeature extends BaseFeature {
       return;
     }
     this.openAcademy();
-    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.openDorvik();
   }
 
@@ -217,9 +216,13 @@ export class AcademyFeature extends BaseFeature {
     );
   }
 
-  /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
+  /**
+   * Pushes the Dorvik widget onto the root of the Academy tab, whatever that tab showed, so that
+   * there is never more than one widget; the screen handles going back itself.
+   */
   openDorvik(hasOngoingSession?: boolean): void {
     const title = selectSettings(this.store.getState()).dorvikBanner?.screenTitle ?? '';
+    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.pushScreen(
       MainNavigationComponentId.ACADEMY_SCREEN,
       AcademyNavigationComponentName.DORVIK_SCREEN,

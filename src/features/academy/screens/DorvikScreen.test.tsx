@@ -8,7 +8,7 @@ import { ModalManager } from '../../../core/managers/ModalManager';
 import { getFakePlatform } from '../../../platform/fakes';
 import type { FakeWebPage } from '../../../platform/fakes/FakeWebView';
 import { Navigation } from '../../../platform/navigation';
-import { AcademyTestIds } from '../../../ui/testIds';
+import { AcademyTestIds, CommonTestIds } from '../../../ui/testIds';
 import {
   eventsNamed,
   openAcademyTab,
@@ -235,6 +235,25 @@ describe('the Dorvik widget', () => {
       expect(opened.mock.calls).toEqual(sessions);
     },
   );
+
+  test('"Back to Session" of the ask button’s alert brings back one widget, above the Academy tab root', async () => {
+    Object.assign(askingOf(service().state).config, { can_ask_dorvik: false, dorvik_open_qid: 9 });
+    await openDorvik();
+
+    await press(screen.getByTestId(CommonTestIds.BOTTOM_TAB_CAMERA));
+    await waitFor(() => expect(visibleAlert()?.title).toBe('Sorry, one session at a time'));
+    await act(async () => getFakePlatform().alerts.pressButton('Back to Session'));
+
+    await waitFor(() => expect(screen.queryByTestId('main.layout.Tabs.tabBar')).toBeNull());
+    expect(getFakePlatform().webView.shownViews()).toHaveLength(1);
+    let page: FakeWebPage | undefined;
+    act(() => {
+      page = getFakePlatform().webView.view().loadPage();
+    });
+    defineWidget(page!, 'BACK');
+    await pressBack();
+    expect(await screen.findByTestId(AcademyTestIds.DORVIK_BUTTON)).toBeTruthy();
+  });
 
   test('the same widget on an untrusted host gets no bridge, and its messages do nothing', async () => {
     overrideConfig({ DORVIK_URL: widgetUrl().replace('127.0.0.1', 'localhost') });
