@@ -149,6 +149,9 @@ describe('the storefront', () => {
       fireEvent.press(price);
       fireEvent.press(price);
     });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(price));
     expect(visibleAlerts()).toEqual([
       ['Confirm one time purchase', 'Place order for a session with our Study Expert?'],
     ]);

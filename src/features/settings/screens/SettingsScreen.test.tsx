@@ -226,6 +226,38 @@ describe('the rows', () => {
     await showsScreen(SIGN_IN_SCREEN_ID);
   });
 
+  test.each([
+    {
+      row: 'Rate Us',
+      asked: 'Enjoying Brevia?',
+      answer: 'Sure!',
+      done: () =>
+        waitFor(() => expect(service().requestsTo('POST', '/misc/app-rates')).toHaveLength(1)),
+    },
+    {
+      row: 'Log Out',
+      asked: 'Log Out',
+      answer: 'Yes',
+      done: () => showsScreen(SIGN_IN_SCREEN_ID),
+    },
+  ])('a double tap on "$row" asks once and acts once', async ({ row, asked, answer, done }) => {
+    await openSettings();
+    const control = screen.getByRole('button', { name: row });
+
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(control));
+    expect(visibleAlerts().map(([title]) => title)).toEqual([asked]);
+    await act(async () => getFakePlatform().alerts.pressButton(answer));
+
+    await done();
+    expect(visibleAlerts()).toEqual([]);
+  });
+
   test('"Log Out", declined, leaves the student on the settings', async () => {
     await openSettings();
 
