@@ -142,6 +142,21 @@ describe('the rows', () => {
     expect(screen.queryByText('Which of these best describe you?')).toBeNull();
   });
 
+  test('a double tap on a grade saves it once', async () => {
+    Object.assign(service().state.profile, { id: 'S-1' });
+    await openSettings();
+    await pressRow('Change Grade');
+    const grade = await screen.findByText('College and Higher');
+
+    act(() => {
+      fireEvent.press(grade);
+      fireEvent.press(grade);
+    });
+
+    await waitFor(() => expect(getStore().getState().user.profile.grade).toBe(13));
+    expect(service().requestsTo('POST', '/profile-updates')).toHaveLength(1);
+  });
+
   test('"Send Feedback" composes the feedback mail with the account, values escaped', async () => {
     Object.assign(service().state.profile, {
       phone_number: '<b>555</b>',
