@@ -41,7 +41,7 @@ describe('the press guard', () => {
     expect(screen.getByRole('button', { name: 'second' })).toBeDisabled();
 
     await act(async () => running?.resolve());
-    fireEvent.press(screen.getByText('second'));
+    await act(async () => fireEvent.press(screen.getByText('second')));
     expect(second).toHaveBeenCalledTimes(1);
   });
 
@@ -53,6 +53,18 @@ describe('the press guard', () => {
 
     expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
     expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  test('refuses a second tap in the same moment even of an action that answers nothing', async () => {
+    const first = jest.fn();
+    render(<TwoButtons first={first} second={jest.fn()} />);
+
+    pressBoth();
+    expect(first).toHaveBeenCalledTimes(1);
+
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('first')));
     expect(first).toHaveBeenCalledTimes(2);
   });
 });
