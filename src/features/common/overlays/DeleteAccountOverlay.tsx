@@ -11,6 +11,7 @@ import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
 import { CommonNavigationStackId } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 const REMINDERS = [
   'setting:deleteAccount:deleteAccountReminder:first',
@@ -43,7 +44,7 @@ export function DeleteAccountOverlay({ feature }: FeatureProps<CommonFeature>) {
       ],
     );
     if (confirmed) {
-      await deleteTheAccount(dispatch, feature).catch(() => undefined);
+      await deleteTheAccount(dispatch, feature).catch(reportFailure);
     }
   };
   return (

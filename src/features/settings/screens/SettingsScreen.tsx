@@ -16,6 +16,8 @@ import { Version } from '../components/Version';
 import { showRatingAlert } from '../rating';
 import { sendSettingsFeedbackEmail } from '../settingsEmails';
 import { accountIdentifier, settingsEntries, type AccountIdentifier } from '../settingsEntries';
+import { reportFailure } from '../../../core/utils';
+import { selectProfile, selectUserFeatures } from '../../../core/store/slices/userSlice';
 
 /** Settles once the question is answered, so the button holds while the alert is up. */
 async function confirmLogout(dispatch: AppDispatch): Promise<void> {
@@ -54,8 +56,8 @@ function AccountIdentifierRow({ identifier }: { identifier: AccountIdentifier })
 export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFeature>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const features = useAppSelector((state) => state.user.features);
+  const profile = useAppSelector(selectProfile);
+  const features = useAppSelector(selectUserFeatures);
   const entries = settingsEntries(profile, features, osInfo.os);
   const identifier = accountIdentifier(profile);
   const guard = useQuietPressGuard();
@@ -101,7 +103,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
           <SettingOption
             optionTitle={t('setting:deviceSettings:title')}
             accessibilityLabel={t('setting:deviceSettings:accessibilityLabel')}
-            onPress={() => void urlOpener.openSettings().catch(() => undefined)}
+            onPress={() => void urlOpener.openSettings().catch(reportFailure)}
           />
           <SettingOption
             optionTitle={t('setting:privacySettings:title')}
