@@ -1,11 +1,13 @@
 import { useState } from 'react';
+import { reportFailure } from '../../core/utils';
 
 /**
  * Makes press handlers of which one runs at a time: `action` runs unless an action of the same
  * guard is still running, and the guard is free again once the action has settled (the promise
  * it answers, or at once for one that throws). Taps that land in the same moment, before any
  * redraw, are refused as well, since even an action that answers nothing holds the guard until
- * the current task's promises have run.
+ * the current task's promises have run. Nobody waits for a press: a promise that rejects goes to
+ * the crash reporter.
  */
 export type GuardPress = <Args extends unknown[]>(
   action: (...args: Args) => unknown,
@@ -32,7 +34,7 @@ export function createPressGuard(onBusyChange?: (busy: boolean) => void): GuardP
         release();
         throw error;
       }
-      void Promise.resolve(result).finally(release);
+      void Promise.resolve(result).catch(reportFailure).finally(release);
     };
 }
 
