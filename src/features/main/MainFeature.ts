@@ -142,8 +142,8 @@ export class MainFeature extends BaseFeature {
    * Pushes the live session of `qid` onto the stack that holds `componentId`. A push that cannot
    * be done is reported and leaves the student where they are.
    */
-  openSession(componentId: string, qid: number): void {
-    this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid).catch(reportFailure);
+  async openSession(componentId: string, qid: number): Promise<void> {
+    await this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid).catch(reportFailure);
   }
 
   /** Starts the ask flow on the stack of `componentId`; a failure is reported, as above. */

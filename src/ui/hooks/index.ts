@@ -3,4 +3,9 @@ export { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader, type Loader } from '
 export { OPENABLE_URL_SCHEMES, openUrl, openUrlIfPossible, useOpenUrl } from './useOpenUrl';
 export { useDidAppear } from './useDidAppear';
 export { useScreenAppear } from './useScreenAppear';
-export { usePressGuard, type PressGuard } from './usePressGuard';
+export {
+  usePressGuard,
+  useQuietPressGuard,
+  type GuardPress,
+  type PressGuard,
+} from './usePressGuard';

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { askingOf } from '../../../../fake-service/routes/questionRecords';
 import { FeatureName, ModalKey } from '../../../core/constants';
 import { overrideConfig } from '../../../core/config';
@@ -176,6 +176,22 @@ describe('the Dorvik widget', () => {
       expect(shownModals.map((modal) => modal.name)).toEqual([ModalKey.RATE_SESSION]),
     );
     await act(async () => (shownModals[0].passProps.onRate as (rating: number) => void)(4));
+    expect(calls).toEqual([['rateDorvikSession', 4]]);
+  });
+
+  test('a double tap on the rating\'s Confirm sends the stars once and closes the rating', async () => {
+    const page = await openDorvik();
+    const calls = defineWidget(page, 'DONE');
+
+    await call(page, 'onDorvikSessionFinished', 'student');
+    await press(await screen.findByTestId('4-star'));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('4-star')).toBeNull());
     expect(calls).toEqual([['rateDorvikSession', 4]]);
   });
 
