@@ -162,7 +162,9 @@ describe('the timers of a session', () => {
 
       // A notification opens another session: the first screen closes.
       await act(async () =>
-        FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, next),
+        FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+          questionId: next,
+        }),
       );
       expect(await screen.findByText('Factor x^2 - 1')).toBeOnTheScreen();
 
@@ -181,7 +183,9 @@ describe('the timers of a session', () => {
     const next = liveQuestion(service(), { title: 'Factor x^2 - 1' });
 
     await act(async () =>
-      FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, next),
+      FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+        questionId: next,
+      }),
     );
 
     expect(await screen.findByText('Factor x^2 - 1')).toBeOnTheScreen();

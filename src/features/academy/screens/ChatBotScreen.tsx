@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { backgroundTimers } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat } from '../../../ui/chat';
+import { useConversation } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
 import type { AcademyFeature } from '../AcademyFeature';
@@ -48,10 +49,7 @@ export function ChatBotScreen({
     conversation.getSnapshot,
   );
 
-  useEffect(() => {
-    conversation.resume();
-    return () => conversation.dispose();
-  }, [conversation]);
+  useConversation(conversation);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {

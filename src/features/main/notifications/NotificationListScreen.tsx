@@ -53,7 +53,7 @@ export function NotificationListScreen({ componentId, feature }: NotificationLis
       if (!(await answerNotification(pressed))) {
         return;
       }
-      feature.openSession(componentId, pressed.qid ?? 0);
+      feature.openSession(componentId, { questionId: pressed.qid ?? 0 });
       setNotifications((list) =>
         list.map((entry) => (entry.id === pressed.id ? { ...entry, read: 1 } : entry)),
       );
