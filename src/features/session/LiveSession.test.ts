@@ -14,7 +14,8 @@ import { getUpdates } from '../../core/store/actions/statusActions';
 import { alerts, backgroundTimers, connectivity } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { eventsNamed } from '../auth/testSupport';
-import { LiveSession, type LiveSessionStatus } from './LiveSession';
+import { LiveSession } from './LiveSession';
+import type { LiveSessionStatus } from './sessionSnapshot';
 import { createSessionModals } from './sessionModals';
 import {
   EXPERT_UID,

@@ -5,8 +5,8 @@ import { t } from '../../core/i18n';
 import {
   PusherPresenceEventName,
   PusherPrivateEventName,
-  type PusherEventMap,
   type PusherEventSender,
+  type SessionMessageEventPayload,
 } from '../../core/managers';
 import {
   getSession,
@@ -14,7 +14,6 @@ import {
   sendMessage,
 } from '../../core/store/actions/sessionActions';
 import {
-  QuestionState,
   isSessionEnded,
   type Question,
   type SessionFinishInfo,
@@ -33,69 +32,18 @@ import { ChannelHealth } from './ChannelHealth';
 import { ExpertMatching } from './ExpertMatching';
 import { IdleResets } from './IdleResets';
 import { SessionClosing } from './SessionClosing';
-import { SessionCountdown, type CountdownState } from './SessionCountdown';
+import { SessionCountdown } from './SessionCountdown';
 import { sessionAnalytics, type SessionAnalytics } from './sessionAnalytics';
 import type { LiveSessionInputs, SessionContext } from './sessionContext';
 import type { SessionModalKey, SessionModalProps } from './sessionModals';
+import { listenToSessionEvents, type SessionEventHandlers } from './sessionEvents';
+import {
+  ChatRows,
+  buildSnapshot,
+  type LiveSessionSnapshot,
+  type SessionTyping,
+} from './sessionSnapshot';
 import type { ProcessingData } from './sessionTypes';
-
-/**
- * - "loading": no record yet (and none was given);
- * - "failed": no record, and the last load failed: the screen offers `tryAgain`;
- * - "matching": the question waits for an expert;
- * - "live": the chat runs;
- * - "ended": the record says the session is over, or the service timed it out.
- */
-export type LiveSessionStatus = 'loading' | 'failed' | 'matching' | 'live' | 'ended';
-
-export interface SessionTyping {
-  shown: boolean;
-  avatar: string;
-  /** The caption line under the conversation. */
-  message?: string;
-}
-
-export interface LiveSessionSnapshot {
-  status: LiveSessionStatus;
-  questionId: number;
-  record?: Question;
-  /** The record says the session is over, or the service timed it out. */
-  ended: boolean;
-  expertName: string;
-  /** Earlier sessions (pulled in, or before a repost) followed by the current one. */
-  messages: ChatMessage[];
-  banner?: ProcessingData;
-  typing: SessionTyping;
-  countdown: CountdownState;
-  composerShown: boolean;
-  previouslyLoadedSessionId?: number;
-  /** Touches anywhere count as activity (an answered session in progress). */
-  reportsTouches: boolean;
-  shareShown: boolean;
-}
-
-/** The events a session acts on (the others of the channels it leaves alone). */
-const SESSION_EVENTS = [
-  PusherPrivateEventName.QUESTION_CLAIMED,
-  PusherPrivateEventName.QUESTION_REJECTED,
-  PusherPrivateEventName.QUESTION_DEAD,
-  PusherPrivateEventName.QUESTION_ANSWERED,
-  PusherPresenceEventName.QUESTION_SESSION_WARNING,
-  PusherPresenceEventName.QUESTION_SESSION_TIMEOUT,
-  PusherPresenceEventName.NEW_DISCUSSION_MESSAGE,
-  PusherPresenceEventName.NEW_STUDENT_DISCUSSION_MESSAGE,
-  PusherPresenceEventName.EDIT_MESSAGE,
-  PusherPresenceEventName.TUTOR_TYPING,
-  PusherPresenceEventName.TUTOR_STOPPED_TYPING,
-  PusherPresenceEventName.QUESTION_GRANTED,
-  PusherPrivateEventName.SESSION_ENDED,
-] as const;
-
-export type SessionEventName = (typeof SESSION_EVENTS)[number];
-
-type SessionEventHandlers = {
-  [Name in SessionEventName]: (payload: PusherEventMap[Name], sender?: PusherEventSender) => void;
-};
 
 type Listener = () => void;
 
@@ -122,11 +70,7 @@ export class LiveSession implements SessionContext {
   private shownRecord: Question | undefined;
   private earlierMessages: ChatMessage[] = [];
   private currentMessages: ChatMessage[] = [];
-  private combined: { earlier: ChatMessage[]; current: ChatMessage[]; all: ChatMessage[] } = {
-    earlier: [],
-    current: [],
-    all: [],
-  };
+  private readonly rows = new ChatRows();
   private previousSessionId: number | undefined;
   private previouslyLoadedSessionId: number | undefined;
   private banner: ProcessingData | undefined;
@@ -410,15 +354,7 @@ export class LiveSession implements SessionContext {
   /** One handler per event, each for the question shown; a repost replaces them, never doubles them. */
   private listenToEvents(): void {
     this.stopEvents();
-    const { realtime } = this.inputs;
-    const handlers = this.eventHandlers();
-    const listen = <Name extends SessionEventName>(name: Name) =>
-      realtime.on(name, (payload, sender) => {
-        if (!this.disposed) {
-          handlers[name](payload, sender);
-        }
-      });
-    this.stopListeningToEvents = SESSION_EVENTS.map(listen);
+    this.stopListeningToEvents = listenToSessionEvents(this.inputs.realtime, this.eventHandlers());
   }
 
   private stopEvents(): void {
@@ -439,7 +375,7 @@ export class LiveSession implements SessionContext {
         void this.loadSession();
       }
     };
-    const arrived = (payload: SessionMessage & { qid: number }) => {
+    const arrived = (payload: SessionMessageEventPayload) => {
       if (refreshed(payload) && this.shownRecord) {
         this.matching.hide();
         this.appendMessage(payload);
@@ -638,68 +574,18 @@ export class LiveSession implements SessionContext {
     this.listeners.forEach((listener) => listener());
   }
 
-  /** Earlier rows then current ones, made again only when either list changed. */
-  private messages(): ChatMessage[] {
-    const held = this.combined;
-    if (held.earlier !== this.earlierMessages || held.current !== this.currentMessages) {
-      this.combined = {
-        earlier: this.earlierMessages,
-        current: this.currentMessages,
-        all: uniqueIds([...this.earlierMessages, ...this.currentMessages]),
-      };
-    }
-    return this.combined.all;
-  }
-
-  private status(ended: boolean): LiveSessionStatus {
-    const record = this.shownRecord;
-    if (!record) {
-      return this.lastLoadFailed && this.loadsInFlight === 0 ? 'failed' : 'loading';
-    }
-    if (ended) {
-      return 'ended';
-    }
-    return record.state === QuestionState.CONNECTING ? 'matching' : 'live';
-  }
-
   private buildSnapshot(): LiveSessionSnapshot {
-    const record = this.shownRecord;
-    const ended = this.isEnded();
-    return {
-      status: this.status(ended),
+    return buildSnapshot({
       questionId: this.currentQuestionId,
-      record,
-      ended,
-      expertName: record?.expert?.name ?? '',
-      messages: this.messages(),
+      record: this.shownRecord,
+      ended: this.isEnded(),
+      loadFailed: this.lastLoadFailed && this.loadsInFlight === 0,
+      messages: this.rows.join(this.earlierMessages, this.currentMessages),
       banner: this.banner,
       typing: this.typing,
       countdown: this.countdown.state,
       composerShown: this.countdown.composerShown,
       previouslyLoadedSessionId: this.previouslyLoadedSessionId,
-      reportsTouches: record?.state === QuestionState.IN_PROGRESS && record.answered,
-      shareShown:
-        record?.state === QuestionState.EXPLAINED &&
-        record.answered &&
-        !record.flagged &&
-        !record.discussion?.flagged,
-    };
+    });
   }
-}
-
-/**
- * Rows of different sessions may share an id (a numbered row of each): later ones get the
- * index of their place, so every row of the list keeps a key of its own.
- */
-function uniqueIds(rows: ChatMessage[]): ChatMessage[] {
-  const seen = new Set<string>();
-  return rows.map((row, index) => {
-    if (!seen.has(row.id)) {
-      seen.add(row.id);
-      return row;
-    }
-    const renamed = { ...row, id: `${row.id}~${index}` };
-    seen.add(renamed.id);
-    return renamed;
-  });
 }
