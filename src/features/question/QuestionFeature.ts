@@ -9,7 +9,7 @@ import {
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
-import { CaseConverter } from '../../core/utils';
+import { CaseConverter, reportFailure } from '../../core/utils';
 import { alerts, camera, type CameraPermissionStatus } from '../../platform';
 import { Navigation, type Options, type TopBarButton } from '../../platform/navigation';
 import { Color } from '../../ui/styles';
@@ -400,9 +400,7 @@ export class QuestionFeature extends BaseFeature {
    */
   async openSession(componentId: string, options: OpenSessionOptions): Promise<void> {
     if (componentId === MainNavigationComponentId.HOME_SCREEN) {
-      void this.getFeature(FeatureName.MAIN)
-        ?.setRoot()
-        .catch(() => undefined);
+      void this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
     }
     await quietly(
       this.getFeature(FeatureName.SESSION)?.openSession(componentId, options) ?? Promise.resolve(),

@@ -21,6 +21,7 @@ import {
 } from '../../core/store/records/question';
 import type { UserProfile } from '../../core/store/records/user';
 import { getNotifications } from '../../core/store/slices/notificationsSlice';
+import { reportFailure } from '../../core/utils';
 import {
   disableChatMessageOptions,
   isIdEqual,
@@ -365,7 +366,7 @@ export class LiveSession implements SessionContext {
   private eventHandlers(): SessionEventHandlers {
     const isShown = (payload: { qid: number }) => payload.qid === this.currentQuestionId;
     const refreshed = (payload: { qid: number }) => {
-      void this.inputs.store.dispatch(getNotifications()).catch(() => undefined);
+      void this.inputs.store.dispatch(getNotifications()).catch(reportFailure);
       return isShown(payload);
     };
     const closed = (payload: { qid: number }) => {

@@ -3,6 +3,7 @@ import { BaseFeature, lazyScreen, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import { Navigation } from '../../platform/navigation';
 import { TestIds } from '../../ui/testIds';
+import { reportFailure } from '../../core/utils';
 import {
   SessionNavigationComponentId,
   SessionNavigationComponentName,
@@ -38,7 +39,7 @@ export class SessionFeature extends BaseFeature {
     { questionId, question, fromAskFlow = false }: OpenSessionOptions,
   ): Promise<void> {
     if (this.shownSessionScreen !== undefined) {
-      await Navigation.pop(this.shownSessionScreen).catch(() => undefined);
+      await Navigation.pop(this.shownSessionScreen).catch(reportFailure);
     }
     await pushScreen(pushingComponentId, {
       id: SessionNavigationComponentId.SESSION_SCREEN,

@@ -8,6 +8,7 @@ import { SelectionItem } from '../components/SelectionItem';
 import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { useExpertRoadAppear } from '../flow/useExpertRoadAppear';
 import type { QuestionScreenProps, SelectSubjectScreenParams } from '../screenProps';
+import { selectLanguageCount } from '../../../core/store/slices/questionSlice';
 
 export type SelectSubjectScreenProps = QuestionScreenProps & SelectSubjectScreenParams;
 
@@ -20,7 +21,7 @@ export function SelectSubjectScreen({
   solverSessionId,
 }: SelectSubjectScreenProps) {
   const subjects = useAppSelector((state) => state.question.askConfig.subjects);
-  const languageCount = useAppSelector((state) => state.question.askConfig.languages.length);
+  const languageCount = useAppSelector(selectLanguageCount);
   const { subjectId } = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
 

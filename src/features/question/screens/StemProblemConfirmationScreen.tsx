@@ -5,7 +5,7 @@ import { EnabledFeature } from '../../../core/constants';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { Question } from '../../../core/store/records/question';
-import { clearStemQuestionInfo } from '../../../core/store/slices/questionSlice';
+import { clearStemQuestionInfo, selectAskConfig } from '../../../core/store/slices/questionSlice';
 import { hardwareBack, keyboardAwareScrollView } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
@@ -68,7 +68,7 @@ export function StemProblemConfirmationScreen({
   const dispatch = useAppDispatch();
   const draft = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
-  const { mindsets, subjects, languages } = useAppSelector((state) => state.question.askConfig);
+  const { mindsets, subjects, languages } = useAppSelector(selectAskConfig);
   const schoolPaid = useAppSelector((state) =>
     state.status.features.includes(EnabledFeature.SELVA_PROGRAM),
   );
