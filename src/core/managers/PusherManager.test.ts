@@ -1,6 +1,7 @@
 import { createServer } from 'net';
 import Pusher from 'pusher-js';
 import { channelAuth, json, parameterValue, refusal } from '../../../fake-service';
+import { callTestControl } from '../../../fake-service/testControls';
 import { getFakePlatform, type FakeRealtimeClient } from '../../platform/fakes';
 import { overrideConfig } from '../config';
 import { restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
@@ -467,6 +468,24 @@ describe('against the fake service', () => {
       `Bearer ${token}`,
     ]);
     expect(service().pusher.subscribers(PRESENCE)[0].userId).toBe(String(UID));
+  });
+
+  test('the joined listeners hear once that both channels are joined, after each connect and after pusher-js came back by itself', async () => {
+    let joined = 0;
+    PusherManager.onChannelsJoined(() => {
+      joined += 1;
+    });
+    PusherManager.connect(UID);
+    await waitUntil(() => joined === 1);
+    expect(subscribed(PRIVATE) && subscribed(PRESENCE)).toBe(true);
+
+    PusherManager.disconnect();
+    PusherManager.connect(UID);
+    await waitUntil(() => joined === 2);
+
+    // 4200: the service closes the connection and pusher-js reconnects at once.
+    await callTestControl(service().url, 'pusher/close', { code: 4200 });
+    await waitUntil(() => joined === 3, 5000);
   });
 
   test('a private and a presence event from the service reach the listener in camel case', async () => {

@@ -212,6 +212,22 @@ describe('the events of the question shown', () => {
     expect(shownTexts()).not.toContain('For someone else');
   });
 
+  test('an arriving message leaves every row already shown as it was, for the chat to draw only the new one', async () => {
+    const qid = liveQuestion(service());
+    open(qid);
+    await reaches('live');
+    await expert(service(), qid, 'messages', { body: 'First' });
+    await shows('First');
+    const before = snapshot().messages;
+
+    await expert(service(), qid, 'messages', { body: 'Second' });
+    await shows('Second');
+
+    const after = snapshot().messages;
+    expect(after).toHaveLength(before.length + 1);
+    after.slice(0, before.length).forEach((row, index) => expect(row).toBe(before[index]));
+  });
+
   test('typing shows the expert’s picture; stopping before an answer shows the given caption', async () => {
     const qid = liveQuestion(service(), { answered: false });
     open(qid);

@@ -28,6 +28,7 @@ import {
   type ChatMessage,
   type ChatMessageOption,
 } from '../../ui/chat';
+import type { Conversation } from '../../ui/hooks';
 import { buildChatMessages, keepUnchangedRows } from './buildChatMessages';
 import { ChannelHealth } from './ChannelHealth';
 import { ExpertMatching } from './ExpertMatching';
@@ -53,7 +54,7 @@ type Listener = () => void;
  * chat rows, the real-time events and the snapshot the screen draws. The countdown, the idle
  * resets, the channel health, the expert-matching modal and the closing flows are pieces of it.
  */
-export class LiveSession implements SessionContext {
+export class LiveSession implements Conversation, SessionContext {
   readonly inputs: LiveSessionInputs;
   readonly analytics: SessionAnalytics;
   private readonly listeners = new Set<Listener>();
