@@ -96,7 +96,9 @@ export function CapturePhotoScreen({ feature, componentId }: QuestionScreenProps
       {permission === 'granted' ? (
         <CameraView
           currentTimeStamp={currentTimeStamp}
-          onPhotoSelected={() => void feature.openCropPhotoScreen(componentId, false)}
+          onPhotoSelected={() =>
+            void feature.openAskFlowScreen(componentId, { screen: 'CROP_PHOTO_SCREEN' })
+          }
           onCameraFailed={onCameraFailed}
         />
       ) : (

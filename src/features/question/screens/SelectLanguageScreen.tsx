@@ -70,7 +70,10 @@ export function SelectLanguageScreen({
               if (reviewing && originComponentId) {
                 void feature.popToScreen(originComponentId);
               } else {
-                void feature.openStemProblemConfirmationScreen(componentId, { solverSessionId });
+                void feature.openAskFlowScreen(componentId, {
+                  screen: 'STEM_PROBLEM_CONFIRMATION_SCREEN',
+                  passProps: { solverSessionId },
+                });
               }
             }}
           />

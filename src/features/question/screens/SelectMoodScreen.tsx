@@ -103,8 +103,10 @@ export function SelectMoodScreen(props: SelectMoodScreenProps) {
         style={styles.other}
         customTextStyle={styles.otherText}
         onPress={() =>
-          void feature.openMoodDescriptionScreen(componentId, reviewing, {
-            handleMovingToNextScreen: moveOn,
+          void feature.openAskFlowScreen(componentId, {
+            screen: 'MOOD_DESCRIPTION_SCREEN',
+            reviewing,
+            passProps: { handleMovingToNextScreen: moveOn },
           })
         }
       />

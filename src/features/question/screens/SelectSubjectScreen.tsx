@@ -60,9 +60,15 @@ export function SelectSubjectScreen({
             if (reviewing && originComponentId) {
               void feature.popToScreen(originComponentId);
             } else if (languageCount > 1) {
-              void feature.openSelectLanguageScreen(componentId, false, { solverSessionId });
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'SELECT_LANGUAGE_SCREEN',
+                passProps: { solverSessionId },
+              });
             } else {
-              void feature.openStemProblemConfirmationScreen(componentId, { solverSessionId });
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'STEM_PROBLEM_CONFIRMATION_SCREEN',
+                passProps: { solverSessionId },
+              });
             }
           }}
         />

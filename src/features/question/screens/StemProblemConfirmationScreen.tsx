@@ -159,7 +159,13 @@ export function StemProblemConfirmationScreen({
             accessibilityRole="button"
             accessibilityLabel={t('question:stemProblemConfirmation:photoLabel')}
             disabled={busy}
-            onPress={() => void feature.openCropPhotoScreen(componentId, true, review)}
+            onPress={() =>
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'CROP_PHOTO_SCREEN',
+                reviewing: true,
+                passProps: review,
+              })
+            }
             style={styles.photoArea}
           >
             <View style={displaySize}>
@@ -218,7 +224,14 @@ export function StemProblemConfirmationScreen({
           }}
           withArrowIcon
           withBoxShadow={false}
-          onPress={() => !busy && void feature.openSelectSubjectScreen(componentId, true, review)}
+          onPress={() =>
+            !busy &&
+            void feature.openAskFlowScreen(componentId, {
+              screen: 'SELECT_SUBJECT_SCREEN',
+              reviewing: true,
+              passProps: review,
+            })
+          }
         />
         {languages.length > 1 ? (
           <>
@@ -237,7 +250,12 @@ export function StemProblemConfirmationScreen({
               withArrowIcon
               withBoxShadow={false}
               onPress={() =>
-                !busy && void feature.openSelectLanguageScreen(componentId, true, review)
+                !busy &&
+                void feature.openAskFlowScreen(componentId, {
+                  screen: 'SELECT_LANGUAGE_SCREEN',
+                  reviewing: true,
+                  passProps: review,
+                })
               }
             />
           </>
