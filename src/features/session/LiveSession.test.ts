@@ -228,6 +228,55 @@ describe('the events of the question shown', () => {
     after.slice(0, before.length).forEach((row, index) => expect(row).toBe(before[index]));
   });
 
+  // Each refreshes the notifications; those that may change the question reload it.
+  test.each<[string, string, boolean]>([
+    ['questionClaimed', 'private', false],
+    ['questionRejected', 'private', false],
+    ['questionDead', 'private', true],
+    ['questionAnswered', 'private', true],
+    ['discussionSessionEnded', 'private', true],
+    ['questionGranted', 'presence', true],
+  ])('"%s" on the %s channel reloads the session: %s', async (event, kind, reloads) => {
+    const qid = liveQuestion(service());
+    open(qid);
+    await reaches('live');
+    const loadsBefore = loadsOf(qid);
+    const refreshes = () => service().requestsTo('GET', '/notifications').length;
+    const refreshesBefore = refreshes();
+    const channel = `${kind}-student-${STUDENT_UID}`;
+
+    service().trigger(channel, event, { qid });
+    // Then an event about another question on the same channel, which only refreshes: once both
+    // refreshes went out, the first event was handled.
+    if (kind === 'private') {
+      service().trigger(channel, 'questionAnswered', { qid: qid + 1000 });
+    } else {
+      service().trigger(channel, 'newStudentDiscussionMessage', {
+        ...textMessage(900, STUDENT_UID, 'Elsewhere', Math.floor(Date.now() / 1000)),
+        qid: qid + 1000,
+      });
+    }
+    await waitUntil(() => refreshes() >= refreshesBefore + 2);
+    await waitUntil(() => !reloads || loadsOf(qid) > loadsBefore);
+
+    expect(loadsOf(qid) > loadsBefore).toBe(reloads);
+  });
+
+  test('a message event that does not decode shows nothing and is reported', async () => {
+    const qid = liveQuestion(service());
+    open(qid);
+    await reaches('live');
+    const rowsBefore = snapshot().messages;
+
+    service().trigger(`presence-student-${STUDENT_UID}`, 'newDiscussionMessage', {
+      qid,
+      body: 'No id, no sender',
+    });
+
+    await waitUntil(() => getFakePlatform().crashReporter.exceptions.length === 1);
+    expect(snapshot().messages).toBe(rowsBefore);
+  });
+
   test('typing shows the expert’s picture; stopping before an answer shows the given caption', async () => {
     const qid = liveQuestion(service(), { answered: false });
     open(qid);
