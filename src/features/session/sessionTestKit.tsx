@@ -131,7 +131,7 @@ export async function openSession(
 ): Promise<void> {
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
-  await waitUntil(() => channelsSubscribed(service), 4000);
+  await waitUntil(() => channelsSubscribed(service));
   await act(async () =>
     FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
       questionId: qid,
