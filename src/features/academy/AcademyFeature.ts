@@ -6,6 +6,7 @@ import { Navigation, type Options } from '../../platform/navigation';
 import { AskExpertButton } from '../../ui/components';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
+import type { OpenSessionOptions } from '../session/navigation';
 import {
   AcademyNavigationComponentId,
   AcademyNavigationComponentName,
@@ -243,8 +244,8 @@ export class AcademyFeature extends BaseFeature {
   }
 
   /** The live session of an open question, pushed onto the stack of `componentId`. */
-  openSession(componentId: string, questionId: number): void {
-    this.getFeature(FeatureName.SESSION)?.openSession(componentId, questionId).catch(reportFailure);
+  openSession(componentId: string, options: OpenSessionOptions): void {
+    this.getFeature(FeatureName.SESSION)?.openSession(componentId, options).catch(reportFailure);
   }
 
   openAcademy(): void {

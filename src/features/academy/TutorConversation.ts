@@ -16,6 +16,7 @@ import {
   DEEP_LINK_ACTION_PREFIX,
   TUTOR_SENDER_ID,
 } from './tutorMessages';
+import type { Conversation } from '../../ui/hooks';
 
 export type TutorStatus = 'loading' | 'ready' | 'failed' | 'ended';
 
@@ -73,7 +74,7 @@ interface FailedReply {
  * shows the tutor's messages one at a time with the typing indicator during each pause, sends the
  * student's answers and reports the problem's progress.
  */
-export class TutorConversation {
+export class TutorConversation implements Conversation {
   private snapshot: TutorSnapshot = {
     status: 'loading',
     messages: [],
@@ -128,6 +129,9 @@ export class TutorConversation {
         this.trackFailure(error, EventPropertyValue.GET_PROBLEM_DETAIL);
       });
   }
+
+  /** The app went to the background: the tutor's pauses run on. */
+  background(): void {}
 
   /** The screen closed: no pause ends, no answer is shown and nothing is reported any more. */
   dispose(): void {

@@ -1,4 +1,5 @@
 export { useAppStateTransition, type AppStateTransitionCallbacks } from './useAppStateTransition';
+export { useConversation, type Conversation } from './useConversation';
 export { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader, type Loader } from './useLoader';
 export { OPENABLE_URL_SCHEMES, openUrl, openUrlIfPossible, useOpenUrl } from './useOpenUrl';
 export { useDidAppear } from './useDidAppear';

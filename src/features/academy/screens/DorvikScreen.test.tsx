@@ -232,7 +232,7 @@ describe('the Dorvik widget', () => {
   });
 
   test.each([
-    [1234, [[expect.any(String), 1234]]],
+    [1234, [[expect.any(String), { questionId: 1234 }]]],
     [0, []],
   ])(
     'the one-problem alert with open question %d opens its session only for a real question',

@@ -61,7 +61,7 @@ export function NotificationListScreen({ componentId, feature }: NotificationLis
         setNotifications((list) =>
           list.map((entry) => (entry.id === pressed.id ? { ...entry, read: 1 } : entry)),
         );
-        await feature.openSession(componentId, pressed.qid ?? 0);
+        await feature.openSession(componentId, { questionId: pressed.qid ?? 0 });
       }),
     [guard, feature, componentId],
   );

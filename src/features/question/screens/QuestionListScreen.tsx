@@ -42,7 +42,7 @@ export function QuestionListScreen({
       return;
     }
     reopenedQid.current = question.qid;
-    void feature.openSession(componentId, question.qid, undefined, false);
+    void feature.openSession(componentId, { questionId: question.qid });
   };
 
   return (

@@ -31,6 +31,7 @@ import {
   type SolverBotAction,
   type SolverBotRecord,
 } from './solverBotReducer';
+import type { Conversation } from '../../../ui/hooks';
 
 /**
  * - "loading": the bot's script is being fetched;
@@ -70,7 +71,7 @@ export interface SolverBotConversationInputs {
  * answers move it from state to state, and a paced queue shows the bot's messages one at a time,
  * each after its delay with the typing indicator. It lives exactly as long as its screen.
  */
-export class SolverBotConversation {
+export class SolverBotConversation implements Conversation {
   private record: SolverBotRecord = initialSolverBotRecord;
   private snapshot: SolverBotSnapshot;
   private readonly listeners = new Set<() => void>();
