@@ -56,6 +56,7 @@ describe('the first view after a sign-in or a launch', () => {
       'dorvik_home_view',
       [
         'mergeOptions main.layout.Tabs',
+        'popToRoot main.components.id.AcademyStack',
         `push ${ACADEMY_SCREEN_ID} academy.components.name.DorvikScreen`,
       ],
     ],
@@ -220,7 +221,10 @@ describe('sharing a session', () => {
       await openTabRoot();
       const { textMessageComposer } = getFakePlatform();
 
-      const sharing = common.shareSession(42, ShareSessionType.QUESTION);
+      let sharing: Promise<void> = Promise.resolve();
+      await act(async () => {
+        sharing = common.shareSession(42, ShareSessionType.QUESTION);
+      });
       await waitFor(() => expect(textMessageComposer.isOpen()).toBe(true));
       expect(textMessageComposer.openMessage()).toEqual({
         body: `See how I solved my homework on Kelvo: ${SHARED_URL}`,
@@ -228,8 +232,8 @@ describe('sharing a session', () => {
         successTypes: ['sent'],
         allowAndroidSendWithoutReadPermission: true,
       });
-      await textMessageComposer.close('sent');
-      await sharing;
+      await act(() => textMessageComposer.close('sent'));
+      await act(() => sharing);
 
       expect(
         getFakePlatform()
@@ -246,7 +250,7 @@ describe('sharing a session', () => {
     await openTabRoot();
     service().respondOnce('POST', '/misc/shared-sessions', refusal(500));
 
-    await common.shareSession(42, ShareSessionType.SOLVER);
+    await act(() => common.shareSession(42, ShareSessionType.SOLVER));
 
     expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
     expect(getFakePlatform().alerts.shown).toEqual([]);

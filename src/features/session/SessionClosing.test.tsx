@@ -47,7 +47,8 @@ async function askedToRate(qid: number): Promise<void> {
 }
 
 async function rate(stars: number): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByTestId(`${stars}-star`)));
+  const target = await screen.findByTestId(`${stars}-star`);
+  await act(async () => fireEvent.press(target));
   await pressText('Confirm');
 }
 
@@ -248,6 +249,52 @@ describe('what a rating leads to', () => {
     expect(await screen.findByText(REASONS_MODAL)).toBeOnTheScreen();
     expect(service().requestsTo('GET', '/misc/setting')).toHaveLength(3);
     expect(bodiesTo(`/questions/${qid}/rates`)).toHaveLength(2);
+  });
+});
+
+describe('a double tap on a step of the rating sends it once', () => {
+  test.each([
+    {
+      step: 'the rating',
+      arrange: async (qid: number) => {
+        await askedToRate(qid);
+        await act(async () => fireEvent.press(screen.getByTestId('2-star')));
+      },
+      button: 'Confirm',
+      next: () => screen.findByText(REPOST_MODAL),
+      stage: 'rating',
+    },
+    {
+      step: 'the repost choice',
+      arrange: async (qid: number) => {
+        await askedToRate(qid);
+        await rate(2);
+      },
+      button: 'Yes',
+      next: () => screen.findByText(REASONS_MODAL),
+      stage: 'choosing_repost_option',
+    },
+    {
+      step: 'the reason',
+      arrange: (qid: number) => rateLowAndAskForRepost(qid, 'No'),
+      button: 'The answer was wrong',
+      next: () => showsScreen(HOME_SCREEN_ID),
+      stage: 'choosing_reason',
+    },
+  ])('$step', async ({ arrange, button, next, stage }) => {
+    const qid = finishedSession();
+    await arrange(qid);
+
+    const control = await screen.findByText(button);
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await next();
+    await settleNetwork();
+
+    const sent = bodiesTo(`/questions/${qid}/rates`) as { stage: string }[];
+    expect(sent.filter((body) => body.stage === stage)).toHaveLength(1);
   });
 });
 

@@ -54,7 +54,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
           });
         },
         close: () => void Navigation.pop(componentId).catch(reportFailure),
-        openSession: (questionId) => feature.openSession(componentId, questionId),
+        openSession: (questionId) => feature.openSession(componentId, { questionId }),
         onFailure: reportFailure,
       }),
   );
@@ -126,7 +126,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
     let mounted = true;
     navigationHeights()
       .then((answer) => mounted && setHeights(answer))
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       mounted = false;
     };

@@ -19,6 +19,8 @@ import { StorefrontBanner } from './StorefrontBanner';
 import { StorefrontItem } from './StorefrontItem';
 import { StorefrontPayments } from './StorefrontPayments';
 import { StorefrontSection } from './StorefrontSection';
+import { selectSessionCount } from '../../../core/store/slices/userSlice';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 /** The one storefront, registered by the Main, Question and Settings features alike. */
 export interface StorefrontScreenProps extends FeatureProps<BaseFeature> {
@@ -38,10 +40,10 @@ export function StorefrontScreen({
   goBackAfterPurchase = false,
   originComponentId,
 }: StorefrontScreenProps) {
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
   const storefront = useAppSelector((state) => state.status.storefront);
   const subscription = useAppSelector((state) => state.status.subscription);
-  const balance = useAppSelector((state) => state.user.balance.sessionCount);
+  const balance = useAppSelector(selectSessionCount);
   const profileId = useAppSelector((state) => state.user.profile.id);
   const { showLoader, hideLoader } = useLoader();
   const [defaultMethod, setDefaultMethod] = useState<DefaultPaymentMethod | undefined>();
@@ -129,9 +131,7 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_PAY}
               toggleValue={switches[AutoPaymentType.AUTO_PAY]}
               testID={StorefrontTestIds.AUTO_PAY_TOGGLER}
-              onActionTriggered={() =>
-                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)
-              }
+              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)}
             />
           </StorefrontSection>
           <StorefrontSection>
@@ -144,9 +144,7 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_RENEW}
               toggleValue={switches[AutoPaymentType.AUTO_RENEW]}
               testID={StorefrontTestIds.AUTO_RENEW_TOGGLER}
-              onActionTriggered={() =>
-                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)
-              }
+              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)}
             />
           </StorefrontSection>
           <StorefrontSection>
@@ -174,7 +172,7 @@ function PackageSection({
   first: boolean;
   payments: StorefrontPayments;
 }) {
-  const buy = useCallback(() => void payments.buy(pkg), [payments, pkg]);
+  const buy = useCallback(() => payments.buy(pkg), [payments, pkg]);
   return (
     <StorefrontSection containerStyle={first ? styles.first : null}>
       <StorefrontItem

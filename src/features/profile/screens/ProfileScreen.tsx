@@ -15,7 +15,7 @@ import type { NavigationProps } from '../../../platform/navigation';
 import { getStore, useAppDispatch, useAppSelector } from '../../../core/store';
 import { keyboard } from '../../../platform';
 import { AccessibilityWrapper } from '../../../ui/components';
-import { useDidAppear } from '../../../ui/hooks';
+import { useDidAppear, useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../ui/styles';
 import { ProfileTestIds } from '../../../ui/testIds';
 import { ProfileGrade } from '../../auth/components';
@@ -24,6 +24,7 @@ import { changeAvatar } from '../avatarChange';
 import { acceptedDisplayName } from '../displayName';
 import { trackGradeSet, trackNameSubmitted } from '../profileEvents';
 import { useProfileUpdates } from '../useProfileUpdates';
+import { selectProfile, selectSessionCount } from '../../../core/store/slices/userSlice';
 
 function avatarSource(avatar: string) {
   return avatar ? { uri: avatar } : SettingsImages.defaultAvatar;
@@ -36,8 +37,10 @@ function avatarSource(avatar: string) {
 export function ProfileScreen({ componentId }: NavigationProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const sessionCount = useAppSelector((state) => state.user.balance.sessionCount);
+  // One pick and upload at a time: a double tap opens the library once.
+  const guardAvatar = useQuietPressGuard();
+  const profile = useAppSelector(selectProfile);
+  const sessionCount = useAppSelector(selectSessionCount);
   const [gradeId, setGradeId] = useState(profile.grade);
   const [nameText, setNameText] = useState(profile.name);
   const [editingName, setEditingName] = useState(false);
@@ -95,7 +98,7 @@ export function ProfileScreen({ componentId }: NavigationProps) {
             activeOpacity={TOUCHABLE_DISABLED_OPACITY}
             accessible={false}
             style={styles.avatarButton}
-            onPress={() => void changeAvatar(dispatch, profile.avatar !== '')}
+            onPress={guardAvatar(() => changeAvatar(dispatch, profile.avatar !== ''))}
           >
             <Image source={source} style={styles.avatar} />
             <View

@@ -22,7 +22,7 @@ import { PASSWORD_MIN_LEN } from '../../../../core/store/records/user';
 import { alerts, deviceInfo } from '../../../../platform';
 import { Navigation } from '../../../../platform/navigation';
 import { FormInput } from '../../../../ui/components';
-import { useLoader } from '../../../../ui/hooks';
+import { useLoader, useQuietPressGuard } from '../../../../ui/hooks';
 import { Color, ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
@@ -31,6 +31,8 @@ import { AuthNavigationLayoutId } from '../../navigation';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
+import { reportFailure } from '../../../../core/utils';
+import { selectIsSigningUp } from '../../../../core/store/slices/userSlice';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
 
@@ -42,7 +44,7 @@ export interface PresetPasswordSubmissionProps extends FeatureProps<AuthFeature>
 }
 
 function returnToChoiceScreen(): void {
-  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(() => undefined);
+  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(reportFailure);
 }
 
 /**
@@ -59,11 +61,13 @@ export function PresetPasswordSubmission({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoader();
-  const isSigningUp = useAppSelector((state) => state.user.isSigningUp);
+  const isSigningUp = useAppSelector(selectIsSigningUp);
   const authStatus = useAppSelector((state) => state.user.authStatus);
   const createMode = isSigningUp || authStatus === PresetAuthStatus.NO_PASSWORD;
   const password = useFormInput();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  // Continue and "Forgot password?" send one request at a time between them.
+  const guard = useQuietPressGuard();
 
   // Reached with its back handling left to it (from social sign-in, over the loading screen),
   // the step leads back to the sign-in choice.
@@ -85,7 +89,7 @@ export function PresetPasswordSubmission({
     if (closesToRoot) {
       returnToChoiceScreen();
     } else {
-      Navigation.pop(componentId).catch(() => undefined);
+      Navigation.pop(componentId).catch(reportFailure);
     }
   };
 
@@ -131,7 +135,7 @@ export function PresetPasswordSubmission({
         email: verifiedAccount,
       });
     } catch (error) {
-      await handleFailure(error).catch(() => undefined);
+      await handleFailure(error).catch(reportFailure);
     } finally {
       hideLoader();
     }
@@ -189,14 +193,14 @@ export function PresetPasswordSubmission({
       onToggleTerms={() => setTermsAccepted((checked) => !checked)}
       continueTestID={AuthTestIds.PRESET_PASSWORD_VERIFY_BUTTON}
       continueDisabled={continueDisabled}
-      onContinue={() => void handleClickContinue()}
+      onContinue={guard(handleClickContinue)}
     >
       {createMode ? null : (
         <TouchableOpacity
           testID={AuthTestIds.FORGOT_PASSWORD_TEXT}
           accessibilityRole="button"
           activeOpacity={TOUCHABLE_DISABLED_OPACITY}
-          onPress={() => void handleForgotPassword()}
+          onPress={guard(handleForgotPassword)}
           style={styles.forgot}
         >
           <Text style={[TypoStyle.BOLD_BODY, ColorStyle.PRIMARY, TypoStyle.TEXT_CENTER]}>
