@@ -176,7 +176,7 @@ describe('pushes tapped twice before the redraw open one screen', () => {
   test('a history row opens one session, and one back returns to the history', async () => {
     const now = Math.floor(Date.now() / 1000);
     askingOf(service().state).questions = [
-      explainedQuestion(900, 7, 'Question 1', 'Algebra', now - 3600),
+      explainedQuestion(service().state, 900, 7, 'Question 1', 'Algebra', now - 3600),
     ];
     await launchOnHome();
     await act(() => question().openQuestionList(HOME_SCREEN_ID, { type: QuestionType.HISTORY }));

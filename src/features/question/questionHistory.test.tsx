@@ -145,7 +145,9 @@ describe('the question history', () => {
     await openHistory();
     await waitFor(() => expect(rows()).toHaveLength(4));
     const now = Math.floor(Date.now() / 1000);
-    questions.unshift(explainedQuestion(950, 7, 'Posted meanwhile', 'Algebra', now));
+    questions.unshift(
+      explainedQuestion(service().state, 950, 7, 'Posted meanwhile', 'Algebra', now),
+    );
 
     await reachEndAndSettle();
 

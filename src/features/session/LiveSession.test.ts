@@ -139,6 +139,7 @@ function suggestion(mid: number): WireSessionMessage {
   });
   return {
     ...textMessage(
+      service().state,
       mid,
       EXPERT_UID,
       'Shall we take 10 more minutes?',
@@ -252,7 +253,13 @@ describe('the events of the question shown', () => {
       service().trigger(channel, 'questionAnswered', { qid: qid + 1000 });
     } else {
       service().trigger(channel, 'newStudentDiscussionMessage', {
-        ...textMessage(900, STUDENT_UID, 'Elsewhere', Math.floor(Date.now() / 1000)),
+        ...textMessage(
+          service().state,
+          900,
+          STUDENT_UID,
+          'Elsewhere',
+          Math.floor(Date.now() / 1000),
+        ),
         qid: qid + 1000,
       });
     }
