@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { ChoiceImages } from '../../assets/images/common/choiceImages';
 import { MarkImages } from '../../assets/images/common/markImages';
+import { ModalImages } from '../../assets/images/modal';
 import { QuestionImages } from '../../assets/images/question';
 import { getFakePlatform } from '../../platform/fakes';
 import { expectPicture, picturesIn } from '../../ui/components/pictureTestKit';
@@ -19,7 +20,7 @@ import {
   typeInto,
   withFeatures,
 } from './questionTestKit';
-import { openAttachFile, openMenu } from './writingTestKit';
+import { openAttachFile, openMenu, uploadFile } from './writingTestKit';
 
 const service = setUpAskFlowService();
 
@@ -73,5 +74,19 @@ describe("the ask flow's pictures", () => {
       .filter((button) => button.props.testID !== TestIds.BACK_BUTTON);
     expect(back).toHaveLength(1);
     expectPicture(back[0], ChoiceImages.arrowBackBlack);
+  });
+
+  test("the writing road's crosses: the file menu's close control and the attachment's cancel", async () => {
+    await openAttachFile(service());
+    await openMenu();
+    expectPicture(screen.getByTestId(QuestionTestIds.CLOSE_BOTTOM_PANEL_BUTTON), ModalImages.close);
+
+    await uploadFile();
+    await screen.findByText('essay.docx');
+    const cancel = screen
+      .getAllByRole('button', { name: 'Close' })
+      .filter((button) => button.props.testID !== QuestionTestIds.CLOSE_BOTTOM_PANEL_BUTTON);
+    expect(cancel).toHaveLength(1);
+    expectPicture(cancel[0], ModalImages.close);
   });
 });

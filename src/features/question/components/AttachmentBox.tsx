@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ModalImages } from '../../../assets/images/modal';
 import { t } from '../../../core/i18n';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
@@ -70,7 +71,7 @@ export function AttachmentBox({
           onPress={onCancel}
           style={styles.cancel}
         >
-          <Text style={styles.cancelMark}>×</Text>
+          <Image source={ModalImages.close} style={styles.cancelCross} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Color.GRAY_DARK_6,
   },
-  cancelMark: { color: Color.WHITE, fontSize: 18, lineHeight: 20 },
+  cancelCross: { width: 16, height: 16, tintColor: Color.WHITE },
 });

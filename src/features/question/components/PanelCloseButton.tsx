@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { ModalImages } from '../../../assets/images/modal';
 import { t } from '../../../core/i18n';
-import { Color } from '../../../ui/styles';
 
 /** The 44-point close control at the top right of a bottom panel. */
 export function PanelCloseButton({ onPress, testID }: { onPress?: () => void; testID: string }) {
@@ -12,7 +12,7 @@ export function PanelCloseButton({ onPress, testID }: { onPress?: () => void; te
       onPress={onPress}
       style={styles.close}
     >
-      <Text style={styles.mark}>×</Text>
+      <Image source={ModalImages.close} style={styles.cross} />
     </TouchableOpacity>
   );
 }
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 1,
   },
-  mark: { fontSize: 28, color: Color.GRAY },
+  cross: { width: 24, height: 24 },
 });
