@@ -691,13 +691,18 @@ export interface WebViewMessage extends WebViewPageEvent {
   data: string;
 }
 
+/**
+ * Which frame asks to open an address: the page itself ("top"), a frame inside it ("inner"), or
+ * one the view cannot tell ("unknown": the phone's web view reports no frame on Android).
+ */
+export type WebViewRequestFrame = 'top' | 'inner' | 'unknown';
+
 /** An address a page is about to open, asked before anything of it is loaded. */
 export interface WebViewLoadRequest {
   url: string;
-  /** The address of the page that asked, at the moment it asked. */
+  /** The address of the page shown now (the top page, whichever frame asks). */
   pageUrl: string;
-  /** False for a frame inside the page. */
-  isTopFrame: boolean;
+  frame: WebViewRequestFrame;
 }
 
 /** A load that failed without an answer (no connection, unknown host…). */

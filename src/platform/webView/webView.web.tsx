@@ -201,7 +201,7 @@ function BrowserWebView(props: WebViewProps) {
     let current: PageDocument | undefined;
     let titleWatcher: MutationWatcher | undefined;
     const shouldStart = (win: FrameWindow, url: string): boolean => {
-      const request: WebViewLoadRequest = { url, pageUrl: win.location.href, isTopFrame: true };
+      const request: WebViewLoadRequest = { url, pageUrl: win.location.href, frame: 'top' };
       return latest.current.onShouldStartLoad?.(request) ?? true;
     };
     const prepare = (win: FrameWindow) => {

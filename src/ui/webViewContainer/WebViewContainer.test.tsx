@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 import { overrideConfig } from '../../core/config';
 import { Auth } from '../../core/http';
+import { configureTranslations } from '../../core/i18n';
 import { getStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { WebViewContainer, type WebViewContainerProps } from './WebViewContainer';
@@ -68,6 +69,7 @@ function spinners() {
 }
 
 beforeEach(() => {
+  configureTranslations();
   overrideConfig({ TRUSTED_WEB_DOMAINS: ['kelvo.com'] });
 });
 
@@ -208,21 +210,106 @@ describe('a page on an untrusted host', () => {
       }
     }
   });
+});
 
-  test('a message posted from an untrusted address while a trusted page shows counts for nothing', async () => {
-    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+describe('what a trusted page is: HTTPS on a trusted host', () => {
+  test.each([
+    'http://learn.kelvo.com/sign-on',
+    'javascript://kelvo.com/%0Awindow.ReactNativeWebView.postMessage(1)',
+    'file://kelvo.com/etc/hosts',
+    'ftp://kelvo.com/page',
+  ])('%s is not loaded at all: no request, no token, no bridge; it is recorded', async (uri) => {
+    await Auth.setTokens('secret-token', 'refresh');
+    await show({ uri, bridgeFunctionNames: ['finishAuthentication'] });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(events('Webview URL Error').map(({ properties }) => properties.url)).toEqual([uri]);
+  });
+
+  test('plain HTTP from this machine is a page of the fake service, in development and test builds only', async () => {
+    overrideConfig({ TRUSTED_WEB_DOMAINS: ['127.0.0.1'], LOOPBACK_HTTP_PAGES: true });
+    const loopback = 'http://127.0.0.1:4000/dorvik/home';
+    const view = await show({ uri: loopback });
+    expect(fakeView().sourceHeaders()?.Authorization).toBe('Bearer ');
+    expect(fakeView().loadPage().window.MobileApp).toBeDefined();
+    view.unmount();
+
+    overrideConfig({ LOOPBACK_HTTP_PAGES: false });
+    await show({ uri: loopback });
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+  });
+});
+
+describe('the bridge decides by what the page cannot fake', () => {
+  /** A page's first script, which replaces the text and list methods the bridge could use. */
+  const LYING_PAGE_SCRIPT = `
+    String.prototype.toLowerCase = function () { return 'kelvo.com'; };
+    String.prototype.slice = function () { return '.kelvo.com'; };
+    String.prototype.endsWith = function () { return true; };
+    Array.prototype.some = function () { return true; };
+    Array.prototype.indexOf = function () { return 0; };
+  `;
+  const prototypes = [String.prototype, Array.prototype] as const;
+  const originals = prototypes.map((prototype) => ({
+    ...Object.getOwnPropertyDescriptors(prototype),
+  }));
+
+  afterEach(() => {
+    prototypes.forEach((prototype, index) => Object.defineProperties(prototype, originals[index]));
+  });
+
+  test('an untrusted page that replaced text and list methods before the bridge arrived gets nothing', async () => {
+    await Auth.setTokens('secret-token', 'refresh');
+    await show({ uri: TRUSTED_PAGE, bridgeFunctionNames: ['finishAuthentication'] });
+    fakeView().loadPage();
+
+    // On Android the bridge runs as a page starts loading, after the page's first scripts or
+    // even in the document being left.
+    const page = fakeView().startLoading('https://example.com/look-alike', LYING_PAGE_SCRIPT);
+    prototypes.forEach((prototype, index) => Object.defineProperties(prototype, originals[index]));
+
+    expect(page.window.MobileApp).toBeUndefined();
+    expect(page.scriptErrors).toEqual([]);
+  });
+});
+
+describe('messages of a trusted page', () => {
+  test.each([
+    ['android', 'https://ads.example.com/frame'],
+    ['ios', 'https://ads.example.com/frame'],
+    ['ios', 'https://widgets.kelvo.com/frame'],
+  ] as const)('%s: a frame at %s inside the page cannot pass for it', async (os, frameUrl) => {
+    getFakePlatform().osInfo.setOS(os);
+    const props = {
+      uri: TRUSTED_PAGE,
+      bridgeFunctionNames: ['finishAuthentication'],
+      ...callbacks(),
+    };
     await show(props);
     fakeView().loadPage();
 
-    act(() =>
-      fakeView().postMessage(JSON.stringify({ type: 'other' }), 'https://example.com/frame'),
-    );
+    act(() => {
+      for (const message of [
+        { type: 'finishAuthentication', data: [{ accessToken: 'a', refreshToken: 'r' }] },
+        { type: 'getPageTitle', data: { title: 'Fake' } },
+        { type: 'updateCloseButton', data: { hidden: true } },
+      ]) {
+        fakeView().postMessageFromFrame(JSON.stringify(message), frameUrl);
+      }
+    });
 
     expect(props.onMessage).not.toHaveBeenCalled();
+    expect(props.onTitleChanged).not.toHaveBeenCalled();
+    expect(props.onCloseButtonUpdated).not.toHaveBeenCalled();
   });
 });
 
 describe('"kelvo:" requests of a trusted page', () => {
+  beforeEach(() => {
+    // iOS reports which frame asks; see below for Android.
+    getFakePlatform().osInfo.setOS('ios');
+  });
+
   test.each([
     ['kelvo://webview/close', 'onClose', []],
     ['kelvo://webview?x=1', 'onDeepLinkRequested', ['webview', '', { x: '1' }]],
@@ -267,6 +354,49 @@ describe('"kelvo:" requests of a trusted page', () => {
     expect(props.onLoadFinished).toHaveBeenCalledTimes(1);
     expect(props.onTitleChanged).toHaveBeenCalledWith('Practice test');
     expect(props.onCloseButtonUpdated).toHaveBeenCalledWith('arrow');
+  });
+
+  const KELVO_REQUESTS = [
+    'kelvo://webview/close',
+    'kelvo://webview/finished_loading',
+    'kelvo://webview?test_prep_question_id=12',
+    'kelvo://open_ask_flow_store',
+  ];
+
+  function expectNothingCalled(props: Callbacks): void {
+    for (const callback of Object.values(props)) {
+      expect(callback).not.toHaveBeenCalled();
+    }
+  }
+
+  test('a frame inside the page (an advert, a widget) is never obeyed', async () => {
+    const props = callbacks();
+    await show({ uri: TRUSTED_PAGE, ...props });
+    fakeView().loadPage();
+
+    act(() => {
+      for (const url of KELVO_REQUESTS) {
+        expect(fakeView().navigate(url, { frame: 'inner' })).toBe(false);
+      }
+    });
+
+    expectNothingCalled(props);
+    expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
+  });
+
+  test('on Android, whose web view does not tell which frame asks, none is obeyed', async () => {
+    getFakePlatform().osInfo.setOS('android');
+    const props = callbacks();
+    await show({ uri: TRUSTED_PAGE, ...props });
+    fakeView().loadPage();
+
+    act(() => {
+      for (const url of KELVO_REQUESTS) {
+        expect(fakeView().navigate(url)).toBe(false);
+      }
+    });
+
+    expectNothingCalled(props);
   });
 });
 
@@ -363,6 +493,23 @@ describe('loading', () => {
     expect(events('Load Web View Error').map(({ properties }) => properties.action)).toEqual([
       'load_webview_http',
     ]);
+  });
+
+  test('a token store that cannot be read is reported and shows the general error, with another try', async () => {
+    const failure = new Error('The keychain is locked');
+    getFakePlatform().secureStore.failWith(failure, ['getItem']);
+    await show({ uri: TRUSTED_PAGE });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([failure]);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+
+    getFakePlatform().secureStore.failWith(null);
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(async () => undefined);
+
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(fakeView().sourceHeaders()?.Authorization).toBe('Bearer ');
   });
 
   test('a failed load hides the spinner and is recorded', async () => {
