@@ -55,25 +55,44 @@ const page = globalThis as unknown as PageEventTarget & {
 const MESSAGE_KEY = 'kelvoWebViewMessage';
 /** Wraps a script the app sends an HTML page to run. */
 const SCRIPT_KEY = 'kelvoWebViewScript';
+/** Wraps an address an HTML page tries to open, asked of the app first. */
+const REQUEST_KEY = 'kelvoWebViewRequest';
+/** Wraps an address the app lets an HTML page open. */
+const ALLOW_KEY = 'kelvoWebViewAllow';
 /** How often an address's frame is checked for a new document (a page starting to load). */
 const DOCUMENT_CHECK_MS = 15;
 
 /**
  * The message channel of a page made from an HTML text, which runs in a frame of its own
  * (opaque) origin: its posts go to the app's window, and it runs the scripts the app's window
- * (and nobody else) sends it.
+ * (and nobody else) sends it. Every address the page tries to open (a link, a script, a
+ * refresh) is held back and asked of the app, which may let it through.
  */
 const HTML_PAGE_CHANNEL = `<script>(function () {
+  var parent = window.parent;
+  var allowed = null;
   window.ReactNativeWebView = {
     postMessage: function (data) {
-      window.parent.postMessage({ ${MESSAGE_KEY}: String(data) }, '*');
+      parent.postMessage({ ${MESSAGE_KEY}: String(data) }, '*');
     }
   };
   window.addEventListener('message', function (event) {
-    if (event.source === window.parent && event.data && typeof event.data.${SCRIPT_KEY} === 'string') {
+    if (event.source !== parent || !event.data) { return; }
+    if (typeof event.data.${SCRIPT_KEY} === 'string') {
       new Function(event.data.${SCRIPT_KEY})();
+    } else if (typeof event.data.${ALLOW_KEY} === 'string') {
+      allowed = event.data.${ALLOW_KEY};
+      window.location.href = allowed;
     }
   });
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      var url = event.destination.url;
+      if (url === allowed || !event.cancelable) { return; }
+      event.preventDefault();
+      parent.postMessage({ ${REQUEST_KEY}: url }, '*');
+    });
+  }
 })();</script>`;
 
 /** A script as an element's text: nothing in it can end the element early. */
@@ -165,14 +184,24 @@ function BrowserWebView(props: WebViewProps) {
   }));
 
   // Messages of HTML pages and of pages of other origins come by the window's message event,
-  // taken only from this frame's window; the sender's address is its origin.
+  // taken only from this frame's window; the sender's address is its origin. An HTML page's
+  // requests to open an address come the same way.
   useEffect(() => {
     const listener = (event: PageMessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) {
         return;
       }
-      const data = (event.data as Record<string, unknown> | null)?.[MESSAGE_KEY];
+      const posted = event.data as Record<string, unknown> | null;
+      const request = posted?.[REQUEST_KEY];
+      if (html !== undefined && typeof request === 'string') {
+        const asked: WebViewLoadRequest = { url: request, pageUrl: 'about:srcdoc', frame: 'top' };
+        if (latest.current.onShouldStartLoad?.(asked) ?? true) {
+          win.postMessage({ [ALLOW_KEY]: request }, '*');
+        }
+        return;
+      }
+      const data = posted?.[MESSAGE_KEY];
       if (typeof data !== 'string') {
         return;
       }
