@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { ADVERT_DONE_TEXT, PRACTICE_SET_ADVERT_PATH } from '../fake-service/routes/academyPages';
 import { SignOnPageButton } from '../fake-service/routes/signOnPages';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds } from '../src/ui/testIds';
@@ -101,5 +102,28 @@ appTest(
     for (const request of service.requestsTo('GET', '/halvern-auth')) {
       assert.equal(request.headers.authorization, undefined, 'no token sent to the page');
     }
+  },
+);
+
+appTest(
+  'an advert in a frame of the sign-on page cannot hand over tokens or close it',
+  async (app) => {
+    const { page, service } = app;
+    const otherOrigin = service.url.replace('127.0.0.1', 'localhost');
+    service.state.signOnFrameUrl = `${otherOrigin}${PRACTICE_SET_ADVERT_PATH}`;
+    await app.launch();
+    await openSignOn(page);
+
+    await signOnPage(page)
+      .frameLocator('iframe[title="advert"]')
+      .getByText(ADVERT_DONE_TEXT)
+      .waitFor();
+    await page.waitForTimeout(1000);
+    await app.screenshot('advert on the sign-on page');
+
+    await textShown(page, OVERLAY_TITLE);
+    assert.equal(await page.getByTestId(TAB_BAR).count(), 0, 'no sign-in');
+    const stored = await page.evaluate(() => sessionStorage.getItem('brevia.mobile.accessToken'));
+    assert.ok(!stored, 'no token stored');
   },
 );
