@@ -282,7 +282,7 @@ describe('math rows of the chat', () => {
 
       const height = await (
         await frame.frameElement()
-      ).evaluate((element) => element.getBoundingClientRect().height);
+      ).evaluate((element) => (element as Element).getBoundingClientRect().height);
       assert.ok(height <= 10_000, `drawn ${height} px high`);
     },
   );
