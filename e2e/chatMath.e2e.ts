@@ -238,8 +238,9 @@ describe('math rows of the chat', () => {
   });
 
   appTest(
-    'an HTML row keeps its page: a script, a link and a refresh open the address outside',
-    async ({ page, context, service }) => {
+    'an HTML row keeps its page: a link opens outside, a script or a refresh leads nowhere',
+    async (app) => {
+      const { page, context, service } = app;
       const away = `${service.url}/halvern-auth`;
       const opened: string[] = [];
       context.on('page', (popup) => opened.push(popup.url()));
@@ -248,21 +249,22 @@ describe('math rows of the chat', () => {
         page,
         'Sign in again',
         `<p>Please sign in again</p><a id="away" href="${away}?link">Sign in</a>` +
-          `<meta http-equiv="refresh" content="1;url=${away}?refresh">` +
-          `<script>setTimeout(function () { location.href = '${away}?script'; }, 100);</script>`,
+          `<button id="script" onclick="location.href = '${away}?script'">Go</button>` +
+          `<meta http-equiv="refresh" content="1;url=${away}?refresh">`,
       );
-      const frame = await rowPage(page, 'Sign in again');
-      await frame.locator('#away').click();
-      await page.waitForTimeout(2000);
+      const row = () => page.getByTestId(ChatTestIds.WEB_VIEW_MESSAGE).frameLocator('iframe');
 
-      assert.equal(frame.url(), 'about:srcdoc', 'the row still shows its own page');
-      assert.equal(await frame.locator('#away').count(), 1);
-      assert.equal(
-        service.requestsTo('GET', '/halvern-auth').length,
-        0,
-        'nothing of the address loads in the row',
-      );
-      await eventually(() => opened.length > 0, 'the address opens outside the chat');
+      await row().locator('#away').click();
+      await eventually(() => opened.length > 0, 'the link opens outside the chat');
+      await row().locator('#script').click();
+      await page.waitForTimeout(2000);
+      await app.screenshot('row after leaving');
+
+      await row().getByText('Please sign in again').waitFor();
+      assert.equal((await rowPage(page, 'Sign in again')).url(), 'about:srcdoc');
+      // Only the link went to the system's browser; what the script and the refresh asked for
+      // never replaced the row's page (the row's own content could fetch an address anyway).
+      assert.deepEqual(opened, [`${away}?link`]);
     },
   );
 

@@ -55,22 +55,25 @@ const page = globalThis as unknown as PageEventTarget & {
 const MESSAGE_KEY = 'kelvoWebViewMessage';
 /** Wraps a script the app sends an HTML page to run. */
 const SCRIPT_KEY = 'kelvoWebViewScript';
-/** Wraps an address an HTML page tries to open, asked of the app first. */
+/** Wraps the address of a link followed in an HTML page, asked of the app first. */
 const REQUEST_KEY = 'kelvoWebViewRequest';
 /** Wraps an address the app lets an HTML page open. */
 const ALLOW_KEY = 'kelvoWebViewAllow';
+/** Posted by an HTML page that is being left for an address the app was not asked about. */
+const LEAVING_KEY = 'kelvoWebViewLeaving';
 /** How often an address's frame is checked for a new document (a page starting to load). */
 const DOCUMENT_CHECK_MS = 15;
 
 /**
  * The message channel of a page made from an HTML text, which runs in a frame of its own
  * (opaque) origin: its posts go to the app's window, and it runs the scripts the app's window
- * (and nobody else) sends it. Every address the page tries to open (a link, a script, a
- * refresh) is held back and asked of the app, which may let it through.
+ * (and nobody else) sends it. A followed link is held back and asked of the app, which may let
+ * it through. A frame of an opaque origin reports no other navigation ahead (no navigation
+ * events), so a page that is left otherwise (a script, a refresh, a form) says so as it goes.
  */
 const HTML_PAGE_CHANNEL = `<script>(function () {
   var parent = window.parent;
-  var allowed = null;
+  var allowed = false;
   window.ReactNativeWebView = {
     postMessage: function (data) {
       parent.postMessage({ ${MESSAGE_KEY}: String(data) }, '*');
@@ -81,18 +84,20 @@ const HTML_PAGE_CHANNEL = `<script>(function () {
     if (typeof event.data.${SCRIPT_KEY} === 'string') {
       new Function(event.data.${SCRIPT_KEY})();
     } else if (typeof event.data.${ALLOW_KEY} === 'string') {
-      allowed = event.data.${ALLOW_KEY};
-      window.location.href = allowed;
+      allowed = true;
+      window.location.href = event.data.${ALLOW_KEY};
     }
   });
-  if (window.navigation) {
-    window.navigation.addEventListener('navigate', function (event) {
-      var url = event.destination.url;
-      if (url === allowed || !event.cancelable) { return; }
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link) {
       event.preventDefault();
-      parent.postMessage({ ${REQUEST_KEY}: url }, '*');
-    });
-  }
+      parent.postMessage({ ${REQUEST_KEY}: link.href }, '*');
+    }
+  }, true);
+  window.addEventListener('beforeunload', function () {
+    if (!allowed) { parent.postMessage({ ${LEAVING_KEY}: true }, '*'); }
+  });
 })();</script>`;
 
 /** A script as an element's text: nothing in it can end the element early. */
@@ -150,6 +155,8 @@ function BrowserWebView(props: WebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const [height, setHeight] = useState<number>();
+  // A new frame element shows the HTML page afresh.
+  const [htmlDocumentCount, setHtmlDocumentCount] = useState(0);
   const address = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
 
@@ -198,6 +205,13 @@ function BrowserWebView(props: WebViewProps) {
         const asked: WebViewLoadRequest = { url: request, pageUrl: 'about:srcdoc', frame: 'top' };
         if (latest.current.onShouldStartLoad?.(asked) ?? true) {
           win.postMessage({ [ALLOW_KEY]: request }, '*');
+        }
+        return;
+      }
+      // Left for an address nobody asked about: a view that decides what loads keeps its page.
+      if (html !== undefined && posted?.[LEAVING_KEY] === true) {
+        if (latest.current.onShouldStartLoad) {
+          setHtmlDocumentCount((count) => count + 1);
         }
         return;
       }
@@ -317,6 +331,7 @@ function BrowserWebView(props: WebViewProps) {
   return (
     <View testID={testID} style={[{ flex: autoHeight ? undefined : 1 }, style, pageHeight]}>
       {createElement('iframe', {
+        key: htmlDocumentCount,
         ref: frame,
         src: address,
         srcDoc,
