@@ -183,7 +183,7 @@ appTest('an advert in a frame of a trusted practice set cannot ask for an expert
   await webPage(page).frameLocator('iframe[title="advert"]').getByText(ADVERT_DONE_TEXT).waitFor();
   await noAskFlow(app, asked);
   await app.screenshot('advert in a practice set');
-  await textShown(page, 'Diagnostic test');
+  await webPage(page).getByText(PRACTICE_SET_QUESTION.description).waitFor();
 });
 
 appTest(
