@@ -55,10 +55,7 @@ function withOptions(
   base: WireSolverMessage,
   ...options: [title: string, action: string][]
 ): WireSolverMessage {
-  return {
-    ...base,
-    options: options.map(([title, action]) => ({ title, action, selected: false })),
-  };
+  return { ...base, options: options.map(([title, action]) => ({ title, action, selected: false })) };
 }
 
 /** A step confirmation: the bot asks, in one of its configured wordings, whether it was clear. */
@@ -107,10 +104,10 @@ function seedSolver(): SolverState {
           ),
           fork_message: message('Sorry I read it wrong. An expert can look at your photo.'),
         },
-        withOptions(message('How would you like to work on it?', 'wolframalpha_options'), [
-          'Explain the idea',
-          'explain',
-        ]),
+        withOptions(
+          message('How would you like to work on it?', 'wolframalpha_options'),
+          ['Explain the idea', 'explain'],
+        ),
       ],
       final_message: withOptions(message('That is the whole solution. Did it help?', 'suggested'), [
         'More practice',
@@ -189,11 +186,9 @@ export const solverRoutes = [
       solver.next_session_id += 1;
       // A method the scan did not offer has no steps; the bot then closes with its error message.
       const option = parameterValue(request.query, 'option') ?? '';
-      const offered =
-        option === '' || solver.scan.options.some((entry) => String(entry.id) === option);
+      const offered = option === '' || solver.scan.options.some((entry) => String(entry.id) === option);
       const steps = offered ? solver.steps : [];
-      const stepsCount =
-        steps.filter((step) => step.type === 'step_confirmation_message').length + 1;
+      const stepsCount = steps.filter((step) => step.type === 'step_confirmation_message').length + 1;
       return json({ id, steps_count: steps.length > 0 ? stepsCount : 0, messages: steps });
     }),
   ),
