@@ -185,7 +185,8 @@ export function postedBodies(service: FakeKelvoService, path: string): unknown[]
 
 /** The student presses what shows `text` (waiting for it to show). */
 export async function pressText(text: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
+  const target = await screen.findByText(text);
+  await act(async () => fireEvent.press(target));
 }
 
 export async function pressBack(): Promise<void> {

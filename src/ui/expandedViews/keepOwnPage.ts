@@ -1,3 +1,4 @@
+import { reportFailure } from '../../core/utils';
 import type { WebViewLoadRequest } from '../../platform/types';
 import { openUrlIfPossible } from '../hooks/useOpenUrl';
 
@@ -17,7 +18,7 @@ export function keepOwnPage({ url, frame }: WebViewLoadRequest): boolean {
     return true;
   }
   if (WEB_ADDRESS.test(url)) {
-    openUrlIfPossible(url).catch(() => undefined);
+    openUrlIfPossible(url).catch(reportFailure);
   }
   return false;
 }

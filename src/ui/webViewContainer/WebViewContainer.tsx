@@ -12,6 +12,7 @@ import { Config } from '../../core/config';
 import { Auth } from '../../core/http';
 import { t } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
+import { selectUid } from '../../core/store/slices/userSlice';
 import { reportFailure } from '../../core/utils';
 import { osInfo, webView } from '../../platform';
 import type {
@@ -133,7 +134,7 @@ export function WebViewContainer({
   enableZooming = false,
   ref,
 }: WebViewContainerProps) {
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [preparation, setPreparation] = useState<Preparation>();
   const [attempt, setAttempt] = useState(0);
   const [spinnerShown, setSpinnerShown] = useState(false);
@@ -244,7 +245,7 @@ export function WebViewContainer({
     if (frame === 'inner' || isLoadablePageAddress(address)) {
       return true;
     }
-    openUrlIfPossible(url).catch(() => undefined);
+    openUrlIfPossible(url).catch(reportFailure);
     return false;
   };
 
