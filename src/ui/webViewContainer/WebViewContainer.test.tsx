@@ -5,7 +5,7 @@ import { overrideConfig } from '../../core/config';
 import { Auth } from '../../core/http';
 import { configureTranslations } from '../../core/i18n';
 import { getStore } from '../../core/store';
-import { getFakePlatform } from '../../platform/fakes';
+import { getFakePlatform, type FakeWebPage } from '../../platform/fakes';
 import { WebViewContainer, type WebViewContainerProps } from './WebViewContainer';
 
 const TRUSTED_PAGE = 'https://learn.kelvo.com/sign-on';
@@ -60,6 +60,24 @@ function fakeView() {
   return getFakePlatform().webView.view();
 }
 
+/** The view's page loads to its end (by default the view's own address). */
+function loadPage(): FakeWebPage {
+  const pages: FakeWebPage[] = [];
+  act(() => {
+    pages.push(fakeView().loadPage());
+  });
+  return pages[0];
+}
+
+/** A page starts loading, after `pageScript` of its own when given. */
+function startLoading(url?: string, pageScript?: string): FakeWebPage {
+  const pages: FakeWebPage[] = [];
+  act(() => {
+    pages.push(fakeView().startLoading(url, pageScript));
+  });
+  return pages[0];
+}
+
 function events(name: string) {
   return getFakePlatform().kelvoAnalytics.eventsNamed(name);
 }
@@ -97,7 +115,7 @@ describe('a page on a trusted host', () => {
     expect(fakeView().sourceHeaders()).toEqual(
       expect.objectContaining({ Authorization: 'Bearer ', OBClientPlatform: '11' }),
     );
-    const { MobileApp } = fakeView().loadPage().window as {
+    const { MobileApp } = loadPage().window as {
       MobileApp?: { getToken(): string; getUserInfo(): string; isIOS: boolean };
     };
     expect(MobileApp?.getToken()).toBe('');
@@ -112,7 +130,7 @@ describe('a page on a trusted host', () => {
     await show({ uri: TRUSTED_PAGE });
 
     expect(fakeView().sourceHeaders()?.Authorization).toBe(`Bearer ${token}`);
-    const page = fakeView().startLoading();
+    const page = startLoading();
     const app = page.window.MobileApp as { getToken(): string; isIOS: boolean };
     expect(app.getToken()).toBe(token);
     expect(app.isIOS).toBe(true);
@@ -127,10 +145,7 @@ describe('a page on a trusted host', () => {
       ...callbacks(),
     };
     await show(props);
-    const app = fakeView().loadPage().window.MobileApp as Record<
-      string,
-      (...args: unknown[]) => void
-    >;
+    const app = loadPage().window.MobileApp as Record<string, (...args: unknown[]) => void>;
 
     act(() => app.finishAuthentication({ accessToken: 'a' }, 2));
     act(() => app.finishAuthentication());
@@ -160,7 +175,7 @@ describe('a page on a trusted host', () => {
     );
     await act(async () => undefined);
     expect(fakeView()).not.toBe(first);
-    expect(fakeView().loadPage().window.MobileApp).toHaveProperty('close');
+    expect(loadPage().window.MobileApp).toHaveProperty('close');
   });
 });
 
@@ -178,7 +193,7 @@ describe('a page on an untrusted host', () => {
       [...IDENTIFYING_HEADERS].sort(),
     );
     expect(fakeView().props.scriptBeforeContent).toBeUndefined();
-    expect(fakeView().loadPage().window.MobileApp).toBeUndefined();
+    expect(loadPage().window.MobileApp).toBeUndefined();
   });
 
   test('a trusted page that navigates away leaves the bridge, the token and the channel behind', async () => {
@@ -189,7 +204,7 @@ describe('a page on an untrusted host', () => {
       ...callbacks(),
     };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       expect(fakeView().navigate('https://kelvo.com.example.com/steal')).toBe(true);
@@ -231,7 +246,7 @@ describe('what a trusted page is: HTTPS on a trusted host', () => {
     const loopback = 'http://127.0.0.1:4000/dorvik/home';
     const view = await show({ uri: loopback });
     expect(fakeView().sourceHeaders()?.Authorization).toBe('Bearer ');
-    expect(fakeView().loadPage().window.MobileApp).toBeDefined();
+    expect(loadPage().window.MobileApp).toBeDefined();
     view.unmount();
 
     overrideConfig({ LOOPBACK_HTTP_PAGES: false });
@@ -261,11 +276,11 @@ describe('the bridge decides by what the page cannot fake', () => {
   test('an untrusted page that replaced text and list methods before the bridge arrived gets nothing', async () => {
     await Auth.setTokens('secret-token', 'refresh');
     await show({ uri: TRUSTED_PAGE, bridgeFunctionNames: ['finishAuthentication'] });
-    fakeView().loadPage();
+    loadPage();
 
     // On Android the bridge runs as a page starts loading, after the page's first scripts or
     // even in the document being left.
-    const page = fakeView().startLoading('https://example.com/look-alike', LYING_PAGE_SCRIPT);
+    const page = startLoading('https://example.com/look-alike', LYING_PAGE_SCRIPT);
     prototypes.forEach((prototype, index) => Object.defineProperties(prototype, originals[index]));
 
     expect(page.window.MobileApp).toBeUndefined();
@@ -286,7 +301,7 @@ describe('messages of a trusted page', () => {
       ...callbacks(),
     };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       for (const message of [
@@ -322,7 +337,7 @@ describe('"kelvo:" requests of a trusted page', () => {
   ] as const)('%s reaches %s and never loads', async (url, callback, args) => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       expect(fakeView().navigate(url)).toBe(false);
@@ -334,7 +349,7 @@ describe('"kelvo:" requests of a trusted page', () => {
 
   test('"close" without an onClose does nothing and the page stays', async () => {
     await show({ uri: TRUSTED_PAGE });
-    fakeView().loadPage();
+    loadPage();
 
     expect(fakeView().navigate('kelvo://webview/close')).toBe(false);
     expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
@@ -343,7 +358,7 @@ describe('"kelvo:" requests of a trusted page', () => {
   test('"finished_loading" tells the user and asks the page for its title and close button', async () => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    const page = fakeView().loadPage();
+    const page = loadPage();
     page.window.kelvo_getPageTitle = () => 'Practice test';
     page.window.kelvo_hideCloseButton = () => true;
 
@@ -372,7 +387,7 @@ describe('"kelvo:" requests of a trusted page', () => {
   test('a frame inside the page (an advert, a widget) is never obeyed', async () => {
     const props = callbacks();
     await show({ uri: TRUSTED_PAGE, ...props });
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       for (const url of KELVO_REQUESTS) {
@@ -388,7 +403,7 @@ describe('"kelvo:" requests of a trusted page', () => {
     getFakePlatform().osInfo.setOS('android');
     const props = callbacks();
     await show({ uri: TRUSTED_PAGE, ...props });
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       for (const url of KELVO_REQUESTS) {
@@ -409,7 +424,7 @@ describe('other addresses a page opens', () => {
     ['file:///etc/hosts', false, []],
   ])('%s loads: %s; handed to the system: %j', async (url, loads, opened) => {
     await show({ uri: TRUSTED_PAGE });
-    fakeView().loadPage();
+    loadPage();
 
     await act(async () => {
       expect(fakeView().navigate(url)).toBe(loads);
@@ -429,7 +444,7 @@ describe('page messages', () => {
   ] as const)('%j reaches %s', async (message, callback, args) => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => fakeView().postMessage(JSON.stringify(message)));
 
@@ -439,7 +454,7 @@ describe('page messages', () => {
   test('a text that is not JSON has no effect', async () => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => fakeView().postMessage('{not json'));
 
