@@ -15,6 +15,12 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** A count of milliseconds; anything but a positive number leaves the default. */
+function durationSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function readConfig() {
   return {
     API_URL: process.env.API_URL ?? 'http://127.0.0.1:4000',
@@ -63,6 +69,13 @@ function readConfig() {
      * bundle; in any other build only when set to "true".
      */
     LOOPBACK_HTTP_PAGES: __DEV__ || process.env.LOOPBACK_HTTP_PAGES === 'true',
+    /**
+     * How long a request may wait for its whole answer before it is given up and fails as if no
+     * answer came (milliseconds).
+     */
+    REQUEST_TIME_LIMIT_MS: durationSetting(process.env.REQUEST_TIME_LIMIT_MS, 30_000),
+    /** The same for a request that uploads files (a photo, a document), slow on a weak network. */
+    UPLOAD_TIME_LIMIT_MS: durationSetting(process.env.UPLOAD_TIME_LIMIT_MS, 120_000),
   };
 }
 

@@ -99,7 +99,7 @@ export function setUpApiService(setUp: ApiServiceSetUp = {}): () => FakeKelvoSer
  * Waits, in real time, until `condition` holds, as the testing library waits for the screen: the
  * screens' updates meanwhile are drawn once it holds.
  */
-export function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+export function waitUntil(condition: () => boolean, timeoutMs?: number): Promise<void> {
   return waitFor(
     () => {
       if (!condition()) {

@@ -46,7 +46,9 @@ test('a channel the service never lets the student join is noticed, and rejoined
     waitUntil(() => refusedChannel() !== '' && service().pusher.connectionCount === 1),
   );
   await act(async () =>
-    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, qid),
+    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+      questionId: qid,
+    }),
   );
   await screen.findByTestId(SessionTestIds.CONTAINER);
   expect(service().pusher.subscribers(refusedChannel())).toEqual([]);
@@ -61,7 +63,7 @@ test('a channel the service never lets the student join is noticed, and rejoined
 
   await advanceTimersBy(CHANNEL_CHECK_MS);
   expect(eventsNamed('Pusher Disconnect Error')).toHaveLength(1);
-  await act(() => waitUntil(() => channelsSubscribed(service()), 5000));
+  await act(() => waitUntil(() => channelsSubscribed(service())));
 
   await act(() => expert(service(), qid, 'messages', { body: 'Can you see me now?' }));
   expect(await screen.findByText('Can you see me now?')).toBeOnTheScreen();

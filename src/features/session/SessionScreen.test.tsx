@@ -116,11 +116,24 @@ describe('a session from claim to answer', () => {
     await expert(service(), qid, 'end');
 
     // Two round trips over real sockets (the event, then the reload): slow on a loaded machine.
-    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull());
     expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
     await settleNetwork();
+  });
+
+  test('a first load that fails shows the general error, and "Try Again" loads the session', async () => {
+    const qid = liveQuestion(service());
+    // The first load and the connectivity report's.
+    service().respondOnce('GET', `/questions/${qid}`, refusal(503, { message: 'Busy' }));
+    service().respondOnce('GET', `/questions/${qid}`, refusal(503, { message: 'Busy' }));
+    await openSession(service(), qid);
+
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+
+    expect(await screen.findByText('Solve 2x + 3 = 11')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getByTestId(ChatTestIds.CHAT_INPUT)).toBeOnTheScreen();
   });
 
   test('after pusher-js reconnects by itself, a message sent while the socket was away shows', async () => {
@@ -135,11 +148,9 @@ describe('a session from claim to answer', () => {
     // Still away once the service answered: its event reached nobody, so only the catch-up can
     // show the message.
     expect(channelsSubscribed(service())).toBe(false);
-    await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(true));
 
-    expect(
-      await screen.findByText('Sent while you were away', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Sent while you were away')).toBeOnTheScreen();
   });
 
   test('leaving the screen ends its countdown and its channel check', async () => {

@@ -131,14 +131,12 @@ export async function openSession(
 ): Promise<void> {
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
-  await waitUntil(() => channelsSubscribed(service), 4000);
+  await waitUntil(() => channelsSubscribed(service));
   await act(async () =>
-    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(
-      HOME_SCREEN_ID,
-      qid,
-      undefined,
+    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+      questionId: qid,
       fromAskFlow,
-    ),
+    }),
   );
   // Hidden from the screen reader when the screen opens beneath the expert-matching modal.
   await screen.findByTestId(SessionTestIds.CONTAINER, { includeHiddenElements: true });
