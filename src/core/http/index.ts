@@ -14,6 +14,7 @@ export {
   bodyMessage,
   failureCode,
   failureMessage,
+  isExplainedByTheApp,
   serviceMessage,
   shownFailureMessage,
 } from './failureDetails';

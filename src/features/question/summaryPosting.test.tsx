@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import {
   PHOTO_RECOGNITION,
@@ -122,6 +122,41 @@ describe('a post the service refuses', () => {
       title: 'Error',
       message: 'An error has occurred during processing. Please try again.',
     });
+  });
+});
+
+describe('a post refused in a way the whole app explains adds no alert of its own', () => {
+  test('a refused session shows only the service’s sign-out alert', async () => {
+    await openSummaryWithPhoto();
+    service().respondOnce(
+      'POST',
+      '/questions',
+      refusal(401, { detail: { modal: { title: 'Signed out', body: 'Sign in again.' } } }),
+    );
+
+    await submitQuestion();
+    await waitFor(() => expect(alertsShown()).not.toEqual([]));
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+
+    expect(alertsShown()).toEqual([expect.objectContaining({ title: 'Signed out' })]);
+  });
+
+  test.each([
+    ['maintenance', refusal(503, { maintenance: true }), CommonTestIds.MAINTENANCE_MODE],
+    ['a required upgrade', refusal(400, { forceUpgrading: true }), CommonTestIds.FORCE_UPDATE],
+  ])('%s shows only its overlay', async (_case, reply, overlay) => {
+    await openSummaryWithPhoto();
+    service().respondOnce('POST', '/questions', reply);
+
+    await submitQuestion();
+
+    expect(await screen.findByTestId(overlay)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+    expect(alertsShown()).toEqual([]);
   });
 });
 

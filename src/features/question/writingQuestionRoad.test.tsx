@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal, text } from '../../../fake-service';
 import { getFakePlatform } from '../../platform/fakes';
 import { fakeDocumentBytes } from '../../platform/fakes/FakeDocumentPicker';
-import { QuestionTestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import { plainFileName } from './flow/writingDocument';
@@ -353,6 +353,18 @@ describe('the confirmation', () => {
       expect(problemPosts(service())).toHaveLength(2);
     },
   );
+
+  test('refused for maintenance shows only the maintenance overlay', async () => {
+    service().respondOnce('POST', '/es/askers/me/problems', refusal(503, { maintenance: true }));
+    await onConfirmation();
+    await describeAndSend();
+
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+    expect(shownAlerts()).toEqual([]);
+  });
 
   test('posts once however fast the button is pressed', async () => {
     await onConfirmation();
