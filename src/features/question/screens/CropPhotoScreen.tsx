@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EventPropertyValue } from '../../../core/analytics';
 import { EnabledFeature } from '../../../core/constants';
+import { showFailureAlert } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { QuestionOption } from '../../../core/store/records/question';
@@ -115,7 +116,12 @@ export function CropPhotoScreen({
         }}
       >
         {photoSource ? (
-          <CropView ref={cropView} sourceUrl={toFileUri(photoSource)} onImageSaved={onImageSaved} />
+          <CropView
+            ref={cropView}
+            sourceUrl={toFileUri(photoSource)}
+            onImageSaved={onImageSaved}
+            onSaveFailed={showFailureAlert}
+          />
         ) : null}
         {stage === CropStage.CROPPING && !hintDismissed ? (
           <Animated.View pointerEvents="none" style={[styles.hint, { opacity: hintOpacity }]}>
