@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FakeKelvoService, RecordedRequest } from '../../../fake-service';
+import type { FakeKelvoService, HttpMethod, RecordedRequest } from '../../../fake-service';
+import { allRoutes } from '../../../fake-service/routes';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { solverOf } from '../../../fake-service/routes/solver';
 import { statusAreaOf } from '../../../fake-service/routes/status';
-import { setUpApiService } from '../../core/http/testSupport';
+import { deferred, setUpApiService } from '../../core/http/testSupport';
 import { getStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import type { CommandName, CommandParams } from '../../platform/navigation';
@@ -29,6 +30,27 @@ export function scanAnswers(service: FakeKelvoService, solvable: boolean): void 
 
 export function askConfigOf(service: FakeKelvoService) {
   return askingOf(service.state).config;
+}
+
+/**
+ * Keeps the service's own answer to the next request to `method` `path` back until the returned
+ * function is called.
+ */
+export function holdNextAnswer(
+  service: FakeKelvoService,
+  method: HttpMethod,
+  path: string,
+): () => void {
+  const own = allRoutes.find((candidate) => candidate.method === method && candidate.path === path);
+  if (!own) {
+    throw new Error(`The service has no ${method} ${path}`);
+  }
+  const gate = deferred();
+  service.respondOnce(method, path, async (context) => {
+    await gate.promise;
+    return own.handler(context);
+  });
+  return gate.resolve;
 }
 
 /** The signed-in app on the home screen. */

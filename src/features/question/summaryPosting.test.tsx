@@ -9,6 +9,8 @@ import {
   bytesOf,
   chooseExpertRoad,
   draft,
+  goBack,
+  holdNextAnswer,
   launchOnHome,
   openCamera,
   postedPhoto,
@@ -158,6 +160,23 @@ describe('a post refused in a way the whole app explains adds no alert of its ow
     );
     expect(alertsShown()).toEqual([]);
   });
+});
+
+test('while the post runs neither back leaves the summary, and the answer opens the session', async () => {
+  await openSummaryWithPhoto();
+  const answer = holdNextAnswer(service(), 'POST', '/questions');
+  await submitQuestion();
+  await waitFor(() => expect(questionPosts(service())).toHaveLength(1));
+
+  await goBack();
+  await act(async () => {
+    getFakePlatform().hardwareBack.press();
+  });
+
+  expect(screen.getByTestId(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_SCROLL_VIEW)).toBeTruthy();
+  answer();
+  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull(), { timeout: 5000 });
+  expect(screen.queryByTestId(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_SCROLL_VIEW)).toBeNull();
 });
 
 test('two fast presses post the question once', async () => {

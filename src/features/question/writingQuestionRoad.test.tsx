@@ -7,6 +7,8 @@ import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
 import { plainFileName } from './flow/writingDocument';
 import {
+  goBack,
+  holdNextAnswer,
   launchOnHome,
   press,
   pressCameraTab,
@@ -364,6 +366,27 @@ describe('the confirmation', () => {
       expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
     );
     expect(shownAlerts()).toEqual([]);
+  });
+
+  test('while the post runs neither back leaves it, and the answer opens "What\'s next?"', async () => {
+    await onConfirmation();
+    const answer = holdNextAnswer(service(), 'POST', '/es/askers/me/problems');
+    await describeAndSend();
+    await waitFor(() => expect(problemPosts(service())).toHaveLength(1));
+
+    await goBack();
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+
+    expect(screen.getByText('Describe your problem')).toBeTruthy();
+    answer();
+    expect(await screen.findByText("What's next?")).toBeTruthy();
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+    await goBack();
+    expect(await screen.findByText('Attach Writing')).toBeTruthy();
   });
 
   test('posts once however fast the button is pressed', async () => {

@@ -1,6 +1,7 @@
 export { useAppStateTransition, type AppStateTransitionCallbacks } from './useAppStateTransition';
 export { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader, type Loader } from './useLoader';
 export { OPENABLE_URL_SCHEMES, openUrl, openUrlIfPossible, useOpenUrl } from './useOpenUrl';
+export { useBackHeld } from './useBackHeld';
 export { useDidAppear } from './useDidAppear';
 export { useScreenAppear } from './useScreenAppear';
 export { usePressGuard, type PressGuard } from './usePressGuard';
