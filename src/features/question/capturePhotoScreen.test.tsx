@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeJpegBytes, getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { QuestionTestIds, StorefrontTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import {
   draft,
+  goBack,
   launchOnHome,
+  openCamera,
   press,
   pressCameraTab,
   pressText,
@@ -46,6 +48,21 @@ describe('a camera that cannot be used', () => {
     await screen.findByLabelText('Click here to take a picture');
     expect(getFakePlatform().camera.activePreviews).toBe(0);
   });
+});
+
+test('the camera is let go under the storefront and taken back when the student returns', async () => {
+  const { camera } = getFakePlatform();
+  await launchOnHome();
+  await openCamera();
+  await waitFor(() => expect(camera.activePreviews).toBe(1));
+
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Session Balance:/)));
+  await screen.findByTestId(StorefrontTestIds.STORE_FRONT_SCREEN);
+  await waitFor(() => expect(camera.activePreviews).toBe(0));
+
+  await goBack();
+  await waitFor(() => expect(camera.activePreviews).toBe(1));
+  expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
 });
 
 describe('a photo from the gallery', () => {

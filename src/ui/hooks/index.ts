@@ -3,5 +3,6 @@ export { LOADER_OVERLAY_ID, LOADER_OVERLAY_NAME, useLoader, type Loader } from '
 export { OPENABLE_URL_SCHEMES, openUrl, openUrlIfPossible, useOpenUrl } from './useOpenUrl';
 export { useBackHeld } from './useBackHeld';
 export { useDidAppear } from './useDidAppear';
+export { useDidDisappear } from './useDidDisappear';
 export { useScreenAppear } from './useScreenAppear';
 export { usePressGuard, type PressGuard } from './usePressGuard';

@@ -94,6 +94,7 @@ export function CapturePhotoScreen({ feature, componentId }: QuestionScreenProps
     <View style={styles.container} testID={QuestionTestIds.CAPTURE_PHOTO_VIEW}>
       {permission === 'granted' ? (
         <CameraView
+          componentId={componentId}
           currentTimeStamp={currentTimeStamp}
           onPhotoSelected={() => void feature.openCropPhotoScreen(componentId, false)}
           onCameraFailed={onCameraFailed}
