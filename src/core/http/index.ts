@@ -13,7 +13,6 @@ export {
   bodyCode,
   bodyMessage,
   failureCode,
-  failureMessage,
   isExplainedByTheApp,
   serviceMessage,
   shownFailureMessage,

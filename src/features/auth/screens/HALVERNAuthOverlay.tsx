@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EventName, EventPropertyName, registerUser, track } from '../../../core/analytics';
 import { AuthType, FeatureName, ModalKey, StatusUpdatesContext } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
-import { Auth, failureMessage } from '../../../core/http';
+import { Auth, shownFailureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { ModalManager, StatusManager } from '../../../core/managers';
 import { useAppDispatch } from '../../../core/store';
@@ -115,7 +115,7 @@ export function HALVERNAuthOverlay({
       await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
       feature.redirectToInitialView();
     } catch (error) {
-      reportError(failureMessage(error));
+      reportError(shownFailureMessage(error));
     }
   };
 
