@@ -11,6 +11,7 @@ import {
   pressCameraTab,
   pressText,
   setUpAskFlowService,
+  swipeDown,
   withFeatures,
 } from './questionTestKit';
 
@@ -150,6 +151,29 @@ describe('the session demo strip', () => {
     expect(eventsNamed('Viewed Demo Video')).toEqual([
       expect.objectContaining({ terminated_early: 'yes' }),
     ]);
+  });
+
+  test('swiped down closes for as long as the camera view lives; a short drag leaves it', async () => {
+    await launchOnHome();
+    await openCamera();
+    await pressText('Tap here to view a demo');
+
+    await swipeDown(screen.getByText('Session demo'), 30);
+    expect(screen.getByText('Select an option to view a demo')).toBeTruthy();
+    await swipeDown(screen.getByText('Session demo'), 200);
+
+    await waitFor(() => expect(screen.queryByText('Select an option to view a demo')).toBeNull());
+    expect(screen.queryByText('Tap here to view a demo')).toBeNull();
+    expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
+  });
+
+  test('collapsed, swiped down closes too', async () => {
+    await launchOnHome();
+    await openCamera();
+
+    await swipeDown(screen.getByText('Tap here to view a demo'), 200);
+
+    await waitFor(() => expect(screen.queryByText('Tap here to view a demo')).toBeNull());
   });
 
   test('is absent for a school-paid account', async () => {

@@ -13,6 +13,7 @@ import {
   press,
   pressCameraTab,
   pressTestId,
+  swipeDown,
   typeInto,
   withFeatures,
 } from './questionTestKit';
@@ -178,6 +179,23 @@ describe('a Word file', () => {
     expect(getFakePlatform().documentPicker.requests).toHaveLength(1);
     expect(shownAlerts()).toEqual([]);
     expect(screen.getByText('Select a File to Upload')).toBeTruthy();
+  });
+
+  test('the menu swiped down closes, and comes up again on the file pane', async () => {
+    await openAttachFile(service());
+    await openMenu();
+    await pressTestId(QuestionTestIds.ADD_LINK_BUTTON);
+    await screen.findByText('Add your Google Document link');
+
+    const linkTitle = 'Add your Google Document link';
+    await swipeDown(screen.getByText(linkTitle), 30);
+    expect(screen.getByText(linkTitle)).toBeTruthy();
+    await swipeDown(screen.getByText(linkTitle), 200);
+
+    await waitFor(() => expect(screen.queryByText(linkTitle)).toBeNull());
+    expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).toBeDisabled();
+    await openMenu();
+    expect(screen.queryByText(linkTitle)).toBeNull();
   });
 
   test('the browser is asked for Word documents only', async () => {

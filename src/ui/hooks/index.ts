@@ -6,3 +6,4 @@ export { useDidAppear } from './useDidAppear';
 export { useDidDisappear } from './useDidDisappear';
 export { useScreenAppear } from './useScreenAppear';
 export { usePressGuard, type PressGuard } from './usePressGuard';
+export { useSwipeDown, type SwipeDown } from './useSwipeDown';

@@ -82,6 +82,7 @@ export function BottomMenu({
       <BottomPanel
         isClosable={false}
         shouldCloseOnTouchOutside={!screenReaderEnabled}
+        closesOnSwipeDown
         onClose={onCloseMenu}
       >
         <View

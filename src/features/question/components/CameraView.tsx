@@ -22,7 +22,7 @@ import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trackAskFlowView } from '../flow/askFlowEvents';
 import { useUpdateDraft } from '../flow/draft';
-import { SessionDemoPanel } from './SessionDemoPanel';
+import { COLLAPSED_HEIGHT, SessionDemoPanel } from './SessionDemoPanel';
 
 export interface CameraViewProps {
   /** Called once a photo is stored in the pending question. */
@@ -35,8 +35,8 @@ export interface CameraViewProps {
   componentId: string;
 }
 
-const CONTROLS_OFFSET = 56;
-const CONTROLS_OFFSET_SCHOOL = 18;
+/** Without the demo strip under them, the controls sit this far above the bottom edge. */
+const CONTROLS_OFFSET_WITHOUT_STRIP = 18;
 
 /** The live preview of the back camera with the snap and flash controls. */
 export function CameraView({
@@ -53,6 +53,11 @@ export function CameraView({
   const [device, setDevice] = useState<CameraDevice | null>(null);
   const [flash, setFlash] = useState<FlashMode>('off');
   const [busy, setBusy] = useState(false);
+  // The controls stay above the demo strip, however tall it is, so they can always be pressed.
+  const [stripHeight, setStripHeight] = useState(COLLAPSED_HEIGHT);
+  const controlsOffset = school
+    ? CONTROLS_OFFSET_WITHOUT_STRIP
+    : Math.max(stripHeight, CONTROLS_OFFSET_WITHOUT_STRIP);
 
   // Counts takings and releases: a camera found after it was let go again is not taken.
   const holds = useRef(0);
@@ -135,9 +140,7 @@ export function CameraView({
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <AccessibilityWrapper
-        style={[styles.controls, { bottom: school ? CONTROLS_OFFSET_SCHOOL : CONTROLS_OFFSET }]}
-      >
+      <AccessibilityWrapper style={[styles.controls, { bottom: controlsOffset }]}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('question:capturePhoto:cameraView:galleryButtonLabel')}
@@ -175,6 +178,7 @@ export function CameraView({
         <SessionDemoPanel
           onDisplayModal={releaseCamera}
           onDismissModal={() => takeBackCamera(false)}
+          onHeightChange={setStripHeight}
         />
       )}
     </View>

@@ -50,6 +50,8 @@ export function AttachFileScreen({ feature, componentId }: QuestionScreenProps) 
     setIsMenuOpen(false);
   }, []);
 
+  const closeMenu = useCallback(() => setIsMenuOpen(false), []);
+
   const goOn = () => {
     if (!chosen) {
       return;
@@ -89,7 +91,7 @@ export function AttachFileScreen({ feature, componentId }: QuestionScreenProps) 
       </AccessibilityWrapper>
       <BottomMenu
         isMenuOpen={isMenuOpen}
-        onCloseMenu={() => setIsMenuOpen(false)}
+        onCloseMenu={closeMenu}
         onFileValidationSuccess={accept}
         bottomMenuRef={bottomMenu}
         setBottomMenuFocused={setBottomMenuFocused}
