@@ -95,7 +95,7 @@ export class AcademyFeature extends BaseFeature {
       return;
     }
     this.openAcademy();
-    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(() => undefined);
+    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.openDorvik();
   }
 

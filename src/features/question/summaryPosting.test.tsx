@@ -3,6 +3,8 @@ import { refusal } from '../../../fake-service';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
 import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
+import { advanceTimersBy } from '../common/commonTestKit';
+import { MAINTENANCE_CHECK_INTERVAL_MS } from '../common/overlays/MaintenanceOverlay';
 import { eventsNamed } from '../auth/testSupport';
 import {
   PHOTO_RECOGNITION,
@@ -31,6 +33,12 @@ async function openSummaryWithPhoto(): Promise<void> {
   await snapAndCrop();
   await chooseExpertRoad();
   await typeInto(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_DESCRIPTION_INPUT, 'why negative?');
+}
+
+/** The service is back: a maintenance overlay still up hears so at its next check and goes. */
+async function endMaintenance(): Promise<void> {
+  await advanceTimersBy(MAINTENANCE_CHECK_INTERVAL_MS);
+  await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
 }
 
 function alertsShown() {
@@ -159,6 +167,7 @@ describe('a post refused in a way the whole app explains adds no alert of its ow
       expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
     );
     expect(alertsShown()).toEqual([]);
+    await endMaintenance();
   });
 });
 
@@ -190,6 +199,6 @@ test('two fast presses post the question once', async () => {
   await waitFor(() => expect(questionPosts(service())).toHaveLength(1));
   await act(async () => fireEvent.press(button));
 
-  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull());
   expect(questionPosts(service())).toHaveLength(1);
 });

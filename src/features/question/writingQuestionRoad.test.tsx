@@ -4,7 +4,8 @@ import { getFakePlatform } from '../../platform/fakes';
 import { fakeDocumentBytes } from '../../platform/fakes/FakeDocumentPicker';
 import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
-import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { advanceTimersBy, HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { MAINTENANCE_CHECK_INTERVAL_MS } from '../common/overlays/MaintenanceOverlay';
 import { plainFileName } from './flow/writingDocument';
 import {
   goBack,
@@ -384,6 +385,9 @@ describe('the confirmation', () => {
       expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
     );
     expect(shownAlerts()).toEqual([]);
+    // The service is back at the overlay's next check.
+    await advanceTimersBy(MAINTENANCE_CHECK_INTERVAL_MS);
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
   });
 
   test('while the post runs neither back leaves it, and the answer opens "What\'s next?"', async () => {

@@ -17,6 +17,7 @@ import {
   type AcademyScreenParams,
 } from '../navigation';
 import { TutorConversation } from '../TutorConversation';
+import { selectUid } from '../../../core/store/slices/userSlice';
 
 type ChatBotScreenProps = FeatureProps<AcademyFeature> &
   AcademyScreenParams[typeof AcademyNavigationComponentName.CHAT_BOT_SCREEN];
@@ -29,7 +30,7 @@ export function ChatBotScreen({
   onProblemStateChange,
 }: ChatBotScreenProps) {
   const dispatch = useAppDispatch();
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [conversation] = useState(
     () =>
       new TutorConversation({

@@ -16,9 +16,10 @@ import {
   CommonNavigationComponentName,
 } from '../../common/navigation';
 import { chooseIntroVideo, introVideoSource, type IntroVideoEntry } from './introVideo';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 function dismissVideo(): void {
-  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
 }
 
 /** Shows the chosen video full screen as a modal, which closes at its end or by its close button. */
@@ -46,7 +47,7 @@ function showVideo(video: IntroVideoEntry): void {
 /** The invitation to watch the demonstration video that fits the features the service enabled. */
 export const IntroductionVideoSection = memo(function IntroductionVideoSection() {
   const { t } = useTranslation();
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
   const video = useMemo(() => chooseIntroVideo(features), [features]);
   const selva = isFeatureEnabled(features, EnabledFeature.SELVA_PROGRAM);
   return (

@@ -14,6 +14,7 @@ import {
 } from '../../common/navigation';
 import { PanelCloseButton } from './PanelCloseButton';
 import { OptionAvatar, type OptionAvatarKind } from './OptionAvatar';
+import { reportFailure } from '../../../core/utils';
 
 export interface SessionDemoPanelProps {
   /** A video was opened: the camera is released meanwhile. */
@@ -74,7 +75,7 @@ export function SessionDemoPanel({
   useEffect(() => onHeightChange(height), [height, onHeightChange]);
 
   const closeVideo = () => {
-    void Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+    void Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
     onDismissModal();
   };
 
@@ -106,7 +107,7 @@ export function SessionDemoPanel({
           },
         ],
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
     onDisplayModal();
   };
 

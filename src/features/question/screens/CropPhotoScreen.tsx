@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EventPropertyValue } from '../../../core/analytics';
-import { EnabledFeature } from '../../../core/constants';
 import { showFailureAlert } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
@@ -20,6 +19,8 @@ import { continueWithChoice } from '../flow/choice';
 import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { scanCroppedPhoto } from '../flow/scanPhoto';
 import type { CropPhotoScreenParams, QuestionScreenProps } from '../screenProps';
+import { selectPhotoRecognition, selectUid } from '../../../core/store/slices/userSlice';
+import { selectScreenReaderEnabled } from '../../../core/store/slices/systemSlice';
 
 export enum CropStage {
   CROPPING = 'CROPPING',
@@ -41,11 +42,9 @@ export function CropPhotoScreen({
   const dispatch = useAppDispatch();
   const { photoSource } = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
-  const uid = useAppSelector((state) => state.user.profile.uid);
-  const photoRecognition = useAppSelector((state) =>
-    state.user.features.includes(EnabledFeature.PHOTO_RECOGNITION),
-  );
-  const screenReaderEnabled = useAppSelector((state) => state.system.screenReaderEnabled);
+  const uid = useAppSelector(selectUid);
+  const photoRecognition = useAppSelector(selectPhotoRecognition);
+  const screenReaderEnabled = useAppSelector(selectScreenReaderEnabled);
   const [stage, setStage] = useState(CropStage.CROPPING);
   const [activeOption, setActiveOption] = useState<QuestionOption | null>(null);
   const [ocrData, setOcrData] = useState<OcrData | null>(null);

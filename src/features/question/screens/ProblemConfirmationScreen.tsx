@@ -172,7 +172,7 @@ export function ProblemConfirmationScreen({
         onPress={guard(submit)}
         onFinish={() => {
           setHandedOn(true);
-          void feature.openWritingProblemSubmittedScreen(componentId);
+          void feature.openAskFlowScreen(componentId, { screen: 'PROBLEM_SUBMITTED_SCREEN' });
         }}
         passingStyles={[styles.submit, osInfo.os === 'ios' && styles.submitIOS]}
       />

@@ -13,6 +13,7 @@ import {
 import { Button } from '../../../ui/components';
 import { Color, SHADOW_STYLE, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import type { QuestionScreenProps, SampleSessionScreenParams } from '../screenProps';
+import { reportFailure } from '../../../core/utils';
 
 export type SampleSessionScreenProps = QuestionScreenProps & SampleSessionScreenParams;
 
@@ -62,7 +63,7 @@ export function SampleSessionScreen({
         ]);
         setShownCount(count);
       })
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       current = false;
     };
