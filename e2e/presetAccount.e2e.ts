@@ -5,7 +5,7 @@ import { SignOnPageButton } from '../fake-service/routes/signOnPages';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
-import { eventually, shown, textShown } from './support/screen';
+import { eventually, leftTheScreen, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 const OVERLAY_TITLE = 'Login to HALVERN account';
@@ -125,5 +125,26 @@ appTest(
     assert.equal(await page.getByTestId(TAB_BAR).count(), 0, 'no sign-in');
     const stored = await page.evaluate(() => sessionStorage.getItem('brevia.mobile.accessToken'));
     assert.ok(!stored, 'no token stored');
+  },
+);
+
+appTest(
+  'in the e-mail step every change of the field clears its error, a blank too',
+  async (app) => {
+    const { page } = app;
+    await app.launch();
+    await shown(page, AuthTestIds.MAIN_SCREEN);
+    await page.getByTestId(AuthTestIds.PRESET_BUTTON).click();
+    await shown(page, AuthTestIds.PRESET_EMAIL_SECTION);
+    const field = page.getByPlaceholder('Enter your email address');
+    await field.fill('pupil@district');
+    await page.getByTestId(AuthTestIds.PRESET_EMAIL_VERIFY_BUTTON).click();
+    const error = 'You have entered an invalid email address. Please try again.';
+    await textShown(page, error);
+
+    await field.press('End');
+    await field.press('Space');
+
+    await leftTheScreen(page, error);
   },
 );

@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import type {
   ImageSourcePropType,
   ImageStyle,
+  KeyboardTypeOptions,
   StyleProp,
   TextProps,
   TextStyle,
@@ -360,10 +361,12 @@ export interface FacebookLogin {
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
-/** The on-screen keyboard: its reports and a request to close it. */
+/** The on-screen keyboard: its reports, a request to close it and the kinds a field may ask for. */
 export interface KeyboardService {
   addListener(eventName: KeyboardEventName, listener: () => void): Subscription;
   dismiss(): void;
+  /** The keyboard kind a text field gets here when it asks for `requested`. */
+  fieldKeyboardType(requested: KeyboardTypeOptions): KeyboardTypeOptions;
 }
 
 /** Text styles by HTML tag name ("p", "a", "b"…), in lower case. */
