@@ -8,6 +8,7 @@ import {
   type PassPropsField,
   type PassPropsOf,
 } from '../../core/features';
+import { isServerAPIError, showFailureAlert } from '../../core/http';
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
@@ -18,6 +19,7 @@ import { Color } from '../../ui/styles';
 import { QuestionTestIds, TestIds } from '../../ui/testIds';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 import { MainNavigationComponentId } from '../main/navigation';
+import type { OpenSessionOptions } from '../session/navigation';
 import { isBalanceRefusal, refusalDetail, showRefusalAlert } from './flow/serverRefusal';
 import { parseTestPrepQuestionId } from './flow/testPrepDraft';
 import {
@@ -287,6 +289,10 @@ export class QuestionFeature extends BaseFeature {
           [EventPropertyName.ERROR]: failure,
           [EventPropertyName.ASK_NOW_CTA_ACTION]: EventPropertyValue.GET_ASK_CONFIG,
         });
+        // Without any answer (none came in time, or none could) the student is told it failed.
+        if (!isServerAPIError(failure)) {
+          showFailureAlert(failure);
+        }
         return false;
       }
       const photoRecognition = this.store
@@ -403,7 +409,7 @@ export class QuestionFeature extends BaseFeature {
       [
         {
           text: t('question:chooseSubject:oneProblemATime:footerText'),
-          onPress: () => void this.openSession(componentId, qid, undefined, false),
+          onPress: () => void this.openSession(componentId, { questionId: qid }),
         },
       ],
     );
@@ -426,22 +432,12 @@ export class QuestionFeature extends BaseFeature {
    * The live session of `questionId`. From the home screen the tab root is rebuilt first, so the
    * ask flow's screens go and the session opens above the home screen.
    */
-  async openSession(
-    componentId: string,
-    questionId: number,
-    question?: Question,
-    fromAskFlow = true,
-  ): Promise<void> {
+  async openSession(componentId: string, options: OpenSessionOptions): Promise<void> {
     if (componentId === MainNavigationComponentId.HOME_SCREEN) {
       void this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
     }
     await quietly(
-      this.getFeature(FeatureName.SESSION)?.openSession(
-        componentId,
-        questionId,
-        question,
-        fromAskFlow,
-      ) ?? Promise.resolve(),
+      this.getFeature(FeatureName.SESSION)?.openSession(componentId, options) ?? Promise.resolve(),
     );
   }
 

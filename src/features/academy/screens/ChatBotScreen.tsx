@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { backgroundTimers } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat } from '../../../ui/chat';
+import { useConversation, usePressGuard } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
 import type { AcademyFeature } from '../AcademyFeature';
@@ -30,6 +31,9 @@ export function ChatBotScreen({
   onProblemStateChange,
 }: ChatBotScreenProps) {
   const dispatch = useAppDispatch();
+  // The ask gate asks the service before the camera is pushed: while it runs, neither the top-bar
+  // button nor an answer button starts another.
+  const { guard } = usePressGuard();
   const uid = useAppSelector(selectUid);
   const [conversation] = useState(
     () =>
@@ -40,7 +44,7 @@ export function ChatBotScreen({
         timers: backgroundTimers,
         track,
         onProblemStateChange,
-        openAskExpert: () => feature.openAskExpert(componentId),
+        openAskExpert: guard(() => feature.openAskExpert(componentId)),
         openDeepLink: (url) => FeatureManager.handleDeepLink(componentId, url),
       }),
   );
@@ -49,10 +53,7 @@ export function ChatBotScreen({
     conversation.getSnapshot,
   );
 
-  useEffect(() => {
-    conversation.resume();
-    return () => conversation.dispose();
-  }, [conversation]);
+  useConversation(conversation);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {
@@ -64,13 +65,13 @@ export function ChatBotScreen({
             component: {
               id: AcademyNavigationComponentId.ASK_EXPERT_BUTTON,
               name: AcademyNavigationComponentName.ASK_EXPERT_BUTTON,
-              passProps: { onPressExpertIcon: () => feature.openAskExpert(componentId) },
+              passProps: { onPressExpertIcon: guard(() => feature.openAskExpert(componentId)) },
             },
           },
         ],
       },
     });
-  }, [feature, componentId]);
+  }, [feature, componentId, guard]);
 
   return (
     <View style={styles.screen}>

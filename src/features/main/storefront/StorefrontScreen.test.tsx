@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { refusal } from '../../../../fake-service';
+import { neverAnswered, refusal } from '../../../../fake-service';
 import { statusAreaOf } from '../../../../fake-service/routes/status';
 import { storefrontOf } from '../../../../fake-service/routes/storefront';
+import { overrideConfig } from '../../../core/config';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
-import { CommonTestIds, MainTestIds, StorefrontTestIds } from '../../../ui/testIds';
+import { CommonTestIds, MainTestIds, StorefrontTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
 import { visibleAlerts } from '../../settings/settingsTestKit';
 import { launchToHome, press, withFeatures } from '../homeTestKit';
@@ -137,7 +138,7 @@ describe('the storefront', () => {
     );
   });
 
-  test('buys with the stored method without the sheet, once however fast the taps', async () => {
+  test('a double tap on a price asks once and charges the stored card once, without the sheet', async () => {
     storefrontOf(service().state).default_method = STORED_VISA;
     await openStorefront();
     expect(await screen.findByTestId(StorefrontTestIds.DEFAULT_PAYMENT_METHOD)).toHaveTextContent(
@@ -145,14 +146,21 @@ describe('the storefront', () => {
     );
 
     const price = screen.getAllByTestId(StorefrontTestIds.PURCHASE_PACKAGE_BUTTON)[0];
-    await press(price);
-    await press(price);
-    await act(async () => {
-      alerts().pressButton('Yes');
-      alerts().pressButton('Yes');
+    act(() => {
+      fireEvent.press(price);
+      fireEvent.press(price);
     });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(price));
+    expect(visibleAlerts()).toEqual([
+      ['Confirm one time purchase', 'Place order for a session with our Study Expert?'],
+    ]);
+    await act(async () => alerts().pressButton('Yes'));
 
     await waitFor(() => expect(visibleAlerts().map(([title]) => title)).toEqual(['Thank You']));
+    await act(async () => alerts().pressButton('OK'));
+    expect(visibleAlerts()).toEqual([]);
     expect(purchases()).toEqual([{ nonce: '', product_id: 'kelvo.credits.5' }]);
     expect(getFakePlatform().paymentDropIn.requests).toEqual([]);
   });
@@ -286,6 +294,42 @@ describe('the subscription switches', () => {
     expect(service().requestsTo('POST', '/payments/auto')).toEqual([]);
   });
 
+  test('a switch whose answer never comes ends with the general error and rolls back', async () => {
+    await openStorefront();
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+    service().respondOnce('POST', '/payments/auto', neverAnswered);
+
+    await act(async () =>
+      fireEvent(toggler(StorefrontTestIds.AUTO_PAY_TOGGLER), 'valueChange', true),
+    );
+    expect(screen.getByTestId(TestIds.LOADER)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(screen.queryByTestId(TestIds.LOADER)).toBeNull();
+    await act(async () => alerts().pressButton('OK'));
+
+    expect(switchValue(StorefrontTestIds.AUTO_PAY_TOGGLER)).toBe(false);
+    expect(eventsNamed('Toggle Auto Pay Error')).toHaveLength(1);
+  });
+
+  test('a double flip asks once and sends one change', async () => {
+    await openStorefront();
+
+    act(() => {
+      fireEvent(toggler(StorefrontTestIds.AUTO_RENEW_TOGGLER), 'valueChange', false);
+      fireEvent(toggler(StorefrontTestIds.AUTO_RENEW_TOGGLER), 'valueChange', false);
+    });
+    expect(visibleAlerts().map(([title]) => title)).toEqual(['Disable Auto-Renew']);
+    await act(async () => alerts().pressButton('Yes'));
+
+    await waitFor(() => expect(service().requestsTo('POST', '/payments/auto')).toHaveLength(1));
+    await waitFor(() =>
+      expect(statusAreaOf(service().state).subscription?.auto_renew?.enabled).toBe(false),
+    );
+    expect(visibleAlerts()).toEqual([]);
+  });
+
   test("a refused switch shows the service's texts and rolls back", async () => {
     await openStorefront();
     service().respondOnce(
@@ -303,5 +347,53 @@ describe('the subscription switches', () => {
 
     expect(switchValue(StorefrontTestIds.AUTO_RENEW_TOGGLER)).toBe(true);
     expect(eventsNamed('Toggle Subscription Renew Error')).toHaveLength(1);
+  });
+});
+
+describe('an answer that never comes', () => {
+  /** Requests give up after a moment, so a test sees the end of one that is never answered. */
+  function shortTimeLimit(): void {
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+  }
+
+  function loaderShown(): boolean {
+    return screen.queryByTestId(TestIds.LOADER) !== null;
+  }
+
+  test('to the load takes the loader down, and a purchase then ends with the general error', async () => {
+    await launchToHome();
+    shortTimeLimit();
+    service().respondOnce('GET', '/payment-methods/default', neverAnswered);
+    service().respondOnce('GET', '/payments/braintree', neverAnswered);
+    service().respondOnce('GET', '/payments/braintree', neverAnswered);
+
+    await press(screen.getByTestId(CommonTestIds.STOREFRONT_TAB));
+    await screen.findByTestId(StorefrontTestIds.STORE_FRONT_SCREEN);
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(eventsNamed('View Storefront Error')).toHaveLength(1);
+
+    await buyFirstPackage();
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(loaderShown()).toBe(false);
+    expect(getFakePlatform().paymentDropIn.requests).toEqual([]);
+  });
+
+  test('to a purchase with the stored method ends with the general error', async () => {
+    storefrontOf(service().state).default_method = STORED_VISA;
+    await openStorefront();
+    await screen.findByTestId(StorefrontTestIds.DEFAULT_PAYMENT_METHOD);
+    shortTimeLimit();
+    service().respondOnce('POST', '/payments/credit', neverAnswered);
+
+    await buyFirstPackage();
+    expect(loaderShown()).toBe(true);
+
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(loaderShown()).toBe(false);
+    expect(eventsNamed('Storefront Purchase Error')).toHaveLength(1);
   });
 });

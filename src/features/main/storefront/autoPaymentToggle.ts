@@ -6,6 +6,7 @@ import { toggleAutoPayment } from '../../../core/store/actions/storefrontActions
 import type { Subscription } from '../../../core/store/records/status';
 import { AutoPaymentType } from '../../../core/store/records/storefront';
 import { alerts } from '../../../platform';
+import { askWithAlert } from '../../../ui/alerts';
 
 export interface AutoPaymentToggleHost {
   showLoader(): void;
@@ -46,12 +47,16 @@ async function submit(
     await store.dispatch(toggleAutoPayment({ type, isEnabled })).unwrap();
     host.setSwitchValue(type, isEnabled);
   } catch (error) {
-    const detail = isServerAPIError(error) ? error.data?.detail : undefined;
+    const answered = isServerAPIError(error);
+    const detail = answered ? error.data?.detail : undefined;
     const texts =
       typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? detail : {};
+    // Without any answer there are no texts of the service's: the general error says it failed.
     alerts.alert(
-      t('common:message:custom', { message: texts.title ?? '' }),
-      t('common:message:custom', { message: texts.body ?? '' }),
+      answered ? t('common:message:custom', { message: texts.title ?? '' }) : t('common:oops'),
+      answered
+        ? t('common:message:custom', { message: texts.body ?? '' })
+        : t('common:errorMessage:general'),
       [
         {
           text: t('common:ok'),
@@ -68,18 +73,27 @@ async function submit(
 
 /**
  * A flip of an automatic-payment switch: it moves at once; switching on is sent straight away,
- * switching off only once the student confirms, and a refusal puts it back.
+ * switching off only once the student confirms, and a refusal puts it back. Settles once the
+ * confirmation is answered and the change is sent.
  */
-export function toggleAutoPaymentSwitch(type: AutoPaymentType, host: AutoPaymentToggleHost): void {
+export async function toggleAutoPaymentSwitch(
+  type: AutoPaymentType,
+  host: AutoPaymentToggleHost,
+): Promise<void> {
   const current = autoPaymentFlag(store.getState().status.subscription, type);
   host.setSwitchValue(type, !current);
   if (!current) {
-    void submit(type, true, host);
+    await submit(type, true, host);
     return;
   }
   const keys = CONFIRMATION_KEYS[type];
-  alerts.alert(t(keys.title), t(keys.body), [
-    { text: t('common:yes'), onPress: () => void submit(type, false, host) },
-    { text: t('common:no'), onPress: () => host.setSwitchValue(type, current) },
+  const confirmed = await askWithAlert(t(keys.title), t(keys.body), [
+    { text: t('common:yes'), value: true },
+    { text: t('common:no'), value: false },
   ]);
+  if (confirmed) {
+    await submit(type, false, host);
+  } else {
+    host.setSwitchValue(type, current);
+  }
 }

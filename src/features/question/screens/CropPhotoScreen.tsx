@@ -8,7 +8,7 @@ import type { OcrData } from '../../../core/store/records/solverBot';
 import { toFileUri, USE_NATIVE_DRIVER, type ImageRotation } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Button, LottieAnimation, VectorAnimation } from '../../../ui/components';
-import { useScreenAppear } from '../../../ui/hooks';
+import { usePressGuard, useScreenAppear } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { ChoosingOption } from '../components/ChoosingOption';
@@ -97,11 +97,17 @@ export function CropPhotoScreen({
     }
   };
 
-  const handleContinue = () => {
+  // Writing the crop and asking for the ask configuration come before the next screen is
+  // pushed: a second tap meanwhile must not write, scan or ask again.
+  const { guard } = usePressGuard();
+
+  const saveCrop = guard((crop: CropViewHandle | null) => crop?.saveImage());
+
+  const handleContinue = guard(async () => {
     if (activeOption && ocrData) {
-      void continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
+      await continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
     }
-  };
+  });
 
   return (
     <View style={styles.container}>
@@ -178,7 +184,7 @@ export function CropPhotoScreen({
             text={t('question:capturePhoto:nextButtonText')}
             accessibilityLabel={t('question:capturePhoto:nextButtonLabel')}
             testID={QuestionTestIds.CAMERA_VIEW_NEXT_BUTTON}
-            onPress={() => cropView.current?.saveImage()}
+            onPress={() => saveCrop(cropView.current)}
           />
         ) : null}
         {stage === CropStage.SCANNING ? (
