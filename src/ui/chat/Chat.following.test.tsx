@@ -10,6 +10,13 @@ import {
   textRow,
   type ShownChat,
 } from './chatTestKit';
+import { chatRowRenderCounts } from './chatRowRenders';
+
+/** Row drawings since `before` was read, counting every row. */
+function rowsDrawnSince(before: Record<string, number>): number {
+  const after = chatRowRenderCounts();
+  return Object.entries(after).reduce((sum, [id, count]) => sum + count - (before[id] ?? 0), 0);
+}
 
 const VISIBLE = 800;
 const LONG = 5000;
@@ -33,6 +40,41 @@ async function appendAndLayOut(chat: ShownChat, messages: ChatMessage[]) {
   await chat.update({ messages });
   await contentGrew();
 }
+
+describe('opening a conversation', () => {
+  test.each([10, 10_000])(
+    'with %i messages, the newest is drawn first and the oldest only when scrolled to',
+    async (count) => {
+      const renders = chatRowRenderCounts();
+      await showChat({ messages: conversation(count), showComposer: false });
+
+      expect(screen.getByText(`message ${count}`)).toBeTruthy();
+      expect(screen.queryByText('message 1') === null).toBe(count > 10);
+      expect(rowsDrawnSince(renders)).toBeLessThanOrEqual(10);
+    },
+  );
+
+  test('a conversation that arrives after the screen opened is shown at its newest message', async () => {
+    const chat = await showChat({ messages: [], showComposer: false });
+
+    await chat.update({ messages: conversation(500) });
+
+    expect(screen.getByText('message 500')).toBeTruthy();
+    expect(screen.queryByText('message 1')).toBeNull();
+  });
+
+  test('shown at its end, the list stays there as the rows above it are measured', async () => {
+    const chat = await showChat({ messages: conversation(30) });
+    await scrollList(LONG - VISIBLE, LONG, VISIBLE);
+
+    await contentGrew();
+    expect(chat.scrollsToEnd()).toBe(1);
+
+    await scrollList(2000, LONG, VISIBLE);
+    await contentGrew();
+    expect(chat.scrollsToEnd()).toBe(1);
+  });
+});
 
 describe('following the end of the conversation', () => {
   test('a conversation shorter than two screens follows every append; nothing is counted', async () => {

@@ -9,10 +9,10 @@ import {
   type Ref,
 } from 'react';
 import {
-  FlatList,
   RefreshControl,
   StyleSheet,
   View,
+  VirtualizedList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +24,7 @@ import { useScreenAppear } from '../hooks';
 import { Color, MarginStyle } from '../styles';
 import { ChatTestIds } from '../testIds';
 import { ChatRow } from './ChatRow';
+import { chatRowAt, chatRowCount, chatRows } from './chatRows';
 import {
   ChatRowId,
   type ChatAvatar,
@@ -84,6 +85,16 @@ function followsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMet
   return !(contentOffset.y < visible && contentSize.height - visible > visible);
 }
 
+/** How close to the end the visible area must come for the list to count as shown at its end. */
+const AT_END_SLACK = 24;
+
+function showsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+}
+
+/** Rows drawn before the list has measured anything: the newest ones. */
+const FIRST_WINDOW_ROWS = 10;
+
 /** A function that keeps its identity while always calling the latest `callback`. */
 function useStableCallback<A extends unknown[]>(
   callback: ((...args: A) => void) | undefined,
@@ -123,8 +134,9 @@ export function Chat({
   componentId,
   chatAreaRef,
 }: ChatProps) {
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<VirtualizedList<ChatMessage>>(null);
   const following = useRef(true);
+  const showingEnd = useRef(true);
   const seenId = useRef<string | undefined>(undefined);
   const keyboardShown = useRef(false);
   const shownMessages = useRef<ChatMessage[] | undefined>(undefined);
@@ -169,16 +181,22 @@ export function Chat({
     [showTypingIndicator, typingAvatar],
   );
   const rows = useMemo(
-    () => [
-      ...(problemImageRow ? [problemImageRow] : []),
-      ...messages,
-      ...(typingRow ? [typingRow] : []),
-    ],
+    () => chatRows(problemImageRow, messages, typingRow),
     [messages, problemImageRow, typingRow],
   );
 
-  const scrollToEndSoon = useCallback(() => {
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  // The list opens at its newest rows: it is drawn again from scratch whenever it fills after
+  // being empty (a session's record arrives after its screen opened).
+  const rowCount = chatRowCount(rows);
+  const [firstIndex, setFirstIndex] = useState<number | undefined>(undefined);
+  if (rowCount > 0 && firstIndex === undefined) {
+    setFirstIndex(Math.max(0, rowCount - FIRST_WINDOW_ROWS));
+  } else if (rowCount === 0 && firstIndex !== undefined) {
+    setFirstIndex(undefined);
+  }
+
+  const scrollToEndSoon = useCallback((animated = true) => {
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated }));
   }, []);
 
   const lastMessageId = useCallback(() => {
@@ -249,11 +267,19 @@ export function Chat({
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     following.current = followsEnd(event.nativeEvent);
+    showingEnd.current = showsEnd(event.nativeEvent);
   }, []);
 
+  // The list's own scroll to its first drawn rows, asked before they were measured.
+  const scrollToEndAtOnce = useCallback(() => scrollToEndSoon(false), [scrollToEndSoon]);
+
+  // Shown at its end, the list stays there while rows above it are measured and drawn (their
+  // heights are estimates until then), as it opens and whenever the student has read to the end.
   const followIfNew = useCallback(() => {
     if (following.current && lastMessageId() !== seenId.current) {
       scrollToEndSoon();
+    } else if (showingEnd.current) {
+      scrollToEndSoon(false);
     }
   }, [lastMessageId, scrollToEndSoon]);
 
@@ -313,7 +339,7 @@ export function Chat({
     ({ item, index }) => (
       <ChatRow
         message={item}
-        grouped={index > 0 && rows[index - 1].senderId === item.senderId}
+        grouped={index > 0 && chatRowAt(rows, index - 1).senderId === item.senderId}
         showTimer={showTimer}
         showComposer={showComposer}
         mergeQuickReplyContent={mergeQuickReplyContent}
@@ -344,10 +370,16 @@ export function Chat({
 
   return (
     <View ref={chatAreaRef} style={[styles.container, containerHeightStyle]}>
-      <FlatList
+      <VirtualizedList
+        key={firstIndex === undefined ? 'empty' : 'filled'}
         ref={list}
         testID={ChatTestIds.CHAT_LIST}
         data={rows}
+        getItem={chatRowAt}
+        getItemCount={chatRowCount}
+        initialNumToRender={FIRST_WINDOW_ROWS}
+        initialScrollIndex={firstIndex}
+        onScrollToIndexFailed={scrollToEndAtOnce}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}

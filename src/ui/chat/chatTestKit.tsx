@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { FlatList } from 'react-native';
+import { VirtualizedList } from 'react-native';
 import { Provider } from 'react-redux';
 import { ChatMessageType } from '../../core/constants';
 import { initialize } from '../../app';
@@ -40,10 +40,11 @@ export interface ShownChat {
 
 /**
  * The app's features and navigation with the chat as the one screen of a stack, so bubbles open
- * their expanded views as in the app. Scrolls to the end are counted on the list itself.
+ * their expanded views as in the app, laid out once. Scrolls to the end are counted on the list
+ * itself, from then on.
  */
 export async function showChat(props: ChatProps): Promise<ShownChat> {
-  const scrollToEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+  const scrollToEnd = jest.spyOn(VirtualizedList.prototype, 'scrollToEnd');
   initialize();
   Navigation.registerComponent(CHAT_SCREEN_NAME, () => () => <ChatHost initial={props} />);
   render(<NavigationRoot />);
@@ -54,7 +55,7 @@ export async function showChat(props: ChatProps): Promise<ShownChat> {
       },
     });
   });
-  await nextFrame();
+  await contentGrew();
   scrollToEnd.mockClear();
   return {
     update: async (changes) => {
