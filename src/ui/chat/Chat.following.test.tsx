@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds } from '../testIds';
 import type { ChatMessage } from './chatMessage';
@@ -62,18 +63,6 @@ describe('opening a conversation', () => {
     expect(screen.getByText('message 500')).toBeTruthy();
     expect(screen.queryByText('message 1')).toBeNull();
   });
-
-  test('shown at its end, the list stays there as the rows above it are measured', async () => {
-    const chat = await showChat({ messages: conversation(30) });
-    await scrollList(LONG - VISIBLE, LONG, VISIBLE);
-
-    await contentGrew();
-    expect(chat.scrollsToEnd()).toBe(1);
-
-    await scrollList(2000, LONG, VISIBLE);
-    await contentGrew();
-    expect(chat.scrollsToEnd()).toBe(1);
-  });
 });
 
 describe('following the end of the conversation', () => {
@@ -113,7 +102,7 @@ describe('following the end of the conversation', () => {
     expect(chat.scrollsToEnd()).toBe(1);
     expect(screen.getByText('2 new messages')).toBeTruthy();
 
-    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'startReached'));
 
     expect(screen.queryByText(/new message/)).toBeNull();
   });
@@ -155,7 +144,7 @@ describe('following the end of the conversation', () => {
     const messages = conversation(30);
     const chat = await readingTheOldest(messages);
     await chat.update({ messages: [...messages, textRow('31')] });
-    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'startReached'));
 
     await contentGrew();
 
@@ -187,38 +176,44 @@ describe('following the end of the conversation', () => {
   });
 });
 
-describe('pull to load', () => {
-  function refreshControl() {
-    return screen.getByTestId(ChatTestIds.CHAT_LIST).props.refreshControl;
+describe('loading what came before', () => {
+  async function scrollToTheOldest() {
+    await scrollList(0, LONG, VISIBLE);
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
   }
 
-  test('runs the loader and shows the indicator until it has finished', async () => {
+  test('scrolled up to the oldest row, runs the loader once and shows the indicator until it has finished', async () => {
     let finish: () => void = () => undefined;
     const onScrollUp = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    await showChat({ messages: conversation(3), onScrollUp });
+    await showChat({ messages: conversation(30), onScrollUp });
 
-    await act(async () => refreshControl().props.onRefresh());
+    await scrollToTheOldest();
+    await scrollToTheOldest();
 
     expect(onScrollUp).toHaveBeenCalledTimes(1);
-    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
 
     await act(async () => finish());
 
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test('a conversation shorter than the list loads nothing until it is scrolled', async () => {
+    const onScrollUp = jest.fn(() => Promise.resolve());
+    await showChat({ messages: conversation(3), onScrollUp });
+
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+
+    expect(onScrollUp).not.toHaveBeenCalled();
   });
 
   test('a loader that fails is reported and the indicator goes away', async () => {
     const onScrollUp = jest.fn(() => Promise.reject(new Error('offline')));
-    await showChat({ messages: conversation(3), onScrollUp });
+    await showChat({ messages: conversation(30), onScrollUp });
 
-    await act(async () => refreshControl().props.onRefresh());
+    await scrollToTheOldest();
 
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(getFakePlatform().crashReporter.exceptions).toEqual([new Error('offline')]);
-  });
-
-  test('without a loader there is nothing to pull', async () => {
-    await showChat({ messages: conversation(3) });
-    expect(refreshControl()).toBeUndefined();
   });
 });

@@ -12,11 +12,16 @@ import { showChat, textRow } from './chatTestKit';
 const EXPERT_AVATAR = 'https://images.kelvo.test/expert.png';
 const NOW = Math.floor(Date.now() / 1000);
 
+/** The list is drawn upside down, newest row first: these are in the order the student sees. */
+function topToBottom<T>(elements: T[]): T[] {
+  return [...elements].reverse();
+}
+
 function pictures(): string[] {
   const { cachedImage } = getFakePlatform();
-  return screen
-    .UNSAFE_queryAllByType(cachedImage.Component)
-    .map((picture) => (picture.props.source as { uri: string }).uri);
+  return topToBottom(screen.UNSAFE_queryAllByType(cachedImage.Component)).map(
+    (picture) => (picture.props.source as { uri: string }).uri,
+  );
 }
 
 /** The side a bubble stands on, from the row that holds it. */
@@ -41,7 +46,7 @@ function avatarSpaces(element: ReactTestInstance): number {
 }
 
 function rowsOfKind(testId: string) {
-  return screen.queryAllByTestId(testId);
+  return topToBottom(screen.queryAllByTestId(testId));
 }
 
 describe('the rows of a chat', () => {

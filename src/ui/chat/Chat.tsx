@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import {
-  RefreshControl,
+  ActivityIndicator,
   StyleSheet,
   View,
   VirtualizedList,
@@ -24,7 +24,7 @@ import { useScreenAppear } from '../hooks';
 import { Color, MarginStyle } from '../styles';
 import { ChatTestIds } from '../testIds';
 import { ChatRow } from './ChatRow';
-import { chatRowAt, chatRowCount, chatRows } from './chatRows';
+import { chatRowCount, chatRowFromEnd, chatRows } from './chatRows';
 import {
   ChatRowId,
   type ChatAvatar,
@@ -76,24 +76,30 @@ interface ScrollMetrics {
   layoutMeasurement: { height: number };
 }
 
+// The list is drawn upside down: its offset 0 is the newest row at the bottom, so a
+// conversation opens at its end and draws its newest rows first, whatever its length.
+
 /**
  * Follow the end unless the student reads within one visible height of the oldest rows of a
  * conversation taller than two visible heights.
  */
 function followsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
   const visible = layoutMeasurement.height;
-  return !(contentOffset.y < visible && contentSize.height - visible > visible);
+  const fromTop = contentSize.height - visible - contentOffset.y;
+  return !(fromTop < visible && contentSize.height - visible > visible);
 }
 
 /** How close to the end the visible area must come for the list to count as shown at its end. */
 const AT_END_SLACK = 24;
 
-function showsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= AT_END_SLACK;
+function showsEnd({ contentOffset }: ScrollMetrics): boolean {
+  return contentOffset.y <= AT_END_SLACK;
 }
 
-/** Rows drawn before the list has measured anything: the newest ones. */
-const FIRST_WINDOW_ROWS = 10;
+/** Whether the content is taller than the list, so its oldest row is reached only by scrolling. */
+function scrolls({ contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return contentSize.height > layoutMeasurement.height;
+}
 
 /** A function that keeps its identity while always calling the latest `callback`. */
 function useStableCallback<A extends unknown[]>(
@@ -185,19 +191,16 @@ export function Chat({
     [messages, problemImageRow, typingRow],
   );
 
-  // The list opens at its newest rows: it is drawn again from scratch whenever it fills after
-  // being empty (a session's record arrives after its screen opened).
-  const rowCount = chatRowCount(rows);
-  const [firstIndex, setFirstIndex] = useState<number | undefined>(undefined);
-  if (rowCount > 0 && firstIndex === undefined) {
-    setFirstIndex(Math.max(0, rowCount - FIRST_WINDOW_ROWS));
-  } else if (rowCount === 0 && firstIndex !== undefined) {
-    setFirstIndex(undefined);
-  }
-
-  const scrollToEndSoon = useCallback((animated = true) => {
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated }));
+  const scrolled = useRef(false);
+  const scrollToEnd = useCallback((animated: boolean) => {
+    list.current?.scrollToOffset({ offset: 0, animated });
   }, []);
+  const scrollToEndSoon = useCallback(
+    (animated = true) => {
+      requestAnimationFrame(() => scrollToEnd(animated));
+    },
+    [scrollToEnd],
+  );
 
   const lastMessageId = useCallback(() => {
     const current = shownMessages.current ?? [];
@@ -266,41 +269,38 @@ export function Chat({
   useScreenAppear(markEndSeen, componentId ?? '');
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    following.current = followsEnd(event.nativeEvent);
-    showingEnd.current = showsEnd(event.nativeEvent);
+    const { nativeEvent } = event;
+    following.current = followsEnd(nativeEvent);
+    showingEnd.current = showsEnd(nativeEvent);
+    scrolled.current = scrolls(nativeEvent);
   }, []);
 
-  // The list's own scroll to its first drawn rows, asked before they were measured.
-  const scrollToEndAtOnce = useCallback(() => scrollToEndSoon(false), [scrollToEndSoon]);
-
-  // Shown at its end, the list stays there while rows above it are measured and drawn (their
-  // heights are estimates until then), as it opens and whenever the student has read to the end.
+  // Rows arriving at the end push it out of view unless the list is shown at its end already.
   const followIfNew = useCallback(() => {
-    if (following.current && lastMessageId() !== seenId.current) {
+    if (!showingEnd.current && following.current && lastMessageId() !== seenId.current) {
       scrollToEndSoon();
-    } else if (showingEnd.current) {
-      scrollToEndSoon(false);
     }
   }, [lastMessageId, scrollToEndSoon]);
 
-  const onEndReached = useCallback(() => {
+  const onNewestReached = useCallback(() => {
     setNewMessagesCount(0);
     seenId.current = lastMessageId();
   }, [lastMessageId]);
 
   const viewNewMessages = useCallback(() => {
-    list.current?.scrollToEnd({ animated: true });
-  }, []);
+    scrollToEnd(true);
+  }, [scrollToEnd]);
 
+  // Scrolling up to the oldest row loads what came before it, once at a time.
   const loadOlder = useCallback(() => {
-    if (!onScrollUp) {
+    if (!onScrollUp || !scrolled.current || loadingOlder) {
       return;
     }
     setLoadingOlder(true);
     onScrollUp()
       .catch((error: unknown) => crashReporter.captureException(error))
       .finally(() => setLoadingOlder(false));
-  }, [onScrollUp]);
+  }, [onScrollUp, loadingOlder]);
 
   const changeText = useCallback(
     (text: string) => {
@@ -339,7 +339,10 @@ export function Chat({
     ({ item, index }) => (
       <ChatRow
         message={item}
-        grouped={index > 0 && chatRowAt(rows, index - 1).senderId === item.senderId}
+        grouped={
+          index + 1 < chatRowCount(rows) &&
+          chatRowFromEnd(rows, index + 1).senderId === item.senderId
+        }
         showTimer={showTimer}
         showComposer={showComposer}
         mergeQuickReplyContent={mergeQuickReplyContent}
@@ -371,34 +374,30 @@ export function Chat({
   return (
     <View ref={chatAreaRef} style={[styles.container, containerHeightStyle]}>
       <VirtualizedList
-        key={firstIndex === undefined ? 'empty' : 'filled'}
         ref={list}
         testID={ChatTestIds.CHAT_LIST}
+        inverted
         data={rows}
-        getItem={chatRowAt}
+        getItem={chatRowFromEnd}
         getItemCount={chatRowCount}
-        initialNumToRender={FIRST_WINDOW_ROWS}
-        initialScrollIndex={firstIndex}
-        onScrollToIndexFailed={scrollToEndAtOnce}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={followIfNew}
         onContentSizeChange={followIfNew}
-        onEndReached={onEndReached}
+        onStartReached={onNewestReached}
+        onEndReached={loadOlder}
         overScrollMode="never"
         contentContainerStyle={styles.content}
         style={listFooterComponent ? undefined : MarginStyle.BOTTOM_EXTRA_SMALL}
-        ListFooterComponent={listFooterComponent}
-        ListFooterComponentStyle={styles.footer}
-        refreshControl={
-          onScrollUp ? (
-            <RefreshControl
-              refreshing={loadingOlder}
-              onRefresh={loadOlder}
-              tintColor={Color.GRAY_LIGHT_1}
-              colors={[Color.GRAY_LIGHT_1]}
+        ListHeaderComponent={listFooterComponent}
+        ListHeaderComponentStyle={styles.footer}
+        ListFooterComponent={
+          loadingOlder ? (
+            <ActivityIndicator
+              color={Color.GRAY_LIGHT_1}
+              style={styles.loadingOlder}
             />
           ) : undefined
         }
@@ -425,6 +424,9 @@ function keyOf(message: ChatMessage): string {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { flexGrow: 1 },
+  // Upside down: rows fewer than the list holds sit at its top, a footer of the screen's at its
+  // bottom.
+  content: { flexGrow: 1, justifyContent: 'flex-end' },
   footer: { flex: 1, justifyContent: 'flex-end' },
+  loadingOlder: { paddingVertical: 12 },
 });

@@ -1,7 +1,7 @@
 import type { ChatMessage } from './chatMessage';
 
 /**
- * The rows the chat list shows: the producer's messages between the chat's own problem-image and
+ * The rows the chat list shows, which it asks for newest first: the producer's messages between the chat's own problem-image and
  * typing rows. Held as they are rather than joined into one list, so a change costs the same
  * however long the conversation is.
  */
@@ -30,4 +30,9 @@ export function chatRowAt({ first, messages, last }: ChatRows, index: number): C
     throw new RangeError(`The chat has no row ${index}`);
   }
   return row;
+}
+
+/** The row `index` places before the newest one (0 is the newest). */
+export function chatRowFromEnd(rows: ChatRows, index: number): ChatMessage {
+  return chatRowAt(rows, chatRowCount(rows) - 1 - index);
 }

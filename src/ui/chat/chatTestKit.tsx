@@ -44,7 +44,7 @@ export interface ShownChat {
  * itself, from then on.
  */
 export async function showChat(props: ChatProps): Promise<ShownChat> {
-  const scrollToEnd = jest.spyOn(VirtualizedList.prototype, 'scrollToEnd');
+  const scrollToEnd = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
   initialize();
   Navigation.registerComponent(CHAT_SCREEN_NAME, () => () => <ChatHost initial={props} />);
   render(<NavigationRoot />);
@@ -71,12 +71,15 @@ export function nextFrame(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 }
 
-/** The student scrolls the list so that its visible area starts `offset` from its top. */
+/**
+ * The student scrolls the list so that its visible area starts `offset` from its top (the list
+ * is drawn upside down: its own offsets count from the end).
+ */
 export async function scrollList(offset: number, contentHeight: number, visibleHeight: number) {
   await act(async () =>
     fireEvent.scroll(screen.getByTestId(ChatTestIds.CHAT_LIST), {
       nativeEvent: {
-        contentOffset: { x: 0, y: offset },
+        contentOffset: { x: 0, y: contentHeight - visibleHeight - offset },
         contentSize: { width: 390, height: contentHeight },
         layoutMeasurement: { width: 390, height: visibleHeight },
       },
