@@ -50,7 +50,7 @@ import {
   type ChatMessage,
   type ChatMessageOption,
 } from '../../ui/chat';
-import { buildChatMessages, keepUnchangedRows } from './buildChatMessages';
+import { buildChatMessages, SessionChatRows } from './buildChatMessages';
 import { sessionAnalytics, type SessionAnalytics, type TrackEvent } from './sessionAnalytics';
 import type { SessionModalProps, SessionModals } from './sessionModals';
 import {
@@ -221,6 +221,7 @@ export class LiveSession {
   private record: Question | undefined;
   private earlierMessages: ChatMessage[] = [];
   private currentMessages: ChatMessage[] = [];
+  private readonly chatRows = new SessionChatRows();
   private previousSessionId: QuestionId | undefined;
   private previouslyLoadedSessionId: QuestionId | undefined;
   private banner: ProcessingData | undefined;
@@ -256,7 +257,7 @@ export class LiveSession {
     this.analytics = sessionAnalytics(inputs.track);
     this.questionId = inputs.questionId;
     this.record = inputs.question;
-    this.currentMessages = buildChatMessages(this.uid(), this.record);
+    this.currentMessages = this.chatRows.update(this.uid(), this.record);
     this.applyCountdownRules(false);
     this.snapshot = this.buildSnapshot();
   }
@@ -1292,10 +1293,7 @@ export class LiveSession {
 
   private setRecord(record: Question): void {
     this.record = record;
-    this.currentMessages = keepUnchangedRows(
-      this.currentMessages,
-      buildChatMessages(this.uid(), record),
-    );
+    this.currentMessages = this.chatRows.update(this.uid(), record);
     this.applyCountdownRules(false);
     this.emit();
   }
