@@ -221,7 +221,7 @@ export class LiveSession {
   private record: Question | undefined;
   private earlierMessages: ChatMessage[] = [];
   private currentMessages: ChatMessage[] = [];
-  private readonly chatRows = new SessionChatRows();
+  private chatRows = new SessionChatRows();
   private previousSessionId: QuestionId | undefined;
   private previouslyLoadedSessionId: QuestionId | undefined;
   private banner: ProcessingData | undefined;
@@ -320,6 +320,13 @@ export class LiveSession {
     this.unsubscribeStore?.();
     this.pendingAction = undefined;
     this.listeners.clear();
+    // What the closed screen's elements still hold (the page may keep them a while) reaches no
+    // conversation.
+    this.record = undefined;
+    [this.earlierMessages, this.currentMessages] = [[], []];
+    this.chatRows = new SessionChatRows();
+    this.combinedMessages = { earlier: [], current: [], all: [] };
+    this.snapshot = { ...this.snapshot, record: undefined, messages: [] };
   }
 
   // Loading.

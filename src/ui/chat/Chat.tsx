@@ -24,7 +24,7 @@ import { useScreenAppear } from '../hooks';
 import { Color, MarginStyle } from '../styles';
 import { ChatTestIds } from '../testIds';
 import { ChatRow } from './ChatRow';
-import { chatRowCount, chatRowFromEnd, chatRows } from './chatRows';
+import { ChatRows, chatRowCount, chatRowFromEnd } from './chatRows';
 import {
   ChatRowId,
   type ChatAvatar,
@@ -187,8 +187,15 @@ export function Chat({
     [showTypingIndicator, typingAvatar],
   );
   const rows = useMemo(
-    () => chatRows(problemImageRow, messages, typingRow),
+    () => new ChatRows(problemImageRow, messages, typingRow),
     [messages, problemImageRow, typingRow],
+  );
+  useEffect(() => () => rows.release(), [rows]);
+  useEffect(
+    () => () => {
+      shownMessages.current = undefined;
+    },
+    [],
   );
 
   const scrolled = useRef(false);
@@ -339,10 +346,7 @@ export function Chat({
     ({ item, index }) => (
       <ChatRow
         message={item}
-        grouped={
-          index + 1 < chatRowCount(rows) &&
-          chatRowFromEnd(rows, index + 1).senderId === item.senderId
-        }
+        grouped={index + 1 < rows.count && rows.fromEnd(index + 1).senderId === item.senderId}
         showTimer={showTimer}
         showComposer={showComposer}
         mergeQuickReplyContent={mergeQuickReplyContent}
@@ -395,10 +399,7 @@ export function Chat({
         ListHeaderComponentStyle={styles.footer}
         ListFooterComponent={
           loadingOlder ? (
-            <ActivityIndicator
-              color={Color.GRAY_LIGHT_1}
-              style={styles.loadingOlder}
-            />
+            <ActivityIndicator color={Color.GRAY_LIGHT_1} style={styles.loadingOlder} />
           ) : undefined
         }
       />
