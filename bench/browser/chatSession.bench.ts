@@ -97,6 +97,11 @@ async function measure(
     await page.goto(appUrl);
     const item = page.getByText(SESSION.subject, { exact: true }).first();
     await item.waitFor({ state: 'visible', timeout: WAIT_MS });
+    // Home as the student comes back to it, as after the session: its list fetched again.
+    await page.getByText('Academy', { exact: true }).first().click();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.getByText('Home', { exact: true }).last().click();
+    await item.waitFor({ state: 'visible', timeout: WAIT_MS });
     await page.waitForTimeout(SETTLE_MS);
     const heapBefore = await heapAfterCollecting(devtools);
 

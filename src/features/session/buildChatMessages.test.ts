@@ -108,7 +108,16 @@ describe('the rows of a session as its record changes', () => {
 
     const after = rows.update(STUDENT, { ...record, messages: [...record.messages, message(3)] });
 
-    expect(after.slice(0, 4)).toEqual(before);
     expect(after.slice(0, 4).every((row, index) => row === before[index])).toBe(true);
+
+    const more = [...record.messages, message(3), message(3), { ...unnamed }];
+    expect(rows.update(STUDENT, { ...record, messages: more }).map((row) => row.id)).toEqual([
+      '-1001-7',
+      '-1',
+      '1',
+      '-2',
+      '3',
+      '-3',
+    ]);
   });
 });

@@ -30,30 +30,71 @@ export class SessionChatRows {
   private renamed = new WeakMap<ChatMessage, ChatMessage>();
   private earlier = new Map<string, ChatMessage>();
   private rows: ChatMessage[] = [];
+  /** The messages and the rows before them of the last update. */
+  private messages: readonly SessionMessage[] = [];
+  private head: ChatMessage[] = [];
 
   update(uid: number, question: Question | undefined): ChatMessage[] {
     if (!question?.messages) {
       return this.keep([]);
     }
     const basis = JSON.stringify([uid, question.qid, question.lang, isSessionEnded(question)]);
-    if (basis !== this.basis) {
+    const sameBasis = basis === this.basis;
+    if (!sameBasis) {
       this.basis = basis;
       this.converted = new WeakMap();
     }
     const divider = generateSessionDivider(question);
-    const rows: ChatMessage[] = [
-      ...(divider ? [divider] : []),
-      ...generateInitialChatMessages(uid, question),
-    ];
-    for (const message of question.messages) {
-      let converted = this.converted.get(message);
-      if (!converted) {
-        converted = convertToChatMessages(uid, question, message);
-        this.converted.set(message, converted);
-      }
-      rows.push(...converted);
+    const head = [...(divider ? [divider] : []), ...generateInitialChatMessages(uid, question)];
+    const { messages } = question;
+    const appended =
+      sameBasis && equal(head, this.head) && startsWith(messages, this.messages)
+        ? this.appended(uid, question, messages.slice(this.messages.length))
+        : undefined;
+    this.messages = messages;
+    this.head = head;
+    if (appended) {
+      return appended;
+    }
+    const rows = [...head];
+    for (const message of messages) {
+      rows.push(...this.convert(uid, question, message));
     }
     return this.keep(this.numbered(rows));
+  }
+
+  private convert(uid: number, question: Question, message: SessionMessage): ChatMessage[] {
+    let converted = this.converted.get(message);
+    if (!converted) {
+      converted = convertToChatMessages(uid, question, message);
+      this.converted.set(message, converted);
+    }
+    return converted;
+  }
+
+  /**
+   * The rows with the messages added after the earlier ones, when they can simply follow the
+   * rows already made (no row to number, none repeating the last id): an arrival costs the same
+   * however long the session is.
+   */
+  private appended(
+    uid: number,
+    question: Question,
+    added: readonly SessionMessage[],
+  ): ChatMessage[] | undefined {
+    const rows = added.flatMap((message) => this.convert(uid, question, message));
+    const last = this.rows[this.rows.length - 1];
+    const follows = rows.every(
+      (row, index) => row.id !== '0' && row.id !== (index === 0 ? last?.id : rows[index - 1].id),
+    );
+    if (!follows || !last) {
+      return undefined;
+    }
+    if (rows.length === 0) {
+      return this.rows;
+    }
+    this.rows = this.rows.concat(rows.map((row) => this.kept(row)));
+    return this.rows;
   }
 
   /** `rows` without repeated ids, the unnamed ones numbered. */
@@ -81,16 +122,22 @@ export class SessionChatRows {
     return named;
   }
 
+  /** `row`, or the earlier row of its id when that is equal to it. */
+  private kept(row: ChatMessage): ChatMessage {
+    const earlier = this.earlier.get(row.id);
+    if (earlier && (earlier === row || equal(earlier, row))) {
+      return earlier;
+    }
+    this.earlier.set(row.id, row);
+    return row;
+  }
+
   /** `rows` with each row equal to the earlier one of its id replaced by that earlier record. */
   private keep(rows: ChatMessage[]): ChatMessage[] {
     const previous = this.rows;
     let unchanged = rows.length === previous.length;
     const kept = rows.map((row, index) => {
-      const earlier = this.earlier.get(row.id);
-      const result = earlier && (earlier === row || equal(earlier, row)) ? earlier : row;
-      if (result !== earlier) {
-        this.earlier.set(row.id, result);
-      }
+      const result = this.kept(row);
       unchanged &&= previous[index] === result;
       return result;
     });
@@ -100,4 +147,9 @@ export class SessionChatRows {
     this.rows = kept;
     return kept;
   }
+}
+
+/** Whether `list` begins with the very records of `start`. */
+function startsWith<T>(list: readonly T[], start: readonly T[]): boolean {
+  return start.length <= list.length && start.every((entry, index) => list[index] === entry);
 }
