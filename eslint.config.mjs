@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+import { failures } from './scripts/eslint/failures.mjs';
+import { importDirection } from './scripts/eslint/importDirection.mjs';
 
 // Imports run one way: platform ← core ← ui ← features (← src/app, the entry that lists the
 // features). Tests and test kits may reach up to drive the real app, so they are left out.
@@ -46,36 +49,6 @@ const BANNED_LAYERS = {
   core: ['ui', 'features', 'app'],
   ui: ['features', 'app'],
 };
-const DEEPEST_FOLDER = 6;
-
-/**
- * Relative imports are matched by how far they climb: from a file `depth` folders below src,
- * "../" taken `depth` times reaches src, so the next segment names the layer imported.
- */
-function layerRules(layer, banned) {
-  return Array.from({ length: DEEPEST_FOLDER }, (_, index) => {
-    const depth = index + 1;
-    const climb = '\\.\\./'.repeat(depth);
-    return {
-      files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-      ignores: TEST_FILES,
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            paths: layer === 'platform' ? [] : [...NATIVE_LIBRARIES, NATIVE_MODULES],
-            patterns: [
-              {
-                regex: `^${climb}(${banned.join('|')})(/|$)`,
-                message: `Imports run platform ← core ← ui ← features: src/${layer} may not import src/${banned.join(', src/')}.`,
-              },
-            ],
-          },
-        ],
-      },
-    };
-  });
-}
 
 export default tseslint.config(
   {
@@ -103,7 +76,23 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: [...NATIVE_LIBRARIES, NATIVE_MODULES] }],
     },
   },
-  ...Object.entries(BANNED_LAYERS).flatMap(([layer, banned]) => layerRules(layer, banned)),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { 'import-direction': importDirection },
+    rules: {
+      'import-direction/layers': [
+        'error',
+        { srcRoot: fileURLToPath(new URL('./src', import.meta.url)), banned: BANNED_LAYERS },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TEST_FILES,
+    plugins: { failures },
+    rules: { 'failures/no-silent-catch': 'error' },
+  },
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

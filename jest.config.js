@@ -17,8 +17,9 @@ module.exports = {
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/jest/setupEnvironment.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/setupTests.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/unmountAtTestEnd.ts', '<rootDir>/jest/setupTests.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-service/**/*.test.ts?(x)'],
-  testTimeout: 20000,
+  // A generous bound: a test waits for conditions, and on a loaded machine they come late.
+  testTimeout: 60_000,
   cacheDirectory: '<rootDir>/.jest-cache',
 };

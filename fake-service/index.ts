@@ -6,7 +6,7 @@ export type {
   PusherClientOptions,
 } from './service';
 export { createInitialState, type FakeKelvoState, type WireUserProfile } from './state';
-export { empty, json, refusal, text, type FakeReply } from './http/replies';
+export { empty, json, neverAnswered, refusal, text, type FakeReply } from './http/replies';
 export {
   parameterValue,
   type ParameterRecord,

@@ -13,9 +13,10 @@ warmUpReactNative();
 // The store and the modal queue are joined to the services as the app's start-up joins them.
 connectServices(QUEUED_MODAL_PRESENTERS);
 
-// Screens wait for the fake service over real sockets; on a busy machine an answer can take
-// longer than the library's one second, so `findBy*` and `waitFor` wait longer.
-const ASYNC_UTIL_TIMEOUT_MS = 5000;
+// Screens wait for the fake service over real sockets; on a busy machine (several runs side by
+// side, more workers than cores) an answer can take many times the library's one second, so
+// `findBy*`, `waitFor` and the kits' `waitUntil` wait this long for a condition before failing.
+const ASYNC_UTIL_TIMEOUT_MS = 15_000;
 configure({ asyncUtilTimeout: ASYNC_UTIL_TIMEOUT_MS });
 
 // Every test starts as a fresh run of the app: fresh fakes of the whole platform layer, an empty

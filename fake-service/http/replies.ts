@@ -26,3 +26,8 @@ export function text(status: number, body: string, contentType = 'text/plain'): 
 export function empty(status = 204): FakeReply {
   return { status };
 }
+
+/** For `respondOnce`: no answer ever comes; the request stays open until the client gives up. */
+export function neverAnswered(): Promise<FakeReply> {
+  return new Promise(() => undefined);
+}

@@ -4,6 +4,7 @@ import { getStore } from '../core/store';
 import { getHomeConfig } from '../core/store/actions/homeActions';
 import { QuestionType } from '../core/store/records/question';
 import { MainNavigationComponentId } from '../features/main/navigation';
+import { reportFailure } from '../core/utils';
 
 /**
  * Operations no control of the app reaches yet, for the browser preview to open their screens
@@ -32,7 +33,7 @@ export function previewOperations(): PreviewOperations {
       const store = getStore();
       void store
         .dispatch(getHomeConfig())
-        .catch(() => undefined)
+        .catch(reportFailure)
         .then(() => {
           const { sessions, samples } = store.getState().home;
           return FeatureManager.getFeature(FeatureName.QUESTION)?.openQuestionList(currentStack(), {

@@ -15,6 +15,12 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
     .filter((entry) => entry !== '');
 }
 
+/** A count of milliseconds; anything but a positive number leaves the default. */
+function durationSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value !== undefined && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function readConfig() {
   return {
     API_URL: process.env.API_URL ?? 'http://127.0.0.1:4000',
@@ -54,6 +60,13 @@ function readConfig() {
     MATHJAX_LIBRARY_CDN_URL: process.env.MATHJAX_LIBRARY_CDN_URL ?? 'https://cdn.mathjax.org',
     MATHJAX_PUBLIC_CDN_URL: process.env.MATHJAX_PUBLIC_CDN_URL ?? 'https://cdnjs.cloudflare.com',
     TRUSTED_WEB_DOMAINS: listSetting(process.env.TRUSTED_WEB_DOMAINS, ['kelvo.com']),
+    /**
+     * How long a request may wait for its whole answer before it is given up and fails as if no
+     * answer came (milliseconds).
+     */
+    REQUEST_TIME_LIMIT_MS: durationSetting(process.env.REQUEST_TIME_LIMIT_MS, 30_000),
+    /** The same for a request that uploads files (a photo, a document), slow on a weak network. */
+    UPLOAD_TIME_LIMIT_MS: durationSetting(process.env.UPLOAD_TIME_LIMIT_MS, 120_000),
   };
 }
 

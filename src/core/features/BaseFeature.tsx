@@ -10,14 +10,12 @@ import { FeatureManager } from './FeatureManager';
 import type { FeatureTypes } from './featureTypes';
 import { NavigationComponentContext } from './navigationContext';
 import type { NavigationIdTable } from './navigationIds';
-import type { ScreenName, ScreenProps as RegisteredScreenProps } from './screenProps';
+import type { ScreenName, ScreenProps, WrappedScreenProps } from './screenProps';
 
 /** What a screen registered with its feature receives besides its navigation props. */
 export interface FeatureProps<Feature extends BaseFeature = BaseFeature> extends NavigationProps {
   feature: Feature;
 }
-
-type ScreenProps = NavigationProps & Record<string, unknown>;
 
 /**
  * A screen whose code is imported only when it is first drawn or preloaded, so the browser build
@@ -91,7 +89,7 @@ export abstract class BaseFeature {
   /** A plain screen: error boundary and navigation context. */
   registerComponent<Name extends ScreenName>(
     name: Name,
-    screen: ScreenSource<RegisteredScreenProps<Name>>,
+    screen: ScreenSource<ScreenProps<Name>>,
   ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(component),
@@ -102,7 +100,7 @@ export abstract class BaseFeature {
   registerFeatureComponent<Name extends ScreenName, Self extends BaseFeature>(
     this: Self,
     name: Name,
-    screen: ScreenSource<RegisteredScreenProps<Name> & { feature: Self }>,
+    screen: ScreenSource<ScreenProps<Name> & { feature: Self }>,
   ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createFeatureComponent(component)),
@@ -112,7 +110,7 @@ export abstract class BaseFeature {
   /** A screen inside the store's provider. */
   registerStoreComponent<Name extends ScreenName>(
     name: Name,
-    screen: ScreenSource<RegisteredScreenProps<Name>>,
+    screen: ScreenSource<ScreenProps<Name>>,
   ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(this.createStoreComponent(component)),
@@ -123,7 +121,7 @@ export abstract class BaseFeature {
   registerStoreFeatureComponent<Name extends ScreenName, Self extends BaseFeature>(
     this: Self,
     name: Name,
-    screen: ScreenSource<RegisteredScreenProps<Name> & { feature: Self }>,
+    screen: ScreenSource<ScreenProps<Name> & { feature: Self }>,
   ): void {
     this.registerWrapped(name, screen, (component) =>
       this.createNavigationProviderComponent(
@@ -135,7 +133,7 @@ export abstract class BaseFeature {
   private registerWrapped<Props extends object>(
     name: string,
     screen: ScreenSource<Props>,
-    wrap: (component: ComponentType<Props>) => ComponentType<ScreenProps>,
+    wrap: (component: ComponentType<Props>) => ComponentType<WrappedScreenProps>,
   ): void {
     if (screen instanceof LazyScreen) {
       // A screen drawn after the launch may use any namespace's texts: it waits for all of them.
@@ -153,12 +151,12 @@ export abstract class BaseFeature {
    */
   createNavigationProviderComponent<Props extends object>(
     component: ComponentType<Props>,
-  ): ComponentType<ScreenProps> {
-    const Screen = component as unknown as ComponentType<ScreenProps>;
+  ): ComponentType<WrappedScreenProps> {
+    const Screen = component as unknown as ComponentType<WrappedScreenProps>;
     const showErrorFallback = (error: Error): void => {
       FeatureManager.getFeature(FeatureName.COMMON)?.showErrorFallbackOverlay(error);
     };
-    function NavigationProviderComponent(props: ScreenProps): ReactNode {
+    function NavigationProviderComponent(props: WrappedScreenProps): ReactNode {
       const ErrorBoundary = crashReporter.ErrorBoundary;
       return (
         <ErrorBoundary onError={showErrorFallback}>
@@ -174,9 +172,9 @@ export abstract class BaseFeature {
   /** Renders the screen with every prop plus `feature`, this object. */
   createFeatureComponent<Props extends object>(
     component: ComponentType<Props>,
-  ): ComponentType<ScreenProps> {
-    const Screen = component as unknown as ComponentType<ScreenProps>;
-    const FeatureComponent = (props: ScreenProps): ReactNode => (
+  ): ComponentType<WrappedScreenProps> {
+    const Screen = component as unknown as ComponentType<WrappedScreenProps>;
+    const FeatureComponent = (props: WrappedScreenProps): ReactNode => (
       <Screen {...props} feature={this} />
     );
     return FeatureComponent;
@@ -185,9 +183,9 @@ export abstract class BaseFeature {
   /** Renders the screen inside the state container's provider for this feature's store. */
   createStoreComponent<Props extends object>(
     component: ComponentType<Props>,
-  ): ComponentType<ScreenProps> {
-    const Screen = component as unknown as ComponentType<ScreenProps>;
-    const StoreComponent = (props: ScreenProps): ReactNode => (
+  ): ComponentType<WrappedScreenProps> {
+    const Screen = component as unknown as ComponentType<WrappedScreenProps>;
+    const StoreComponent = (props: WrappedScreenProps): ReactNode => (
       <Provider store={this.store}>
         <Screen {...props} />
       </Provider>

@@ -3,6 +3,7 @@ import type { AppStore } from '../store';
 import type { BaseFeature } from './BaseFeature';
 import { parseDeepLink } from './deepLinks';
 import type { FeatureTypes } from './featureTypes';
+import { reportFailure } from '../utils/reportFailure';
 import { registerTestReset } from '../utils/testReset';
 
 /**
@@ -54,8 +55,8 @@ export class FeatureRegistry {
     try {
       for (const feature of this.featureLookup.values()) {
         const handling = feature.handleDeepLink(componentId, link.action, link.params);
-        // A handler that goes on asynchronously fails on its own; the link's sender is not told.
-        handling?.catch(() => undefined);
+        // The link's sender is not told; the failure goes to the crash reporter.
+        handling?.catch(reportFailure);
       }
     } catch {
       // A handler that throws stops the offering; the link's sender is not told either.

@@ -30,6 +30,9 @@ export type PassPropsOf<Name extends ScreenName> = ScreenPropsMap[Name];
 /** What the screen registered under `Name` receives from the navigation layer. */
 export type ScreenProps<Name extends ScreenName> = NavigationProps & PassPropsOf<Name>;
 
+/** What a registration wrapper passes on, whichever screen it wraps. */
+export type WrappedScreenProps = NavigationProps & Record<string, unknown>;
+
 /** A component's props as a map entry: what remains once the navigation layer and the feature add theirs. */
 export type PassPropsFrom<Props> = Omit<Props, 'componentId' | 'feature'>;
 

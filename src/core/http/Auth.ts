@@ -74,6 +74,7 @@ class TokenStore {
 
   private serially<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
+    // The caller gets the failure from `result`; the queue only waits for it to settle.
     this.queue = result.catch(() => undefined);
     return result;
   }

@@ -5,6 +5,7 @@ import { GENERAL_SERVER_ERROR, UNKNOWN_ERROR } from '../constants';
 import { appendFormFile } from './formFile.web';
 import { HttpClient } from './HttpClient';
 import { ServerAPIError } from './ServerAPIError';
+import { RequestTimeoutError } from './timeLimit';
 import {
   PROBE_PATH,
   restoreConfig,
@@ -303,11 +304,41 @@ describe('answers', () => {
     expect(failure).not.toHaveProperty('data');
   });
 
+  test.each([
+    [
+      'a request',
+      { REQUEST_TIME_LIMIT_MS: 20, UPLOAD_TIME_LIMIT_MS: 600_000 },
+      () => HttpClient.post('/slow', { id: 1 }),
+    ],
+    [
+      'an upload, under its own limit,',
+      { REQUEST_TIME_LIMIT_MS: 600_000, UPLOAD_TIME_LIMIT_MS: 20 },
+      () => HttpClient.postFormData('/slow', { note: 'photo' }),
+    ],
+  ])('%s left unanswered fails with the time-out error', async (_case, limits, send) => {
+    overrideConfig(limits);
+    api.respondOnce('POST', '/slow', () => new Promise(() => undefined));
+    const failure = await failureOf(send());
+    expect(failure).toBeInstanceOf(RequestTimeoutError);
+    expect(failure).not.toBeInstanceOf(ServerAPIError);
+    expect(failure).toEqual(expect.objectContaining({ name: 'TimeoutError' }));
+  });
+
   test('an aborted request fails with the abort error', async () => {
     const controller = new AbortController();
     api.respondOnce('GET', '/slow', () => new Promise(() => undefined));
     const request = HttpClient.get('/slow', {}, {}, { signal: controller.signal });
     controller.abort();
     expect(await failureOf(request)).toEqual(expect.objectContaining({ name: 'AbortError' }));
+  });
+
+  test('a signal aborted before the request is sent stops it too', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await failureOf(
+      HttpClient.get(PROBE_PATH, {}, {}, { signal: controller.signal }),
+    );
+    expect(failure).toEqual(expect.objectContaining({ name: 'AbortError' }));
+    expect(api.requestsTo('GET', PROBE_PATH)).toEqual([]);
   });
 });

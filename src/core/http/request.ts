@@ -4,6 +4,7 @@ import { ContentType, GENERAL_SERVER_ERROR, UNKNOWN_ERROR } from '../constants';
 import { CaseConverter } from '../utils';
 import { encodeJson, encodeMultipart, encodeParams, type FieldRecord } from './encoding';
 import { ServerAPIError, type ServerErrorBody } from './ServerAPIError';
+import { withTimeLimit } from './timeLimit';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -147,7 +148,8 @@ async function readAnswer(response: Response): Promise<unknown> {
 /**
  * Sends a prepared request and answers its decoded body in camel case. An answer the service
  * gave unsuccessfully fails with `ServerAPIError`; no answer at all fails with the transport's
- * own error.
+ * own error, and no whole answer within the time limit (`REQUEST_TIME_LIMIT_MS`, for uploads
+ * `UPLOAD_TIME_LIMIT_MS`) with `RequestTimeoutError`.
  */
 export async function sendRequest(request: PreparedRequest): Promise<unknown> {
   const headers = { ...request.headers };
@@ -156,11 +158,15 @@ export async function sendRequest(request: PreparedRequest): Promise<unknown> {
     // A multipart body's content type carries a boundary that only the transport knows.
     removeHeader(headers, 'Content-Type');
   }
-  const response = await fetch(request.address, {
-    method: request.method,
-    headers,
-    body,
-    signal: request.signal,
+  const limitMs =
+    request.body.kind === 'multipart' ? Config.UPLOAD_TIME_LIMIT_MS : Config.REQUEST_TIME_LIMIT_MS;
+  return withTimeLimit(limitMs, request.signal, async (signal) => {
+    const response = await fetch(request.address, {
+      method: request.method,
+      headers,
+      body,
+      signal,
+    });
+    return readAnswer(response);
   });
-  return readAnswer(response);
 }

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { createServer, type IncomingHttpHeaders } from 'http';
 import type { AddressInfo } from 'net';
 import {
@@ -9,7 +10,6 @@ import {
 } from '../../../fake-service';
 import { allRoutes } from '../../../fake-service/routes';
 import { unsignedToken } from '../../../fake-service/routes/tokens';
-import { waitUntil as waitUntilInRealTime } from '../../../fake-service/waitUntil';
 import { getFakePlatform } from '../../platform/fakes';
 import { overrideConfig, resetConfig } from '../config';
 import { Auth } from './Auth';
@@ -95,9 +95,19 @@ export function setUpApiService(setUp: ApiServiceSetUp = {}): () => FakeKelvoSer
   return running;
 }
 
-/** Waits, in real time, until `condition` holds. */
-export function waitUntil(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  return waitUntilInRealTime(condition, timeoutMs);
+/**
+ * Waits, in real time, until `condition` holds, as the testing library waits for the screen: the
+ * screens' updates meanwhile are drawn once it holds.
+ */
+export function waitUntil(condition: () => boolean, timeoutMs?: number): Promise<void> {
+  return waitFor(
+    () => {
+      if (!condition()) {
+        throw new Error('The condition did not come true in time');
+      }
+    },
+    { timeout: timeoutMs, interval: 5 },
+  );
 }
 
 export interface Deferred {

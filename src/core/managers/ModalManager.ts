@@ -1,6 +1,7 @@
 import { Navigation, type Options } from '../../platform/navigation';
 import type { PassPropsOf, ScreenName } from '../features/screenProps';
 import { registerTestReset } from '../utils/testReset';
+import { reportFailure } from '../utils';
 
 /** What the caller gives the modal under `Name`: its own props and what to do once it closed. */
 export type ModalProps<Name extends ScreenName> = Omit<PassPropsOf<Name>, 'onModalClose'> & {
@@ -48,7 +49,7 @@ export class ModalManagerClass {
     let closing: Promise<void> | undefined;
     const closeOwnModal = async (): Promise<void> => {
       const modalId = await shown;
-      await Navigation.dismissModal(modalId).catch(() => undefined);
+      await Navigation.dismissModal(modalId).catch(reportFailure);
       if (this.currentModalId === modalId) {
         this.forget();
       }

@@ -75,7 +75,7 @@ export class NetworkManagerClass {
       connectivity
         .fetch()
         .then((current) => this.handleConnectivityChange(current))
-        .catch(() => undefined);
+        .catch(reportFailure);
     }
   }
 

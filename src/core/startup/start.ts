@@ -13,6 +13,7 @@ import { updateScreenReaderEnabled } from '../store/slices/systemSlice';
 import { afterFirstDraw } from './afterFirstDraw';
 import { handleAppStateChange, syncCodePush } from './codePush';
 import { registerTestReset } from '../utils/testReset';
+import { reportFailure } from '../utils';
 
 /**
  * Listeners `start` adds. The navigation layer may announce app-launched more than once in one
@@ -49,17 +50,14 @@ export async function chooseInitialRoot(): Promise<void> {
 /** Follows the app state and the screen reader, and looks for an over-the-air update. */
 function followDevice(): void {
   appStateSubscription ??= appState.addListener(handleAppStateChange);
-  screenReader
-    .isScreenReaderEnabled()
-    .then(copyScreenReaderState)
-    .catch(() => undefined);
+  screenReader.isScreenReaderEnabled().then(copyScreenReaderState).catch(reportFailure);
   screenReaderSubscription ??= screenReader.addListener(copyScreenReaderState);
   void syncCodePush();
 }
 
 /** Runs on every app-launched event of the navigation layer: the first root comes first. */
 export function start(): void {
-  chooseInitialRoot().catch(() => undefined);
+  chooseInitialRoot().catch(reportFailure);
   afterFirstDraw(followDevice);
 }
 

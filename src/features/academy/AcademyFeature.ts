@@ -95,7 +95,7 @@ export class AcademyFeature extends BaseFeature {
       return;
     }
     this.openAcademy();
-    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(() => undefined);
+    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.openDorvik();
   }
 
@@ -232,8 +232,9 @@ export class AcademyFeature extends BaseFeature {
   }
 
   /** The camera of the ask flow, for a question to a human expert only. */
-  openAskExpert(componentId: string): void {
-    this.getFeature(FeatureName.QUESTION)
+  /** The expert camera road from `componentId`; settles once the ask gate is done. */
+  async openAskExpert(componentId: string): Promise<void> {
+    await this.getFeature(FeatureName.QUESTION)
       ?.openCapturePhotoScreen(componentId, true)
       .catch(reportFailure);
   }

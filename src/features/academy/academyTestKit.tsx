@@ -26,8 +26,6 @@ export async function openAcademyTab(): Promise<void> {
   render(<App />);
   const tab = await screen.findByTestId(
     tabBarTestIds.tab(MainNavigationLayoutId.TABS, TabIndex.ACADEMY_TAB),
-    {},
-    { timeout: 10_000 },
   );
   await act(async () => fireEvent.press(tab));
 }

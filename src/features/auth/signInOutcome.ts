@@ -37,7 +37,16 @@ export interface SignInRoad {
    */
   gradeTopBarTitle?: string;
   multipleAccountsMessage?: MultipleAccountsMessage;
+  /**
+   * Whether the ending is recorded (the sign-in event and the device's first-time flag); the
+   * university's sign-on records nothing of its own here. Recorded unless false.
+   */
+  recorded?: boolean;
 }
+
+/** The part of an accepted answer a sign-in ends with; a sign-on page hands over no uid. */
+export type SignInTokens = Pick<AuthResult, 'accessToken' | 'refreshToken'> &
+  Partial<Pick<AuthResult, 'uid'>>;
 
 /** How an answer ends a sign-in: a new account, a log-in, or (an answer of neither kind) only the tokens kept. */
 export type SignInEnding = 'signUp' | 'logIn' | 'tokensOnly';
@@ -78,23 +87,31 @@ async function completeLogin(method: AuthType): Promise<void> {
  */
 export async function finishSignIn(
   feature: AuthFeature,
-  result: AuthResult,
+  result: SignInTokens,
   ending: SignInEnding,
-  { method, email, gradeTopBarTitle }: SignInRoad,
+  { method, email, gradeTopBarTitle, recorded = true }: SignInRoad,
 ): Promise<void> {
   await Auth.setTokens(result.accessToken, result.refreshToken);
-  registerUser(result.uid, ending === 'signUp');
+  if (result.uid !== undefined) {
+    registerUser(result.uid, ending === 'signUp');
+  }
   if (ending === 'tokensOnly') {
     return;
   }
   if (ending === 'logIn') {
-    await completeLogin(method);
+    if (recorded) {
+      await completeLogin(method);
+    } else {
+      await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
+    }
     feature.redirectToInitialView();
     return;
   }
   if (gradeTopBarTitle === undefined) {
     await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
-    await recordSignUp(method, email);
+    if (recorded) {
+      await recordSignUp(method, email);
+    }
     feature.redirectToInitialView();
     return;
   }
@@ -136,6 +153,7 @@ export async function recordFailedSignIn(
   track(EventName.LOGIN, {
     [EventPropertyName.LOGIN_STATUS]: EventPropertyValue.FAILURE,
     [EventPropertyName.LOGIN_METHOD]: method,
+    // Unknown when the store cannot be read: the failed sign-in is still recorded.
     [EventPropertyName.FIRST_TIME]: await firstTimeLogin().catch(() => null),
   });
 }

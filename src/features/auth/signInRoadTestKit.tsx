@@ -58,9 +58,7 @@ export async function typeInto(placeholder: string, text: string): Promise<void>
 
 /** Waits until a created captcha shows and its input takes text. */
 export async function waitForCaptcha(): Promise<void> {
-  await waitFor(() => expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toBeEnabled(), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.getByPlaceholderText(CAPTCHA_PLACEHOLDER)).toBeEnabled());
 }
 
 export function captchaRequests(service: FakeKelvoService): number {

@@ -9,6 +9,7 @@ import type { AuthFeature } from './AuthFeature';
 import { AuthNavigationComponentName } from './navigation';
 import { reportPushFailure } from './pushFailure';
 import { finishSignIn, recordFailedSignIn } from './signInOutcome';
+import { reportFailure } from '../../core/utils';
 
 /** What an Apple or Facebook sign-in sends to the service. */
 export type SocialCredentials = Extract<
@@ -87,6 +88,6 @@ export async function signInWithSocialAccount(
       gradeTopBarTitle: t('auth:grade:topBarText'),
     });
   } catch (error) {
-    await handleFailure(feature, credentials, error).catch(() => undefined);
+    await handleFailure(feature, credentials, error).catch(reportFailure);
   }
 }

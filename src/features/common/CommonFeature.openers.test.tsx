@@ -220,7 +220,10 @@ describe('sharing a session', () => {
       await openTabRoot();
       const { textMessageComposer } = getFakePlatform();
 
-      const sharing = common.shareSession(42, ShareSessionType.QUESTION);
+      let sharing: Promise<void> = Promise.resolve();
+      await act(async () => {
+        sharing = common.shareSession(42, ShareSessionType.QUESTION);
+      });
       await waitFor(() => expect(textMessageComposer.isOpen()).toBe(true));
       expect(textMessageComposer.openMessage()).toEqual({
         body: `See how I solved my homework on Kelvo: ${SHARED_URL}`,
@@ -228,8 +231,8 @@ describe('sharing a session', () => {
         successTypes: ['sent'],
         allowAndroidSendWithoutReadPermission: true,
       });
-      await textMessageComposer.close('sent');
-      await sharing;
+      await act(() => textMessageComposer.close('sent'));
+      await act(() => sharing);
 
       expect(
         getFakePlatform()
@@ -246,7 +249,7 @@ describe('sharing a session', () => {
     await openTabRoot();
     service().respondOnce('POST', '/misc/shared-sessions', refusal(500));
 
-    await common.shareSession(42, ShareSessionType.SOLVER);
+    await act(() => common.shareSession(42, ShareSessionType.SOLVER));
 
     expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
     expect(getFakePlatform().alerts.shown).toEqual([]);

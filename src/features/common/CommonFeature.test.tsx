@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { FeatureManager } from '../../core/features';
+import { configureTranslations } from '../../core/i18n';
 import { createAppStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
@@ -47,6 +48,9 @@ function copiesShown(overlay: { id: string }): number {
 function commandNames(): CommandName[] {
   return commands.map((command) => command.name);
 }
+
+// The screens draw with the texts the app sets up at start-up.
+beforeAll(configureTranslations);
 
 beforeEach(() => {
   FeatureManager.resetForTests();

@@ -22,6 +22,7 @@ import {
 } from './navigation';
 import { OverlayRegistry, type OverlayArguments } from './OverlayRegistry';
 import { registerCommonComponents } from './registerCommonComponents';
+import { reportFailure } from '../../core/utils';
 
 /**
  * The launch screen and the overlays any part of the app may put over the current screens. It
@@ -137,7 +138,7 @@ export class CommonFeature extends BaseFeature {
         },
         bottomTabs: { visible: false },
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
   }
 
   /**
@@ -216,7 +217,7 @@ export class CommonFeature extends BaseFeature {
     const { launchInfo, features } = this.store.getState().status;
     this.openInitialView(launchInfo.initialView);
     if (osInfo.os === 'ios') {
-      this.updateATTStatus().catch(() => undefined);
+      this.updateATTStatus().catch(reportFailure);
     }
     if (launchInfo.shouldWalkThroughWriting) {
       this.showOverlay(
@@ -238,10 +239,10 @@ export class CommonFeature extends BaseFeature {
             (componentId) => question.openCapturePhotoScreen(componentId),
             true,
           )
-          .catch(() => undefined);
+          .catch(reportFailure);
         return;
       case InitialView.SUBJECT_SELECTION:
-        question?.openChooseSubjectScreen(homeScreenId).catch(() => undefined);
+        question?.openChooseSubjectScreen(homeScreenId).catch(reportFailure);
         return;
       case InitialView.DORVIK_HOME:
         this.openDorvik();

@@ -1,6 +1,7 @@
 import type { PassPropsOf, ScreenName } from '../../core/features';
 import { Navigation, type Layout, type Options } from '../../platform/navigation';
 import { CommonNavigationComponentId } from './navigation';
+import { reportFailure } from '../../core/utils';
 
 /** An overlay's props (left out when it needs none), its options and the stack it is shown in. */
 export type OverlayArguments<Name extends ScreenName> =
@@ -41,7 +42,7 @@ export class OverlayRegistry {
       return false;
     }
     if (componentId === CommonNavigationComponentId.MAINTENANCE_OVERLAY) {
-      Navigation.dismissAllOverlays().catch(() => undefined);
+      Navigation.dismissAllOverlays().catch(reportFailure);
     }
     recorded.push(stackId ?? componentId);
     const layout: Layout = stackId
@@ -71,7 +72,7 @@ export class OverlayRegistry {
     if (componentId === CommonNavigationComponentId.FORCE_UPDATE_OVERLAY) {
       this.forcedUpdateLayout = layout;
     }
-    Navigation.showOverlay(layout).catch(() => undefined);
+    Navigation.showOverlay(layout).catch(reportFailure);
     return true;
   }
 
@@ -85,7 +86,7 @@ export class OverlayRegistry {
     if (index === -1) {
       return;
     }
-    Navigation.dismissOverlay(id).catch(() => undefined);
+    Navigation.dismissOverlay(id).catch(reportFailure);
     this.recorded.splice(index, 1);
     const forcedUpdate = this.forcedUpdateLayout;
     if (
@@ -93,7 +94,7 @@ export class OverlayRegistry {
       forcedUpdate &&
       this.isRecorded(CommonNavigationComponentId.FORCE_UPDATE_OVERLAY)
     ) {
-      Navigation.showOverlay(forcedUpdate).catch(() => undefined);
+      Navigation.showOverlay(forcedUpdate).catch(reportFailure);
     }
   }
 

@@ -264,6 +264,6 @@ export class MainFeature extends BaseFeature {
     if (path !== DeepLinkPath.OPEN_BROWSER || !url || !isBrowserAddress(url)) {
       return;
     }
-    urlOpener.openURL(url).catch(() => undefined);
+    urlOpener.openURL(url).catch(reportFailure);
   }
 }

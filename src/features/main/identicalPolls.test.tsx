@@ -42,7 +42,7 @@ describe('identical status polls', () => {
         <App />
       </Profiler>,
     );
-    await screen.findByTestId(MainTestIds.HOME_ACCOUNT, {}, { timeout: 10000 });
+    await screen.findByTestId(MainTestIds.HOME_ACCOUNT);
     await open();
     await screen.findByTestId(shownTestId);
     await waitFor(() => expect(statusRequests()).toBeGreaterThan(0));

@@ -11,6 +11,7 @@ import { ModalTestIds } from '../../ui/testIds';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 import { selectLaunchInfo } from '../../core/store/slices/statusSlice';
 import { selectProfile } from '../../core/store/slices/userSlice';
+import { reportFailure } from '../../core/utils';
 
 /** The terms of service and the notification request draw their own dimmed backdrop. */
 const TRANSPARENT_MODAL_OPTIONS: Options = {
@@ -32,7 +33,7 @@ async function showInStack(name: string, props: object, close: () => void): Prom
   let closing: Promise<void> | undefined;
   const onModalClose = () =>
     (closing ??= (async () => {
-      await Navigation.dismissModal(await shown).catch(() => undefined);
+      await Navigation.dismissModal(await shown).catch(reportFailure);
       close();
     })());
   const shown = Navigation.showModal({
@@ -110,7 +111,7 @@ function presetModalPresenter(modal: PresetModal): QueuedModalPresenter {
       }
       closed = true;
       backListener.remove();
-      await Navigation.dismissModal(componentId).catch(() => undefined);
+      await Navigation.dismissModal(componentId).catch(reportFailure);
       close();
     };
     const backListener = Navigation.events().registerNavigationButtonPressedListener((event) => {

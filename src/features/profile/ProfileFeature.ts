@@ -2,6 +2,7 @@ import { FeatureName } from '../../core/constants';
 import { BaseFeature, lazyScreen, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
 import { ProfileNavigationComponentId, ProfileNavigationComponentName } from './navigation';
+import { reportFailure } from '../../core/utils';
 
 /** The student's profile: avatar, name, grade and balance. */
 export class ProfileFeature extends BaseFeature {
@@ -30,6 +31,6 @@ export class ProfileFeature extends BaseFeature {
         },
         bottomTabs: { visible: false },
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
   }
 }

@@ -5,11 +5,14 @@ import {
   DeepLinkParamKey,
   DeepLinkPath,
   type DeepLinkParams,
+  type PassPropsField,
+  type PassPropsOf,
 } from '../../core/features';
+import { isServerAPIError, showFailureAlert } from '../../core/http';
 import { t } from '../../core/i18n';
 import { getAskConfig, getWritingAskerProfile } from '../../core/store/actions/questionActions';
 import type { Question, QuestionType } from '../../core/store/records/question';
-import { CaseConverter } from '../../core/utils';
+import { CaseConverter, reportFailure } from '../../core/utils';
 import { alerts, camera, type CameraPermissionStatus } from '../../platform';
 import { Navigation, type Options, type TopBarButton } from '../../platform/navigation';
 import { Color } from '../../ui/styles';
@@ -25,17 +28,11 @@ import {
 } from './navigation';
 import { registerQuestionComponents } from './registerQuestionComponents';
 import type {
-  CropPhotoScreenParams,
-  MoodDescriptionScreenParams,
   QuestionListScreenParams,
   SampleSessionScreenParams,
-  SelectLanguageScreenParams,
   SelectMoodScreenParams,
-  SelectSubjectScreenParams,
   SolverBotParams,
-  StemProblemConfirmationScreenParams,
   TestPrepWebviewParams,
-  WritingConfirmationScreenParams,
 } from './screenProps';
 
 /** Opens a screen for `componentId`'s stack and answers, possibly later, whether it pushed one. */
@@ -68,16 +65,49 @@ export interface NavigateToOptions {
   leftButtons?: TopBarButton[];
 }
 
+/** How a screen of the ask flow is pushed: its title and whether it has a way back. */
+interface AskFlowScreenLook {
+  titleKey: string;
+  showBackButton?: boolean;
+}
+
+/** The ask-flow screens, by their key in the navigation tables. */
+const ASK_FLOW_SCREENS = {
+  CHOOSE_SUBJECT_SCREEN: { titleKey: 'question:chooseSubject:topBarTitle' },
+  CROP_PHOTO_SCREEN: { titleKey: 'question:cropPhoto:topBarTitle' },
+  SELECT_MOOD_SCREEN: { titleKey: 'question:selectMood:topBarTitle' },
+  MOOD_DESCRIPTION_SCREEN: { titleKey: 'question:selectMood:topBarTitle' },
+  SELECT_SUBJECT_SCREEN: { titleKey: 'question:chooseSubject:topBarTitle' },
+  SELECT_LANGUAGE_SCREEN: { titleKey: 'question:selectLanguage:topBarTitle' },
+  STEM_PROBLEM_CONFIRMATION_SCREEN: { titleKey: 'question:stemProblemConfirmation:topBarTitle' },
+  PROBLEM_CONFIRMATION_SCREEN: { titleKey: 'question:writing:problemConfirmation:topBarTitle' },
+  // What happens next to a posted writing question: there is no way back to the form.
+  PROBLEM_SUBMITTED_SCREEN: {
+    titleKey: 'question:writing:problemSubmitted:topBarTitle',
+    showBackButton: false,
+  },
+} satisfies Record<string, AskFlowScreenLook>;
+
+export type AskFlowScreen = keyof typeof ASK_FLOW_SCREENS &
+  keyof typeof QuestionNavigationComponentId &
+  keyof typeof QuestionNavigationComponentName;
+
+/** Which ask-flow screen to open, with the props the screen registered under it takes. */
+export type AskFlowScreenRequest<Screen extends AskFlowScreen> = {
+  screen: Screen;
+  reviewing?: boolean;
+} & PassPropsField<PassPropsOf<(typeof QuestionNavigationComponentName)[Screen]>>;
+
 function reviewingId(id: string, reviewing: boolean): string {
   return reviewing ? `${id}${REVIEWING_SUFFIX}` : id;
 }
 
-/** A navigation promise whose failure (a screen not registered in this build) goes no further. */
+/**
+ * A navigation promise whose failure (a screen not registered in this build) is reported and
+ * goes no further.
+ */
 function quietly(navigation: Promise<unknown>): Promise<void> {
-  return navigation.then(
-    () => undefined,
-    () => undefined,
-  );
+  return navigation.then(() => undefined, reportFailure);
 }
 
 /** The ask flow: photo and writing questions, their history and sample sessions. */
@@ -258,6 +288,10 @@ export class QuestionFeature extends BaseFeature {
           [EventPropertyName.ERROR]: failure,
           [EventPropertyName.ASK_NOW_CTA_ACTION]: EventPropertyValue.GET_ASK_CONFIG,
         });
+        // Without any answer (none came in time, or none could) the student is told it failed.
+        if (!isServerAPIError(failure)) {
+          showFailureAlert(failure);
+        }
         return false;
       }
       const photoRecognition = this.store
@@ -404,9 +438,7 @@ export class QuestionFeature extends BaseFeature {
     fromAskFlow = true,
   ): Promise<void> {
     if (componentId === MainNavigationComponentId.HOME_SCREEN) {
-      void this.getFeature(FeatureName.MAIN)
-        ?.setRoot()
-        .catch(() => undefined);
+      void this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
     }
     await quietly(
       this.getFeature(FeatureName.SESSION)?.openSession(
@@ -442,48 +474,47 @@ export class QuestionFeature extends BaseFeature {
 
   /** The choice between a writing and a STEM question. */
   openChooseSubjectScreen(componentId: string): Promise<void> {
-    return quietly(
-      this.navigateTo(
-        {
-          name: QuestionNavigationComponentName.CHOOSE_SUBJECT_SCREEN,
-          id: QuestionNavigationComponentId.CHOOSE_SUBJECT_SCREEN,
-          topBarTitle: t('question:chooseSubject:topBarTitle'),
-          withBalanceButton: true,
-        },
-        componentId,
-      ),
-    );
+    return this.openAskFlowScreen(componentId, { screen: 'CHOOSE_SUBJECT_SCREEN' });
   }
 
-  /** The writing question's confirmation, with the chosen attachment. */
-  openWritingConfirmationScreen(
+  /** The mood choice, first step after the photo (or the Solver Bot's hand-over). */
+  openSelectMoodScreen(
     componentId: string,
-    passProps: WritingConfirmationScreenParams,
+    reviewing = false,
+    passProps: SelectMoodScreenParams = {},
   ): Promise<void> {
+    return this.openAskFlowScreen(componentId, {
+      screen: 'SELECT_MOOD_SCREEN',
+      reviewing,
+      passProps,
+    });
+  }
+
+  /**
+   * Pushes one screen of the ask flow onto `componentId`'s stack, with its title and the balance
+   * button; a screen opened again from the confirmation to change an answer is `reviewing`.
+   */
+  openAskFlowScreen<Screen extends AskFlowScreen>(
+    componentId: string,
+    request: AskFlowScreenRequest<Screen>,
+  ): Promise<void> {
+    const {
+      screen,
+      reviewing = false,
+      passProps,
+    } = request as AskFlowScreenRequest<Screen> & {
+      passProps?: object;
+    };
+    const { titleKey, showBackButton }: AskFlowScreenLook = ASK_FLOW_SCREENS[screen];
     return quietly(
       this.navigateTo(
         {
-          name: QuestionNavigationComponentName.PROBLEM_CONFIRMATION_SCREEN,
-          id: QuestionNavigationComponentId.PROBLEM_CONFIRMATION_SCREEN,
-          topBarTitle: t('question:writing:problemConfirmation:topBarTitle'),
+          name: QuestionNavigationComponentName[screen],
+          id: reviewingId(QuestionNavigationComponentId[screen], reviewing),
+          topBarTitle: t(titleKey),
+          showBackButton,
           withBalanceButton: true,
           passProps,
-        },
-        componentId,
-      ),
-    );
-  }
-
-  /** What happens next to a posted writing question; there is no way back to the form. */
-  openWritingProblemSubmittedScreen(componentId: string): Promise<void> {
-    return quietly(
-      this.navigateTo(
-        {
-          name: QuestionNavigationComponentName.PROBLEM_SUBMITTED_SCREEN,
-          id: QuestionNavigationComponentId.PROBLEM_SUBMITTED_SCREEN,
-          topBarTitle: t('question:writing:problemSubmitted:topBarTitle'),
-          showBackButton: false,
-          withBalanceButton: true,
         },
         componentId,
       ),
@@ -538,111 +569,6 @@ export class QuestionFeature extends BaseFeature {
           },
         },
       }),
-    );
-  }
-
-  openCropPhotoScreen(
-    componentId: string,
-    reviewing = false,
-    passProps?: CropPhotoScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'CROP_PHOTO_SCREEN',
-      'question:cropPhoto:topBarTitle',
-      reviewing,
-      passProps,
-    );
-  }
-
-  openSelectMoodScreen(
-    componentId: string,
-    reviewing = false,
-    passProps?: SelectMoodScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'SELECT_MOOD_SCREEN',
-      'question:selectMood:topBarTitle',
-      reviewing,
-      passProps,
-    );
-  }
-
-  openMoodDescriptionScreen(
-    componentId: string,
-    reviewing: boolean,
-    passProps: MoodDescriptionScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'MOOD_DESCRIPTION_SCREEN',
-      'question:selectMood:topBarTitle',
-      reviewing,
-      passProps,
-    );
-  }
-
-  openSelectSubjectScreen(
-    componentId: string,
-    reviewing = false,
-    passProps?: SelectSubjectScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'SELECT_SUBJECT_SCREEN',
-      'question:chooseSubject:topBarTitle',
-      reviewing,
-      passProps,
-    );
-  }
-
-  openSelectLanguageScreen(
-    componentId: string,
-    reviewing = false,
-    passProps?: SelectLanguageScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'SELECT_LANGUAGE_SCREEN',
-      'question:selectLanguage:topBarTitle',
-      reviewing,
-      passProps,
-    );
-  }
-
-  openStemProblemConfirmationScreen(
-    componentId: string,
-    passProps?: StemProblemConfirmationScreenParams,
-  ): Promise<void> {
-    return this.openReviewable(
-      componentId,
-      'STEM_PROBLEM_CONFIRMATION_SCREEN',
-      'question:stemProblemConfirmation:topBarTitle',
-      false,
-      passProps,
-    );
-  }
-
-  private openReviewable(
-    componentId: string,
-    screen: keyof typeof QuestionNavigationComponentId &
-      keyof typeof QuestionNavigationComponentName,
-    titleKey: string,
-    reviewing: boolean,
-    passProps: object | undefined,
-  ): Promise<void> {
-    return quietly(
-      this.navigateTo(
-        {
-          name: QuestionNavigationComponentName[screen],
-          id: reviewingId(QuestionNavigationComponentId[screen], reviewing),
-          topBarTitle: t(titleKey),
-          withBalanceButton: true,
-          passProps,
-        },
-        componentId,
-      ),
     );
   }
 }

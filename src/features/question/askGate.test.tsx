@@ -1,11 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { json, refusal } from '../../../fake-service';
+import { json, neverAnswered, refusal } from '../../../fake-service';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { statusAreaOf } from '../../../fake-service/routes/status';
+import { overrideConfig } from '../../core/config';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { QuestionTestIds, TestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import { HOME_SCREEN_ID } from '../common/commonTestKit';
 import {
@@ -202,6 +203,30 @@ describe('a student out of sessions', () => {
     await act(() => question().openCapturePhotoScreen(HOME_SCREEN_ID));
 
     expect(shownAlerts()).toEqual([]);
+    expect(eventsNamed('Ask Now CTA Error')).toEqual([
+      expect.objectContaining({ ask_now_cta_action: 'get_ask_config' }),
+    ]);
+  });
+});
+
+describe('an ask configuration that never comes', () => {
+  test('ends with the general error, the loader down and no camera', async () => {
+    const launched = await launchOnHome();
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+    service().respondOnce('GET', '/ask-config', neverAnswered);
+
+    await pressCameraTab();
+
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([
+        expect.objectContaining({
+          title: 'Oops!',
+          message: 'Something went wrong. Please try again.',
+        }),
+      ]),
+    );
+    expect(screen.queryByTestId(TestIds.LOADER)).toBeNull();
+    expect(pushesOf(launched, CAPTURE_SCREEN)).toEqual([]);
     expect(eventsNamed('Ask Now CTA Error')).toEqual([
       expect.objectContaining({ ask_now_cta_action: 'get_ask_config' }),
     ]);

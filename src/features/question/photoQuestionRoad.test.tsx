@@ -54,9 +54,7 @@ describe('a photo question taken to an expert', () => {
     const cropped = draft().croppedPhotoSource;
     await submitQuestion();
 
-    await waitFor(() => expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1));
     const { camera } = getFakePlatform();
     const original = bytesOf(camera.captures[0].path);
     const [post] = questionPosts(service());

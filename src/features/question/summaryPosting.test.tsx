@@ -136,6 +136,6 @@ test('two fast presses post the question once', async () => {
   await waitFor(() => expect(questionPosts(service())).toHaveLength(1));
   await act(async () => fireEvent.press(button));
 
-  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull());
   expect(questionPosts(service())).toHaveLength(1);
 });

@@ -53,9 +53,7 @@ test('a test-preparation question goes from the mood to the summary and names it
   await screen.findByText('Chat with an Expert');
   await submitQuestion();
 
-  await waitFor(() => expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1));
   const [post] = questionPosts(service());
   expect(postedPhoto(post)).toBeUndefined();
   expect(postedFields(post)).toEqual({

@@ -190,6 +190,24 @@ describe('a Word file', () => {
   });
 });
 
+test('Continue on the attach-file screen tapped twice before the redraw opens one confirmation', async () => {
+  await openAttachFile(service());
+  await openMenu();
+  await uploadFile();
+  await waitFor(() => expect(selectedFile()).toHaveTextContent('essay.docx'));
+  const goOn = screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON);
+
+  await act(async () => {
+    fireEvent.press(goOn);
+    fireEvent.press(goOn);
+  });
+
+  await screen.findByText('Describe your problem');
+  expect(
+    screen.queryAllByText('Describe your problem', { includeHiddenElements: true }),
+  ).toHaveLength(1);
+});
+
 describe('a document link', () => {
   test('is trimmed, checked with the service and posted as the link', async () => {
     await openAttachFile(service());

@@ -60,6 +60,7 @@ import {
   type ProcessingData,
   type TimerColorValue,
 } from './sessionTypes';
+import { reportFailure } from '../../core/utils';
 
 export const COUNTDOWN_PERIOD_MS = 1000;
 export const IDLE_RESET_SPACING_MS = 5000;
@@ -631,7 +632,7 @@ export class LiveSession {
   }
 
   private refreshNotifications(): void {
-    void this.inputs.store.dispatch(getNotifications()).catch(() => undefined);
+    void this.inputs.store.dispatch(getNotifications()).catch(reportFailure);
   }
 
   private showIdleWarning(): void {

@@ -57,7 +57,7 @@ describe('the channel check every 30 seconds', () => {
 
     await advanceTimersBy(CHECK_MS);
     expect(reports()).toEqual({ errors: 2, disconnects: 1, recoveries: 0 });
-    await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(true));
     expect(reloadsOf(qid)).toBe(reloadsBefore + 1);
     const [disconnect] = eventsNamed('Pusher Disconnect Error');
     expect(JSON.parse(String(disconnect['Pusher info']))).toEqual(
@@ -77,7 +77,7 @@ describe('the channel check every 30 seconds', () => {
     await openLiveSession();
     await connectionLost();
     await advanceTimersBy(CHECK_MS * 2);
-    await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(true));
 
     await connectionLost();
     await advanceTimersBy(CHECK_MS * 2);

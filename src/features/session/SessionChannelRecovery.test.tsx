@@ -61,7 +61,7 @@ test('a channel the service never lets the student join is noticed, and rejoined
 
   await advanceTimersBy(CHANNEL_CHECK_MS);
   expect(eventsNamed('Pusher Disconnect Error')).toHaveLength(1);
-  await act(() => waitUntil(() => channelsSubscribed(service()), 5000));
+  await act(() => waitUntil(() => channelsSubscribed(service())));
 
   await act(() => expert(service(), qid, 'messages', { body: 'Can you see me now?' }));
   expect(await screen.findByText('Can you see me now?')).toBeOnTheScreen();

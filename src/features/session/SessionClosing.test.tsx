@@ -47,7 +47,8 @@ async function askedToRate(qid: number): Promise<void> {
 }
 
 async function rate(stars: number): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByTestId(`${stars}-star`)));
+  const target = await screen.findByTestId(`${stars}-star`);
+  await act(async () => fireEvent.press(target));
   await pressText('Confirm');
 }
 

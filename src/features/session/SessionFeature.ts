@@ -5,6 +5,7 @@ import type { Question } from '../../core/store/records/question';
 import { Navigation } from '../../platform/navigation';
 import { TestIds } from '../../ui/testIds';
 import { SessionNavigationComponentId, SessionNavigationComponentName } from './navigation';
+import { reportFailure } from '../../core/utils';
 
 /** Live help sessions with an expert. */
 export class SessionFeature extends BaseFeature {
@@ -37,7 +38,7 @@ export class SessionFeature extends BaseFeature {
     fromAskFlow = false,
   ): Promise<void> {
     if (this.shownSessionScreen !== undefined) {
-      await Navigation.pop(this.shownSessionScreen).catch(() => undefined);
+      await Navigation.pop(this.shownSessionScreen).catch(reportFailure);
     }
     await pushScreen(pushingComponentId, {
       id: SessionNavigationComponentId.SESSION_SCREEN,

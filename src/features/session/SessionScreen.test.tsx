@@ -116,9 +116,7 @@ describe('a session from claim to answer', () => {
     await expert(service(), qid, 'end');
 
     // Two round trips over real sockets (the event, then the reload): slow on a loaded machine.
-    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull(), {
-      timeout: 15000,
-    });
+    await waitFor(() => expect(screen.queryByTestId(ChatTestIds.CHAT_INPUT)).toBeNull());
     expect(screen.queryByTestId(ChatTestIds.CHAT_TIMER)).toBeNull();
     await settleNetwork();
   });
@@ -135,11 +133,9 @@ describe('a session from claim to answer', () => {
     // Still away once the service answered: its event reached nobody, so only the catch-up can
     // show the message.
     expect(channelsSubscribed(service())).toBe(false);
-    await waitFor(() => expect(channelsSubscribed(service())).toBe(true), { timeout: 5000 });
+    await waitFor(() => expect(channelsSubscribed(service())).toBe(true));
 
-    expect(
-      await screen.findByText('Sent while you were away', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByText('Sent while you were away')).toBeOnTheScreen();
   });
 
   test('leaving the screen ends its countdown and its channel check', async () => {

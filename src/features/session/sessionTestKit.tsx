@@ -131,7 +131,7 @@ export async function openSession(
 ): Promise<void> {
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
-  await waitUntil(() => channelsSubscribed(service), 4000);
+  await waitUntil(() => channelsSubscribed(service));
   await act(async () =>
     FeatureManager.getFeature(FeatureName.SESSION)?.openSession(
       HOME_SCREEN_ID,
@@ -185,7 +185,8 @@ export function postedBodies(service: FakeKelvoService, path: string): unknown[]
 
 /** The student presses what shows `text` (waiting for it to show). */
 export async function pressText(text: string): Promise<void> {
-  await act(async () => fireEvent.press(await screen.findByText(text)));
+  const target = await screen.findByText(text);
+  await act(async () => fireEvent.press(target));
 }
 
 export async function pressBack(): Promise<void> {

@@ -7,6 +7,7 @@ import { isAnswerAfterSignOut } from '../../core/http';
 import { usePressGuard } from '../../ui/hooks';
 import { isValidStandardString, trimUserInput } from '../../ui/validators';
 import type { SettingsFeature } from './SettingsFeature';
+import { selectUid } from '../../core/store/slices/userSlice';
 
 export const MAX_PROMO_CODE_LENGTH = 20;
 
@@ -30,7 +31,7 @@ export interface PromoCodeEntry {
  */
 export function usePromoCodeEntry(feature: SettingsFeature, componentId: string): PromoCodeEntry {
   const dispatch = useAppDispatch();
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
   const { busy: checking, guard } = usePressGuard();

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { FeatureManager } from '../../core/features';
+import { configureTranslations } from '../../core/i18n';
 import { createAppStore } from '../../core/store';
 import { Navigation, NavigationRoot, type CommandName } from '../../platform/navigation';
 import { setUpApiService } from '../../core/http/testSupport';
@@ -26,6 +27,9 @@ let commands: CommandName[];
 async function followLink(componentId: string, link: string): Promise<void> {
   await act(async () => FeatureManager.handleDeepLink(componentId, link));
 }
+
+// The screens draw with the texts the app sets up at start-up.
+beforeAll(configureTranslations);
 
 beforeEach(async () => {
   FeatureManager.resetForTests();

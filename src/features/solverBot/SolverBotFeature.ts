@@ -87,7 +87,7 @@ export class SolverBotFeature extends BaseFeature {
   openAcademy(componentId: string): void {
     const main = this.getFeature(FeatureName.MAIN);
     if (main?.getCurrentRootComponentId() === MainNavigationComponentId.ACADEMY_SCREEN) {
-      Navigation.popToRoot(componentId).catch(() => undefined);
+      Navigation.popToRoot(componentId).catch(reportFailure);
     } else {
       main?.openAcademy();
     }

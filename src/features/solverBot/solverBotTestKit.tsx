@@ -63,7 +63,7 @@ export function scanPhoto(): Promise<OcrData> {
 export async function openSolverBot(): Promise<OcrData> {
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
-  const ocrData = await scanPhoto();
+  const ocrData = await act(() => scanPhoto());
   await act(async () =>
     FeatureManager.getFeature(FeatureName.QUESTION)?.goToSolverBot({ ocrData }),
   );

@@ -61,6 +61,7 @@ export function CameraPreview({ isActive, onError, style, testID, ref }: CameraP
         stream = started;
         if (video.current) {
           video.current.srcObject = started;
+          // play() rejects only when a newer stream or the unmount interrupts it.
           void video.current.play().catch(() => undefined);
         }
       })

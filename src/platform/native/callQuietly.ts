@@ -6,6 +6,7 @@ export function callQuietly(call: () => unknown): void {
   try {
     const result = call();
     if (result instanceof Promise) {
+      // Nothing waits for the answer of a fire-and-forget call.
       result.catch(() => undefined);
     }
   } catch {

@@ -3,17 +3,20 @@ import { osInfo } from '..';
 import { noteExitOptions } from './departures';
 import { emit } from './events';
 import { resolveOptions } from './options';
+import { notePendingMove, pendingMoveFrom } from './pendingMoves';
 import { schedule } from './queue';
 import { commit, getState } from './store';
 import {
   type ComponentNode,
   createLayoutNode,
+  fixedScreenIds,
   locateById,
   locateByKey,
   type Location,
   type NavigationState,
   replaceNode,
   requestedTabIndex,
+  screensOf,
   stackHolding,
   type StackNode,
   type TabsNode,
@@ -132,7 +135,20 @@ export function push(componentOrStackId: string, layout: Layout): Promise<string
     }
     const state = getState();
     const stack = stackOf(state, componentOrStackId);
+    const fixedId = layout.component.id;
+    if (fixedId !== undefined && stack.children.some((child) => child.id === fixedId)) {
+      return fixedId;
+    }
+    // A push given a screen's id comes from that screen; one given a stack id from no screen.
+    const origin = locateOrThrow(state, componentOrStackId).node;
+    const pending = origin.kind === 'component' ? pendingMoveFrom(origin.key) : undefined;
+    if (pending !== undefined) {
+      return pending;
+    }
     const screen = createLayoutNode(layout, osInfo.os) as ComponentNode;
+    if (origin.kind === 'component') {
+      notePendingMove(origin.key, screen);
+    }
     commit(withChildren(state, stack, [...stack.children, screen]));
     return screen.id;
   });
@@ -171,6 +187,14 @@ export function popToRoot(componentOrStackId: string, mergeOptions?: Options): P
 export function showModal(layout: Layout): Promise<string> {
   return issue('showModal', { layout }, () => {
     const state = getState();
+    // A screen with a fixed id is shown in one modal at a time: a second tap finds it there.
+    const ids = fixedScreenIds(layout);
+    const shownAlready = state.modals.find((modal) =>
+      screensOf(modal).some((screen) => ids.includes(screen.id)),
+    );
+    if (shownAlready) {
+      return shownAlready.id;
+    }
     const modal = createLayoutNode(layout, osInfo.os);
     commit({ ...state, modals: [...state.modals, modal] });
     return modal.id;

@@ -30,6 +30,7 @@ export function registerComponent(name: string, provider: ComponentProvider): vo
 export function registerLazyComponent(name: string, load: ComponentLoader): void {
   registrations.set(name, { load });
   if (LOAD_LAZY_COMPONENTS_AT_REGISTRATION) {
+    // A failed early load is forgotten: drawing the screen loads it again and shows the failure.
     loadComponent(name).catch(() => undefined);
   }
 }

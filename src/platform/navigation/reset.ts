@@ -2,6 +2,7 @@ import { setNavigationAnimationsEnabled } from './animations';
 import { clearRegistrations } from './componentRegistry';
 import { clearExitOptions } from './departures';
 import { clearListeners } from './events';
+import { clearPendingMoves } from './pendingMoves';
 import { clearQueue } from './queue';
 import { forgetWindowInsets } from './safeArea';
 import { resetState } from './store';
@@ -15,6 +16,7 @@ import { forgetShownScreens } from './visibility';
 export function resetNavigation(): void {
   clearListeners();
   clearQueue();
+  clearPendingMoves();
   forgetShownScreens();
   clearRegistrations();
   clearExitOptions();

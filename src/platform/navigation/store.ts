@@ -1,3 +1,4 @@
+import { forgetDepartedMoves } from './pendingMoves';
 import { EMPTY_STATE, type NavigationState, visibleScreens } from './tree';
 import { screensLeftFromView } from './visibility';
 
@@ -17,6 +18,7 @@ export function commit(next: NavigationState): void {
     return;
   }
   state = next;
+  forgetDepartedMoves(next);
   screensLeftFromView(visibleScreens(next));
   for (const subscriber of [...subscribers]) {
     subscriber();

@@ -178,8 +178,22 @@ export function createLayoutNode(layout: Layout, os: OS): LayoutNode {
   };
 }
 
+/** The ids the caller gave the screens of a layout. */
+export function fixedScreenIds(layout: Layout): string[] {
+  if ('component' in layout) {
+    return layout.component.id === undefined ? [] : [layout.component.id];
+  }
+  const { children } = 'stack' in layout ? layout.stack : layout.bottomTabs;
+  return children.flatMap(fixedScreenIds);
+}
+
 function childrenOf(node: LayoutNode): readonly LayoutNode[] {
   return node.kind === 'component' ? [] : node.children;
+}
+
+/** Every screen of a layout, shown or not. */
+export function screensOf(node: LayoutNode): ComponentNode[] {
+  return node.kind === 'component' ? [node] : node.children.flatMap(screensOf);
 }
 
 /** Where a node stands: its surface and its enclosing nodes, outermost first. */

@@ -1,5 +1,6 @@
 import { isLoaded } from './componentRegistry';
 import { emit } from './events';
+import { settlePendingMove } from './pendingMoves';
 import type { ComponentNode } from './tree';
 
 /**
@@ -48,6 +49,7 @@ export function screensDrawn(
       visibleNow().some((candidate) => candidate.key === node.key)
     ) {
       shown = [...shown, node];
+      settlePendingMove(node.key);
       emit.componentDidAppear(eventOf(node));
     }
   }

@@ -5,6 +5,7 @@ import { osInfo } from '../../platform';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../styles';
 import { ChatTestIds } from '../testIds';
 import { ChatIcon } from './ChatIcon';
+import { selectScreenReaderEnabled } from '../../core/store/slices/systemSlice';
 
 export interface ComposerProps {
   text: string;
@@ -40,7 +41,7 @@ export function Composer({
   newMessagesCount = 0,
   chatPlaceholder,
 }: ComposerProps) {
-  const screenReaderEnabled = useAppSelector((state) => state.system.screenReaderEnabled);
+  const screenReaderEnabled = useAppSelector(selectScreenReaderEnabled);
   const empty = text === '';
   return (
     <View>

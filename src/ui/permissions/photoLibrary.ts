@@ -2,6 +2,7 @@ import { PHOTO_LIBRARY_REQUESTED } from '../../core/constants';
 import { t } from '../../core/i18n';
 import { Storage } from '../../core/storage';
 import { alerts, ImagePickErrorCode, osInfo, urlOpener } from '../../platform';
+import { reportFailure } from '../../core/utils';
 
 function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
@@ -18,7 +19,7 @@ export function handleRedirectingToDeviceSettings(): void {
     {
       text: t('common:enablePhotoLibrary:positiveBtnText'),
       onPress: () => {
-        urlOpener.openSettings().catch(() => undefined);
+        urlOpener.openSettings().catch(reportFailure);
       },
     },
   ]);
@@ -31,7 +32,7 @@ export function handleOpenImageCropPickerSuccess(): void {
   }
   Storage.getItem(PHOTO_LIBRARY_REQUESTED)
     .then((stored) => (stored === null ? markRequested() : undefined))
-    .catch(() => undefined);
+    .catch(reportFailure);
 }
 
 /**
@@ -51,5 +52,5 @@ export function handleOpenImageCropPickerFailed(error: unknown): void {
       }
       return markRequested();
     })
-    .catch(() => undefined);
+    .catch(reportFailure);
 }

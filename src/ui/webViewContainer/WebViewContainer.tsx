@@ -29,6 +29,8 @@ import {
   parseDeepLink,
   type CloseButtonKind,
 } from './webViewRoutes';
+import { reportFailure } from '../../core/utils';
+import { selectUid } from '../../core/store/slices/userSlice';
 
 /** A page message the container does not consume itself: the parsed JSON object. */
 export type WebViewPageMessage = Record<string, unknown>;
@@ -122,7 +124,7 @@ export function WebViewContainer({
   enableZooming = false,
   ref,
 }: WebViewContainerProps) {
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  const uid = useAppSelector(selectUid);
   const [preparation, setPreparation] = useState<Preparation>();
   const [spinnerShown, setSpinnerShown] = useState(false);
   const firstLoadEnded = useRef(false);
@@ -177,7 +179,7 @@ export function WebViewContainer({
         });
       }
     };
-    prepare().catch(() => undefined);
+    prepare().catch(reportFailure);
     return () => {
       current = false;
     };
@@ -213,7 +215,7 @@ export function WebViewContainer({
     if (!isTopFrame || mayLoadInContainer(address)) {
       return true;
     }
-    openUrlIfPossible(url).catch(() => undefined);
+    openUrlIfPossible(url).catch(reportFailure);
     return false;
   };
 

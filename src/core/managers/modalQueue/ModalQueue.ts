@@ -1,6 +1,7 @@
 import { SINGLE_INSTANCE_MODAL_TYPES } from '../../constants';
 import type { ServerModal } from './serverModal';
 import { registerTestReset } from '../../utils/testReset';
+import { reportFailure } from '../../utils/reportFailure';
 
 /**
  * Puts one queued entry on screen. `close` tells the queue that the entry has closed; it answers
@@ -76,7 +77,10 @@ export class ModalQueueClass {
       this.shownEntry = token;
       this.modalHidden = false;
       this.currentModalType = entry.type;
-      const shown = await present(entry, () => this.closeEntry(token)).catch(() => false);
+      const shown = await present(entry, () => this.closeEntry(token)).catch((error: unknown) => {
+        reportFailure(error);
+        return false;
+      });
       if (shown || this.shownEntry !== token) {
         return;
       }

@@ -111,6 +111,14 @@ export const questionSlice = createSlice({
       })
       .addCase(logout, () => initialState);
   },
+  selectors: {
+    selectAskConfig: (state) => state.askConfig,
+    selectLanguageCount: (state) => state.askConfig.languages.length,
+    selectSelectedLanguage: (state) => state.askConfig.selectedLanguage,
+  },
 });
 
 export const { updateStemQuestionInfo, clearStemQuestionInfo } = questionSlice.actions;
+
+export const { selectAskConfig, selectLanguageCount, selectSelectedLanguage } =
+  questionSlice.selectors;

@@ -44,9 +44,10 @@ export const systemSlice = createSlice({
   },
   selectors: {
     selectSettings: (state) => state.settings,
+    selectScreenReaderEnabled: (state) => state.screenReaderEnabled,
   },
 });
 
 export const { updateScreenReaderEnabled } = systemSlice.actions;
 
-export const { selectSettings } = systemSlice.selectors;
+export const { selectSettings, selectScreenReaderEnabled } = systemSlice.selectors;

@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { AuthStatus, AuthType } from '../../constants';
+import { AuthStatus, AuthType, EnabledFeature } from '../../constants';
 import { getUpdates } from '../actions/statusActions';
 import { identityVerifies, login, updateAvatar, updateProfile } from '../actions/userActions';
 import { logout } from '../logout';
@@ -97,7 +97,19 @@ export const userSlice = createSlice({
   },
   selectors: {
     selectProfile: (state) => state.profile,
+    selectUid: (state) => state.profile.uid,
+    selectUserFeatures: (state) => state.features,
+    selectPhotoRecognition: (state) => state.features.includes(EnabledFeature.PHOTO_RECOGNITION),
+    selectIsSigningUp: (state) => state.isSigningUp,
+    selectSessionCount: (state) => state.balance.sessionCount,
   },
 });
 
-export const { selectProfile } = userSlice.selectors;
+export const {
+  selectProfile,
+  selectUid,
+  selectUserFeatures,
+  selectPhotoRecognition,
+  selectIsSigningUp,
+  selectSessionCount,
+} = userSlice.selectors;

@@ -4,7 +4,7 @@ import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
-import { AcademyTestIds, ChatTestIds, TestIds } from '../../../ui/testIds';
+import { AcademyTestIds, ChatTestIds, QuestionTestIds, TestIds } from '../../../ui/testIds';
 import {
   academyState,
   press,
@@ -96,6 +96,7 @@ describe('the tutor on a problem', () => {
 
     expect(opened).toHaveBeenCalledWith(CHAT_BOT, true);
     expect(service().requestsTo('POST', '/cbs/problems/:id/messages/:messageId')).toEqual([]);
+    await screen.findByLabelText('Click here to take a picture');
   });
 
   test('leaving the tutor mid-pause ends its timer', async () => {
@@ -109,5 +110,61 @@ describe('the tutor on a problem', () => {
     await press(screen.getByTestId(TestIds.BACK_BUTTON));
 
     await waitFor(() => expect(pauses()).toEqual([]));
+  });
+});
+
+describe('the tutor tapped twice before it redraws', () => {
+  /** Two taps on the same control before the screen draws again, as a quick thumb gives. */
+  async function tapTwice(target: ReturnType<typeof screen.getByText>): Promise<void> {
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  }
+
+  function drawn(testId: string): number {
+    return screen.queryAllByTestId(testId, { includeHiddenElements: true }).length;
+  }
+
+  test('a problem row opens one tutor, which loads once: one back returns to the list', async () => {
+    await walkToProblems();
+
+    await tapTwice(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
+    await untilRequested(service(), 'GET', '/cbs/problems/:id');
+    await act(async () => undefined);
+    await press(screen.getByTestId(TestIds.BACK_BUTTON));
+
+    expect(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM).length).toBeGreaterThan(0);
+    expect(service().requestsTo('GET', '/cbs/problems/:id')).toHaveLength(1);
+  });
+
+  test.each([
+    ['the top-bar expert button', () => screen.getByLabelText('Ask an Expert', { exact: true })],
+    ['an "ask" answer button', () => screen.getByText('Ask an expert')],
+  ])('%s opens one camera and asks for the configuration once', async (_button, button) => {
+    academyState(service()).conversations['600'] = [
+      {
+        message_id: 5,
+        content: 'Stuck?',
+        type: 'suggested',
+        delay: 0,
+        bot: true,
+        options: [{ option_id: 9, title: 'Ask an expert', action: 'ask', selected: false }],
+        latex: '',
+        problem_state: 'started',
+        chat_enabled: false,
+      },
+    ];
+    await walkToProblems();
+    await press(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
+    await screen.findByText('Ask an expert');
+    const asked = service().requestsTo('GET', '/ask-config').length;
+
+    await tapTwice(button());
+
+    await screen.findByLabelText('Click here to take a picture');
+    await act(async () => undefined);
+    expect(drawn(QuestionTestIds.CAPTURE_PHOTO_VIEW)).toBe(1);
+    expect(service().requestsTo('GET', '/ask-config')).toHaveLength(asked + 1);
   });
 });

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { backgroundTimers } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat } from '../../../ui/chat';
+import { usePressGuard } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
 import type { AcademyFeature } from '../AcademyFeature';
@@ -17,6 +18,7 @@ import {
   type AcademyScreenParams,
 } from '../navigation';
 import { TutorConversation } from '../TutorConversation';
+import { selectUid } from '../../../core/store/slices/userSlice';
 
 type ChatBotScreenProps = FeatureProps<AcademyFeature> &
   AcademyScreenParams[typeof AcademyNavigationComponentName.CHAT_BOT_SCREEN];
@@ -29,7 +31,10 @@ export function ChatBotScreen({
   onProblemStateChange,
 }: ChatBotScreenProps) {
   const dispatch = useAppDispatch();
-  const uid = useAppSelector((state) => state.user.profile.uid);
+  // The ask gate asks the service before the camera is pushed: while it runs, neither the top-bar
+  // button nor an answer button starts another.
+  const { guard } = usePressGuard();
+  const uid = useAppSelector(selectUid);
   const [conversation] = useState(
     () =>
       new TutorConversation({
@@ -39,7 +44,7 @@ export function ChatBotScreen({
         timers: backgroundTimers,
         track,
         onProblemStateChange,
-        openAskExpert: () => feature.openAskExpert(componentId),
+        openAskExpert: guard(() => feature.openAskExpert(componentId)),
         openDeepLink: (url) => FeatureManager.handleDeepLink(componentId, url),
       }),
   );
@@ -63,13 +68,13 @@ export function ChatBotScreen({
             component: {
               id: AcademyNavigationComponentId.ASK_EXPERT_BUTTON,
               name: AcademyNavigationComponentName.ASK_EXPERT_BUTTON,
-              passProps: { onPressExpertIcon: () => feature.openAskExpert(componentId) },
+              passProps: { onPressExpertIcon: guard(() => feature.openAskExpert(componentId)) },
             },
           },
         ],
       },
     });
-  }, [feature, componentId]);
+  }, [feature, componentId, guard]);
 
   return (
     <View style={styles.screen}>

@@ -126,7 +126,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
     let mounted = true;
     navigationHeights()
       .then((answer) => mounted && setHeights(answer))
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       mounted = false;
     };

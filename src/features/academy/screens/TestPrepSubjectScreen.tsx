@@ -11,6 +11,7 @@ import type { AcademyFeature } from '../AcademyFeature';
 import { TestItem } from '../components/TestItem';
 import type { AcademyNavigationComponentName, AcademyScreenParams } from '../navigation';
 import { TestPrepSubject } from '../testPrepSubject';
+import { reportFailure } from '../../../core/utils';
 
 type TestPrepSubjectScreenProps = FeatureProps<AcademyFeature> &
   AcademyScreenParams[typeof AcademyNavigationComponentName.TEST_PREP_SUBJECT_SCREEN];
@@ -38,7 +39,7 @@ export function TestPrepSubjectScreen({
     request
       ?.unwrap()
       .then((answer) => answer && setConfig(answer))
-      .catch(() => undefined);
+      .catch(reportFailure);
   }, [dispatch, subject]);
   useDidAppear(load, componentId);
 

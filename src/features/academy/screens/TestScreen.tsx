@@ -8,6 +8,7 @@ import { Navigation, type NavigationProps } from '../../../platform/navigation';
 import { Color } from '../../../ui/styles';
 import { WebViewContainer } from '../../../ui/webViewContainer';
 import type { AcademyNavigationComponentName, AcademyScreenParams } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 type TestScreenProps = NavigationProps &
   AcademyScreenParams[typeof AcademyNavigationComponentName.TEST_PREP_TEST_SCREEN];
@@ -36,7 +37,7 @@ export function TestScreen({ componentId, url }: TestScreenProps) {
           { text: t('academy:testPrepExitAlert:cancelButtonLabel'), style: 'cancel' },
           {
             text: t('academy:testPrepExitAlert:confirmButtonLabel'),
-            onPress: () => void Navigation.pop(componentId).catch(() => undefined),
+            onPress: () => void Navigation.pop(componentId).catch(reportFailure),
           },
         ]);
       },

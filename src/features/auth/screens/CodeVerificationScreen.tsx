@@ -14,6 +14,7 @@ import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
 import { finishSignIn, MultipleAccountsMessage, recordFailedSignIn } from '../signInOutcome';
 import { CodeVerificationScreenUI } from './CodeVerificationScreenUI';
+import { reportFailure } from '../../../core/utils';
 
 export type CodeVerificationScreenProps = FeatureProps<AuthFeature> &
   PassPropsOf<typeof AuthNavigationComponentName.CODE_VERIFICATION_SCREEN>;
@@ -91,7 +92,7 @@ export function CodeVerificationScreen({
             : 'tokensOnly';
       await finishSignIn(feature, result, ending, road);
     } catch (error) {
-      await handleFailure(error).catch(() => undefined);
+      await handleFailure(error).catch(reportFailure);
     } finally {
       hideLoader();
     }
@@ -103,7 +104,7 @@ export function CodeVerificationScreen({
   };
 
   const handleClickResend = (): void => {
-    Navigation.pop(componentId).catch(() => undefined);
+    Navigation.pop(componentId).catch(reportFailure);
     setIsResendCode?.(true);
   };
 

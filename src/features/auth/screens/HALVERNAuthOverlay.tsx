@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EventName, EventPropertyName, registerUser, track } from '../../../core/analytics';
-import { AuthType, FeatureName, ModalKey, StatusUpdatesContext } from '../../../core/constants';
+import { EventName, EventPropertyName, track } from '../../../core/analytics';
+import { AuthType, FeatureName, ModalKey } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
-import { Auth, failureMessage } from '../../../core/http';
+import { failureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
-import { ModalManager, StatusManager } from '../../../core/managers';
+import { ModalManager } from '../../../core/managers';
 import { useAppDispatch } from '../../../core/store';
 import { identityVerifies } from '../../../core/store/actions/userActions';
 import { alerts, deviceInfo } from '../../../platform';
@@ -19,6 +19,8 @@ import {
 import { CommonNavigationStackId } from '../../common/navigation';
 import type { AuthFeature } from '../AuthFeature';
 import { AuthNavigationComponentName } from '../navigation';
+import { finishSignIn, type SignInRoad } from '../signInOutcome';
+import { reportFailure } from '../../../core/utils';
 
 /** The bridge functions the sign-on page calls. */
 export const HALVERNBridgeFunction = {
@@ -29,6 +31,9 @@ const BRIDGE_FUNCTION_NAMES = Object.values(HALVERNBridgeFunction);
 
 /** How long the overlay stays over the tab root after an existing account has signed in. */
 const CLOSE_AFTER_SIGN_IN_MS = 1000;
+
+/** The sign-on page's endings are not recorded as sign-ins. */
+const SIGN_ON_ROAD: SignInRoad = { method: AuthType.PRESET, recorded: false };
 
 /** What a refused answer of the sign-on page is recorded as. */
 const UNUSABLE_ANSWER_MESSAGE = 'The sign-on page finished without a usable answer';
@@ -110,10 +115,7 @@ export function HALVERNAuthOverlay({
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      await Auth.setTokens(result.accessToken, result.refreshToken);
-      registerUser(result.uid, true);
-      await StatusManager.startUpdating(StatusUpdatesContext.SIGNUP);
-      feature.redirectToInitialView();
+      await finishSignIn(feature, result, 'signUp', SIGN_ON_ROAD);
     } catch (error) {
       reportError(failureMessage(error));
     }
@@ -121,9 +123,7 @@ export function HALVERNAuthOverlay({
 
   const signInExistingAccount = async (accessToken: string, refreshToken: string) => {
     try {
-      await Auth.setTokens(accessToken, refreshToken);
-      await StatusManager.startUpdating(StatusUpdatesContext.LOGIN);
-      feature.redirectToInitialView();
+      await finishSignIn(feature, { accessToken, refreshToken }, 'logIn', SIGN_ON_ROAD);
       BackgroundSafeTimer.setTimeout(hideOverlay, CLOSE_AFTER_SIGN_IN_MS);
     } catch {
       // The overlay stays open for another try.
@@ -150,7 +150,7 @@ export function HALVERNAuthOverlay({
         hideOverlay();
         ModalManager.showModal(ModalKey.TERM_OF_SERVICE, {
           onAcceptTermOfService: () => acceptTermsAndSignUp(answer.ssoToken, answer.email),
-        }).catch(() => undefined);
+        }).catch(reportFailure);
         return;
       case 'existingAccount':
         void signInExistingAccount(answer.accessToken, answer.refreshToken);

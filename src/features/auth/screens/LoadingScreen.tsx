@@ -7,6 +7,7 @@ import { Color, TypoStyle } from '../../../ui/styles';
 import { TestIds } from '../../../ui/testIds';
 import { ProductLogo } from '../components';
 import { AuthNavigationComponentName } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 export type LoadingScreenProps = NavigationProps &
   PassPropsOf<typeof AuthNavigationComponentName.LOADING_SCREEN>;
@@ -15,9 +16,8 @@ export type LoadingScreenProps = NavigationProps &
 export function LoadingScreen({ loadingHandler, loadingText }: LoadingScreenProps) {
   useEffect(() => {
     const work = loadingHandler?.();
-    // The handlers deal with their own failures; a leftover one has nowhere to go from here.
     if (work instanceof Promise) {
-      work.catch(() => undefined);
+      work.catch(reportFailure);
     }
   }, [loadingHandler]);
 

@@ -8,6 +8,7 @@ import { usePressGuard } from '../../../ui/hooks/usePressGuard';
 import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
+import { reportFailure } from '../../../core/utils';
 
 const BUTTON_BOTTOM = { android: 21, ios: 42 } as const;
 
@@ -30,7 +31,7 @@ export function AppleATTOverlay({
   // The launch continues from `onHide`; a second tap while the prompt is up must not run it twice.
   const { busy, guard } = usePressGuard();
   const askForTracking = async () => {
-    await trackingPermission.request().catch(() => undefined);
+    await trackingPermission.request().catch(reportFailure);
     feature.hideOverlay(componentId);
     onHide();
   };

@@ -20,6 +20,7 @@ import {
 import { choiceCardShadow } from './choiceCardStyle';
 import { closeIntentionStack, trackIntentionAction, useEachAppearance } from './intentionStack';
 import { selectFeatures } from '../../../core/store/slices/statusSlice';
+import { reportFailure } from '../../../core/utils';
 
 const EVENT = EventName.HOMEWORK_VS_CONCEPT;
 
@@ -51,7 +52,7 @@ function pushConceptChoice(feature: CommonFeature): void {
         ],
       },
     },
-  }).catch(() => undefined);
+  }).catch(reportFailure);
 }
 
 /** Asks whether the student came for homework help or to learn concepts. */

@@ -10,6 +10,7 @@ import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
 import type { CommonFeature } from '../CommonFeature';
 import { CommonNavigationStackId } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 const REMINDERS = [
   'setting:deleteAccount:deleteAccountReminder:first',
@@ -40,7 +41,7 @@ export function DeleteAccountOverlay({ feature }: FeatureProps<CommonFeature>) {
         {
           text: t('setting:deleteAccount:confirmationAlert:delete'),
           onPress: () => {
-            deleteTheAccount(dispatch, feature).catch(() => undefined);
+            deleteTheAccount(dispatch, feature).catch(reportFailure);
           },
         },
       ],

@@ -5,6 +5,7 @@ import type { FeatureProps } from '../../../core/features';
 import { t } from '../../../core/i18n';
 import { useAppSelector } from '../../../core/store';
 import { FEEDBACK_SUBJECT, sendEmail } from '../../../core/support';
+import { reportFailure } from '../../../core/utils';
 import { crashReporter, osInfo, otaUpdate } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Button } from '../../../ui/components';
@@ -45,7 +46,7 @@ function ErrorFallbackPage({ feature }: FeatureProps<CommonFeature>) {
   });
   const contactSupport = () => {
     writeToSupport(feature, { uid, phoneNumber, supportPriority, numOfPurchase }).catch(
-      () => undefined,
+      reportFailure,
     );
   };
   return (

@@ -55,7 +55,7 @@ export function MaintenanceOverlay() {
   useEffect(() => {
     StatusManager.stopUpdating();
     const timer = backgroundTimers.setInterval(() => {
-      hideOnceServiceIsBack(store.dispatch).catch(() => undefined);
+      hideOnceServiceIsBack(store.dispatch).catch(reportFailure);
     }, MAINTENANCE_CHECK_INTERVAL_MS);
     return () => {
       backgroundTimers.clearInterval(timer);

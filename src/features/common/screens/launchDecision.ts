@@ -12,6 +12,7 @@ import {
   type LogoAnimation,
 } from './launchSteps';
 import { LaunchRetry } from './LaunchRetry';
+import { reportFailure } from '../../../core/utils';
 
 /** What the launch asks of the launch screen. */
 export interface LaunchView {
@@ -51,12 +52,13 @@ export function startLaunch(feature: CommonFeature, view: LaunchView): Launch {
     }
     deciding = true;
     const checkToken = () => {
-      checkStoredToken(feature, view.animateLogo).catch(() => undefined);
+      checkStoredToken(feature, view.animateLogo).catch(reportFailure);
     };
     if (osInfo.os !== 'ios') {
       checkToken();
       return;
     }
+    // A store that cannot be read counts as a first launch: the tracking question is asked.
     Storage.getItem(NOT_FIRST_LAUNCH_KEY)
       .catch(() => null)
       .then((notFirstLaunch) => {
@@ -68,7 +70,7 @@ export function startLaunch(feature: CommonFeature, view: LaunchView): Launch {
           feature,
           attSettings,
           () => {
-            Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(() => undefined);
+            Storage.setItem(NOT_FIRST_LAUNCH_KEY, 'true').catch(reportFailure);
             checkToken();
           },
           () => {
@@ -95,7 +97,7 @@ export function startLaunch(feature: CommonFeature, view: LaunchView): Launch {
           decide();
         }
       })
-      .catch(() => undefined);
+      .catch(reportFailure);
   };
 
   /** Runs `then` with whether the device is online (unknown counts as online) while shown. */

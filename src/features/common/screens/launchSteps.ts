@@ -10,6 +10,7 @@ import type { AttModal } from '../../../core/store/records/settings';
 import { Navigation } from '../../../platform/navigation';
 import type { CommonFeature } from '../CommonFeature';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../navigation';
+import { reportFailure } from '../../../core/utils';
 
 /** The service's refusals that other parts of the app already explain to the student. */
 const UNREPORTED_STATUS_CODES: readonly unknown[] = [
@@ -84,7 +85,7 @@ async function animateWhilePreparing(
   withFade: boolean,
   next: BaseFeature | undefined,
 ): Promise<void> {
-  await Promise.all([animateLogo(withFade), next?.prepareRoot().catch(() => undefined)]);
+  await Promise.all([animateLogo(withFade), next?.prepareRoot().catch(reportFailure)]);
 }
 
 /**

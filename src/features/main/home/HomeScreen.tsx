@@ -19,6 +19,11 @@ import { HomeBanner } from './HomeBanner';
 import { HomeQuestionList } from './HomeQuestionList';
 import { buildHomeTopBar } from './homeTopBar';
 import { IntroductionVideoSection } from './IntroductionVideoSection';
+import {
+  selectProfile,
+  selectSessionCount,
+  selectUserFeatures,
+} from '../../../core/store/slices/userSlice';
 
 export type HomeScreenProps = FeatureProps<MainFeature>;
 
@@ -28,9 +33,9 @@ export type HomeScreenProps = FeatureProps<MainFeature>;
  */
 export function HomeScreen({ componentId, feature }: HomeScreenProps) {
   const { i18n } = useTranslation();
-  const profile = useAppSelector((state) => state.user.profile);
-  const sessionCount = useAppSelector((state) => state.user.balance.sessionCount);
-  const features = useAppSelector((state) => state.user.features);
+  const profile = useAppSelector(selectProfile);
+  const sessionCount = useAppSelector(selectSessionCount);
+  const features = useAppSelector(selectUserFeatures);
   const banner = useAppSelector((state) => state.home.banner);
   const sessions = useAppSelector((state) => state.home.sessions);
   const samples = useAppSelector((state) => state.home.samples);

@@ -8,6 +8,7 @@ import { useAppSelector } from '../../../core/store';
 import { reportFailure } from '../../../core/utils';
 import { osInfo } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
+import { usePressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { MainTestIds } from '../../../ui/testIds';
 import { closeButtonTopBar } from '../../common/closeButtonTopBar';
@@ -16,14 +17,18 @@ import {
   CommonNavigationComponentName,
 } from '../../common/navigation';
 import { chooseIntroVideo, introVideoSource, type IntroVideoEntry } from './introVideo';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 function dismissVideo(): void {
-  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+  Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
 }
 
-/** Shows the chosen video full screen as a modal, which closes at its end or by its close button. */
-function showVideo(video: IntroVideoEntry): void {
-  Navigation.showModal({
+/**
+ * Shows the chosen video full screen as a modal, which closes at its end or by its close button.
+ * Settles once the modal is shown.
+ */
+function showVideo(video: IntroVideoEntry): Promise<void> {
+  const shown = Navigation.showModal({
     stack: {
       children: [
         {
@@ -36,19 +41,22 @@ function showVideo(video: IntroVideoEntry): void {
         },
       ],
     },
-  }).catch(reportFailure);
+  }).then(() => undefined, reportFailure);
   track(EventName.LAUNCHED_VIDEO, {
     [EventPropertyName.VIDEO]: video.videoName,
     [EventPropertyName.SOURCE]: EventPropertyValue.HOME_SCREEN_ANALYTICS_VIEW,
   });
+  return shown;
 }
 
 /** The invitation to watch the demonstration video that fits the features the service enabled. */
 export const IntroductionVideoSection = memo(function IntroductionVideoSection() {
   const { t } = useTranslation();
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
   const video = useMemo(() => chooseIntroVideo(features), [features]);
   const selva = isFeatureEnabled(features, EnabledFeature.SELVA_PROGRAM);
+  // A second tap before the video is up would record a second launch.
+  const { guard } = usePressGuard();
   return (
     <View style={styles.section}>
       <Image source={MainImages.movieCamera} style={styles.picture} />
@@ -58,7 +66,7 @@ export const IntroductionVideoSection = memo(function IntroductionVideoSection()
           testID={MainTestIds.HOME_INTRO_VIDEO_BTN}
           accessibilityRole="button"
           activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
-          onPress={() => showVideo(video)}
+          onPress={guard(() => showVideo(video))}
           style={styles.button}
         >
           <Text style={[TypoStyle.BOLD_FOOTNOTE, styles.buttonText]}>

@@ -15,6 +15,7 @@ import { NotificationsTestIds } from '../../../ui/testIds';
 import type { MainFeature } from '../MainFeature';
 import { answerNotification } from './notificationPress';
 import { NotificationRow } from './NotificationRow';
+import { reportFailure } from '../../../core/utils';
 
 export type NotificationListScreenProps = FeatureProps<MainFeature>;
 
@@ -27,7 +28,7 @@ async function loadNotifications(): Promise<NotificationRecord[]> {
   const list = Array.isArray(notifications) ? notifications : [];
   store
     .dispatch(markNotificationsAsRead({ nids: list.filter(isUnread).map(({ id }) => id) }))
-    .catch(() => undefined);
+    .catch(reportFailure);
   return list;
 }
 

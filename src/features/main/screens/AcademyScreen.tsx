@@ -14,6 +14,7 @@ import { AcademyTestIds } from '../../../ui/testIds';
 import { AcademyImages } from '../../academy/images';
 import type { MainFeature } from '../MainFeature';
 import { DomainList } from './DomainListScreen';
+import { selectUserFeatures } from '../../../core/store/slices/userSlice';
 
 type AcademyScreenProps = FeatureProps<MainFeature>;
 
@@ -22,7 +23,7 @@ type AcademyScreenProps = FeatureProps<MainFeature>;
  * and tutor cards, or the way to the store.
  */
 export function AcademyScreen({ componentId, feature }: AcademyScreenProps) {
-  const features = useAppSelector((state) => state.user.features);
+  const features = useAppSelector(selectUserFeatures);
   const hasDorvik = features.includes(EnabledFeature.DORVIK);
   const hasAcademy = features.includes(EnabledFeature.ACADEMY);
 

@@ -28,6 +28,7 @@ import { upperCaseAllFirstLetters } from '../../../ui/validators';
 import { Banner } from '../../academy/components/Banner';
 import { AcademyImages } from '../../academy/images';
 import type { MainFeature } from '../MainFeature';
+import { reportFailure } from '../../../core/utils';
 
 /** The id of the test-preparation tile the app appends to the service's domains. */
 export const TEST_PREP_DOMAIN_ID = 999;
@@ -71,7 +72,7 @@ export function DomainList({ feature, componentId }: DomainListProps) {
           setDomains([...(answer.domains ?? []), testPrepDomain()]);
         }
       })
-      .catch(() => undefined)
+      .catch(reportFailure)
       .finally(() => mounted && setLoading(false));
     return () => {
       mounted = false;

@@ -186,7 +186,7 @@ export class StorefrontPayments {
           : undefined,
       },
     ]);
-    store.dispatch(getUpdates()).catch(() => undefined);
+    store.dispatch(getUpdates()).catch(reportFailure);
   }
 
   /** Adds a method through the drop-in, then shows the one the service now holds. */

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { refusal } from '../../../../fake-service';
+import { neverAnswered, refusal } from '../../../../fake-service';
 import { statusAreaOf } from '../../../../fake-service/routes/status';
 import { storefrontOf } from '../../../../fake-service/routes/storefront';
+import { overrideConfig } from '../../../core/config';
 import { setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
-import { CommonTestIds, MainTestIds, StorefrontTestIds } from '../../../ui/testIds';
+import { CommonTestIds, MainTestIds, StorefrontTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
 import { visibleAlerts } from '../../settings/settingsTestKit';
 import { launchToHome, press, withFeatures } from '../homeTestKit';
@@ -286,6 +287,25 @@ describe('the subscription switches', () => {
     expect(service().requestsTo('POST', '/payments/auto')).toEqual([]);
   });
 
+  test('a switch whose answer never comes ends with the general error and rolls back', async () => {
+    await openStorefront();
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+    service().respondOnce('POST', '/payments/auto', neverAnswered);
+
+    await act(async () =>
+      fireEvent(toggler(StorefrontTestIds.AUTO_PAY_TOGGLER), 'valueChange', true),
+    );
+    expect(screen.getByTestId(TestIds.LOADER)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(screen.queryByTestId(TestIds.LOADER)).toBeNull();
+    await act(async () => alerts().pressButton('OK'));
+
+    expect(switchValue(StorefrontTestIds.AUTO_PAY_TOGGLER)).toBe(false);
+    expect(eventsNamed('Toggle Auto Pay Error')).toHaveLength(1);
+  });
+
   test("a refused switch shows the service's texts and rolls back", async () => {
     await openStorefront();
     service().respondOnce(
@@ -303,5 +323,53 @@ describe('the subscription switches', () => {
 
     expect(switchValue(StorefrontTestIds.AUTO_RENEW_TOGGLER)).toBe(true);
     expect(eventsNamed('Toggle Subscription Renew Error')).toHaveLength(1);
+  });
+});
+
+describe('an answer that never comes', () => {
+  /** Requests give up after a moment, so a test sees the end of one that is never answered. */
+  function shortTimeLimit(): void {
+    overrideConfig({ REQUEST_TIME_LIMIT_MS: 100 });
+  }
+
+  function loaderShown(): boolean {
+    return screen.queryByTestId(TestIds.LOADER) !== null;
+  }
+
+  test('to the load takes the loader down, and a purchase then ends with the general error', async () => {
+    await launchToHome();
+    shortTimeLimit();
+    service().respondOnce('GET', '/payment-methods/default', neverAnswered);
+    service().respondOnce('GET', '/payments/braintree', neverAnswered);
+    service().respondOnce('GET', '/payments/braintree', neverAnswered);
+
+    await press(screen.getByTestId(CommonTestIds.STOREFRONT_TAB));
+    await screen.findByTestId(StorefrontTestIds.STORE_FRONT_SCREEN);
+    await waitFor(() => expect(loaderShown()).toBe(false));
+    expect(eventsNamed('View Storefront Error')).toHaveLength(1);
+
+    await buyFirstPackage();
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(loaderShown()).toBe(false);
+    expect(getFakePlatform().paymentDropIn.requests).toEqual([]);
+  });
+
+  test('to a purchase with the stored method ends with the general error', async () => {
+    storefrontOf(service().state).default_method = STORED_VISA;
+    await openStorefront();
+    await screen.findByTestId(StorefrontTestIds.DEFAULT_PAYMENT_METHOD);
+    shortTimeLimit();
+    service().respondOnce('POST', '/payments/credit', neverAnswered);
+
+    await buyFirstPackage();
+    expect(loaderShown()).toBe(true);
+
+    await waitFor(() =>
+      expect(visibleAlerts()).toEqual([['Oops!', 'Something went wrong. Please try again.']]),
+    );
+    expect(loaderShown()).toBe(false);
+    expect(eventsNamed('Storefront Purchase Error')).toHaveLength(1);
   });
 });

@@ -19,6 +19,8 @@ import { StorefrontBanner } from './StorefrontBanner';
 import { StorefrontItem } from './StorefrontItem';
 import { StorefrontPayments } from './StorefrontPayments';
 import { StorefrontSection } from './StorefrontSection';
+import { selectSessionCount } from '../../../core/store/slices/userSlice';
+import { selectFeatures } from '../../../core/store/slices/statusSlice';
 
 /** The one storefront, registered by the Main, Question and Settings features alike. */
 export interface StorefrontScreenProps extends FeatureProps<BaseFeature> {
@@ -38,10 +40,10 @@ export function StorefrontScreen({
   goBackAfterPurchase = false,
   originComponentId,
 }: StorefrontScreenProps) {
-  const features = useAppSelector((state) => state.status.features);
+  const features = useAppSelector(selectFeatures);
   const storefront = useAppSelector((state) => state.status.storefront);
   const subscription = useAppSelector((state) => state.status.subscription);
-  const balance = useAppSelector((state) => state.user.balance.sessionCount);
+  const balance = useAppSelector(selectSessionCount);
   const profileId = useAppSelector((state) => state.user.profile.id);
   const { showLoader, hideLoader } = useLoader();
   const [defaultMethod, setDefaultMethod] = useState<DefaultPaymentMethod | undefined>();

@@ -46,12 +46,16 @@ async function submit(
     await store.dispatch(toggleAutoPayment({ type, isEnabled })).unwrap();
     host.setSwitchValue(type, isEnabled);
   } catch (error) {
-    const detail = isServerAPIError(error) ? error.data?.detail : undefined;
+    const answered = isServerAPIError(error);
+    const detail = answered ? error.data?.detail : undefined;
     const texts =
       typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? detail : {};
+    // Without any answer there are no texts of the service's: the general error says it failed.
     alerts.alert(
-      t('common:message:custom', { message: texts.title ?? '' }),
-      t('common:message:custom', { message: texts.body ?? '' }),
+      answered ? t('common:message:custom', { message: texts.title ?? '' }) : t('common:oops'),
+      answered
+        ? t('common:message:custom', { message: texts.body ?? '' })
+        : t('common:errorMessage:general'),
       [
         {
           text: t('common:ok'),

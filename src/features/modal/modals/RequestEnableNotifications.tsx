@@ -25,7 +25,7 @@ function suggestDeviceSettings(): void {
       { text: t('common:cancel'), style: 'cancel' },
       {
         text: t('common:notifications:enableInSettings:positiveBtnText'),
-        onPress: () => void urlOpener.openSettings().catch(() => undefined),
+        onPress: () => void urlOpener.openSettings().catch(reportFailure),
       },
     ],
   );

@@ -24,6 +24,7 @@ import { changeAvatar } from '../avatarChange';
 import { acceptedDisplayName } from '../displayName';
 import { trackGradeSet, trackNameSubmitted } from '../profileEvents';
 import { useProfileUpdates } from '../useProfileUpdates';
+import { selectProfile, selectSessionCount } from '../../../core/store/slices/userSlice';
 
 function avatarSource(avatar: string) {
   return avatar ? { uri: avatar } : SettingsImages.defaultAvatar;
@@ -36,8 +37,8 @@ function avatarSource(avatar: string) {
 export function ProfileScreen({ componentId }: NavigationProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const sessionCount = useAppSelector((state) => state.user.balance.sessionCount);
+  const profile = useAppSelector(selectProfile);
+  const sessionCount = useAppSelector(selectSessionCount);
   const [gradeId, setGradeId] = useState(profile.grade);
   const [nameText, setNameText] = useState(profile.name);
   const [editingName, setEditingName] = useState(false);

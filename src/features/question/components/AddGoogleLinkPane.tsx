@@ -16,6 +16,7 @@ import { trimUserInput } from '../../../ui/validators';
 import { isLinkValid } from '../flow/documentLink';
 import { refusalDetail } from '../flow/serverRefusal';
 import { trackWriting } from '../flow/writingEvents';
+import { selectScreenReaderEnabled } from '../../../core/store/slices/systemSlice';
 
 export interface AddGoogleLinkPaneProps {
   isActive: boolean;
@@ -31,7 +32,7 @@ export function AddGoogleLinkPane({
 }: AddGoogleLinkPaneProps) {
   const dispatch = useAppDispatch();
   const { email } = useAppSelector(selectProfile);
-  const screenReaderEnabled = useAppSelector((state) => state.system.screenReaderEnabled);
+  const screenReaderEnabled = useAppSelector(selectScreenReaderEnabled);
   const [link, setLink] = useState('');
   // One link is checked at a time: the Continue button is disabled while the service is asked.
   const { busy: checking, guard } = usePressGuard();

@@ -7,6 +7,7 @@ import type { WritingAttachment } from '../screenProps';
 import { AddGoogleLinkPane } from './AddGoogleLinkPane';
 import { BottomPanel } from './BottomPanel';
 import { SelectFilePane } from './SelectFilePane';
+import { selectScreenReaderEnabled } from '../../../core/store/slices/systemSlice';
 
 export interface BottomMenuProps {
   isMenuOpen: boolean;
@@ -47,7 +48,7 @@ export function BottomMenu({
   bottomMenuRef,
   setBottomMenuFocused,
 }: BottomMenuProps) {
-  const screenReaderEnabled = useAppSelector((state) => state.system.screenReaderEnabled);
+  const screenReaderEnabled = useAppSelector(selectScreenReaderEnabled);
   const [width] = useState(() => Dimensions.get('window').width);
   const [offset] = useState(() => new Animated.Value(width));
   const [linkPaneShown, setLinkPaneShown] = useState(false);

@@ -11,8 +11,11 @@ import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 
 export interface CropViewHandle {
-  /** Crops (and turns) the picture and reports the new file through `onImageSaved`. */
-  saveImage(): void;
+  /**
+   * Crops (and turns) the picture and reports the new file through `onImageSaved`; settles once
+   * that has been called, or the crop failed.
+   */
+  saveImage(): Promise<void>;
   /** A quarter turn to the left. */
   rotateImage(): void;
   /** Back to the whole picture, unturned. */
@@ -144,7 +147,7 @@ export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropVie
   useImperativeHandle(
     ref,
     () => ({
-      saveImage() {
+      async saveImage() {
         if (!image) {
           return;
         }
@@ -164,7 +167,7 @@ export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropVie
                 height: Math.round(shownFrame.height / box.scale),
               }
             : whole;
-        imageEditor
+        await imageEditor
           .crop(sourceUrl, rect, rotation)
           .then((saved) => onImageSaved(toFilePath(saved.uri), saved.width, saved.height, rotation))
           .catch((error: unknown) => onSaveFailed?.(error));

@@ -11,6 +11,7 @@ import { trimUserInput } from '../../../ui/validators';
 import { trackAskFlowView } from '../flow/askFlowEvents';
 import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { LimitedTextField } from './LimitedTextField';
+import { reportFailure } from '../../../core/utils';
 
 export interface NonCameraViewProps {
   onMovingToSelectMoodScreen: () => void;
@@ -62,7 +63,7 @@ export function NonCameraView({ onMovingToSelectMoodScreen, componentId }: NonCa
           testID={QuestionTestIds.ENABLE_CAMERA_BUTTON}
           style={styles.enableButton}
           customTextStyle={styles.enableButtonText}
-          onPress={() => void urlOpener.openSettings().catch(() => undefined)}
+          onPress={() => void urlOpener.openSettings().catch(reportFailure)}
         />
       </View>
       <View style={styles.footer}>

@@ -13,6 +13,7 @@ import {
 } from '../../common/navigation';
 import { PanelCloseButton } from './PanelCloseButton';
 import { OptionAvatar, type OptionAvatarKind } from './OptionAvatar';
+import { reportFailure } from '../../../core/utils';
 
 export interface SessionDemoPanelProps {
   /** A video was opened: the camera is released meanwhile. */
@@ -59,7 +60,7 @@ export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemo
   const [collapsed, setCollapsed] = useState(true);
 
   const closeVideo = () => {
-    void Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(() => undefined);
+    void Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
     onDismissModal();
   };
 
@@ -91,7 +92,7 @@ export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemo
           },
         ],
       },
-    }).catch(() => undefined);
+    }).catch(reportFailure);
     onDisplayModal();
   };
 

@@ -17,10 +17,16 @@ export function moveOnFromMood(
   }: SelectMoodScreenParams,
 ): void {
   if (fromTestPrepFlow && !reviewing) {
-    void feature.openStemProblemConfirmationScreen(fromId, { fromTestPrepFlow: true });
+    void feature.openAskFlowScreen(fromId, {
+      screen: 'STEM_PROBLEM_CONFIRMATION_SCREEN',
+      passProps: { fromTestPrepFlow: true },
+    });
   } else if (reviewing && originComponentId) {
     void feature.popToScreen(originComponentId);
   } else {
-    void feature.openSelectSubjectScreen(fromId, false, { solverSessionId });
+    void feature.openAskFlowScreen(fromId, {
+      screen: 'SELECT_SUBJECT_SCREEN',
+      passProps: { solverSessionId },
+    });
   }
 }

@@ -15,12 +15,13 @@ import { trimUserInput } from '../../../ui/validators';
 import { isServerAPIError } from '../../../core/http';
 import { getResizedImage, type ResizedImage } from './getResizedImage';
 import { refusalCode, refusalDetail, showRefusalAlert } from './serverRefusal';
+import { reportFailure } from '../../../core/utils';
 
 export type PostOutcome = { posted: Question } | { posted: null };
 
 function deleteQuietly(resized: ResizedImage | null): void {
   if (resized) {
-    fileSystem.remove(resized.uri).catch(() => undefined);
+    fileSystem.remove(resized.uri).catch(reportFailure);
   }
 }
 
@@ -155,6 +156,7 @@ export async function postPendingQuestion({
         }),
       )
       .unwrap();
+    // A registration that cannot be read counts as none: the question is posted all the same.
     const push = await NotificationManager.isRegisteredForRemoteNotifications().catch(() => false);
     trackAskQuestion(store, question, description.length, start, push);
     if (await isBotFlow()) {

@@ -5,6 +5,7 @@ import { QuestionOption } from '../../../core/store/records/question';
 import type { OcrData } from '../../../core/store/records/solverBot';
 import { fileSystem, toFileUri } from '../../../platform';
 import { getResizedImage } from './getResizedImage';
+import { reportFailure } from '../../../core/utils';
 
 /** Above this size the cropped photo is re-encoded before the scan. */
 export const SCAN_REENCODE_THRESHOLD = 3670016;
@@ -77,7 +78,7 @@ export async function scanCroppedPhoto(
     };
   } finally {
     if (reencodedUri) {
-      fileSystem.remove(reencodedUri).catch(() => undefined);
+      fileSystem.remove(reencodedUri).catch(reportFailure);
     }
   }
 }

@@ -3,6 +3,7 @@ import { useAppDispatch } from '../../../core/store';
 import { getQuestions } from '../../../core/store/actions/questionActions';
 import { getSession } from '../../../core/store/actions/sessionActions';
 import type { Question } from '../../../core/store/records/question';
+import { reportFailure } from '../../../core/utils';
 
 export interface QuestionHistory {
   data: Question[];
@@ -48,6 +49,7 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
         }
         return true;
       })
+      // A failed first page keeps the rows shown; the next refresh asks for it again.
       .catch(() => false);
   }, [dispatch]);
 
@@ -97,7 +99,7 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
         state.page = next;
         setData((shown) => [...shown, ...questions]);
       })
-      .catch(() => undefined)
+      .catch(reportFailure)
       .finally(() => {
         state.loadingMore = false;
         setLoadingMore(false);

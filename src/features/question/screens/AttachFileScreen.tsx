@@ -55,7 +55,10 @@ export function AttachFileScreen({ feature, componentId }: QuestionScreenProps) 
       return;
     }
     trackWriting(EventName.WRITING_UPLOAD_FILE, email);
-    void feature.openWritingConfirmationScreen(componentId, { file: document ?? link });
+    void feature.openAskFlowScreen(componentId, {
+      screen: 'PROBLEM_CONFIRMATION_SCREEN',
+      passProps: { file: document ?? link },
+    });
   };
 
   const readingOrder = bottomMenuFocused

@@ -12,6 +12,7 @@ import { CameraView } from '../components/CameraView';
 import { NonCameraView } from '../components/NonCameraView';
 import { trackAskFlowView } from '../flow/askFlowEvents';
 import type { QuestionScreenProps } from '../screenProps';
+import { reportFailure } from '../../../core/utils';
 
 type PermissionState = 'init' | 'granted' | 'not_granted';
 
@@ -73,7 +74,7 @@ export function CapturePhotoScreen({ feature, componentId }: QuestionScreenProps
           setTopBar(componentId, 'nonCameraView');
         }
       })
-      .catch(() => undefined)
+      .catch(reportFailure)
       .finally(() => {
         setLoading(false);
         hideLoader();
@@ -95,7 +96,9 @@ export function CapturePhotoScreen({ feature, componentId }: QuestionScreenProps
       {permission === 'granted' ? (
         <CameraView
           currentTimeStamp={currentTimeStamp}
-          onPhotoSelected={() => void feature.openCropPhotoScreen(componentId, false)}
+          onPhotoSelected={() =>
+            void feature.openAskFlowScreen(componentId, { screen: 'CROP_PHOTO_SCREEN' })
+          }
           onCameraFailed={onCameraFailed}
         />
       ) : (

@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EventPropertyValue } from '../../../core/analytics';
-import { EnabledFeature } from '../../../core/constants';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { QuestionOption } from '../../../core/store/records/question';
@@ -9,7 +8,7 @@ import type { OcrData } from '../../../core/store/records/solverBot';
 import { toFileUri, USE_NATIVE_DRIVER, type ImageRotation } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Button, LottieAnimation, VectorAnimation } from '../../../ui/components';
-import { useScreenAppear } from '../../../ui/hooks';
+import { usePressGuard, useScreenAppear } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { ChoosingOption } from '../components/ChoosingOption';
@@ -19,6 +18,8 @@ import { continueWithChoice } from '../flow/choice';
 import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { scanCroppedPhoto } from '../flow/scanPhoto';
 import type { CropPhotoScreenParams, QuestionScreenProps } from '../screenProps';
+import { selectPhotoRecognition, selectUid } from '../../../core/store/slices/userSlice';
+import { selectScreenReaderEnabled } from '../../../core/store/slices/systemSlice';
 
 export enum CropStage {
   CROPPING = 'CROPPING',
@@ -40,11 +41,9 @@ export function CropPhotoScreen({
   const dispatch = useAppDispatch();
   const { photoSource } = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
-  const uid = useAppSelector((state) => state.user.profile.uid);
-  const photoRecognition = useAppSelector((state) =>
-    state.user.features.includes(EnabledFeature.PHOTO_RECOGNITION),
-  );
-  const screenReaderEnabled = useAppSelector((state) => state.system.screenReaderEnabled);
+  const uid = useAppSelector(selectUid);
+  const photoRecognition = useAppSelector(selectPhotoRecognition);
+  const screenReaderEnabled = useAppSelector(selectScreenReaderEnabled);
   const [stage, setStage] = useState(CropStage.CROPPING);
   const [activeOption, setActiveOption] = useState<QuestionOption | null>(null);
   const [ocrData, setOcrData] = useState<OcrData | null>(null);
@@ -98,11 +97,17 @@ export function CropPhotoScreen({
     }
   };
 
-  const handleContinue = () => {
+  // Writing the crop and asking for the ask configuration come before the next screen is
+  // pushed: a second tap meanwhile must not write, scan or ask again.
+  const { guard } = usePressGuard();
+
+  const saveCrop = guard((crop: CropViewHandle | null) => crop?.saveImage());
+
+  const handleContinue = guard(async () => {
     if (activeOption && ocrData) {
-      void continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
+      await continueWithChoice(activeOption, { feature, dispatch, componentId, uid, ocrData });
     }
-  };
+  });
 
   return (
     <View style={styles.container}>
@@ -179,7 +184,7 @@ export function CropPhotoScreen({
             text={t('question:capturePhoto:nextButtonText')}
             accessibilityLabel={t('question:capturePhoto:nextButtonLabel')}
             testID={QuestionTestIds.CAMERA_VIEW_NEXT_BUTTON}
-            onPress={() => cropView.current?.saveImage()}
+            onPress={() => saveCrop(cropView.current)}
           />
         ) : null}
         {stage === CropStage.SCANNING ? (

@@ -163,7 +163,9 @@ export function ProblemConfirmationScreen({
         disabled={lookDisabled}
         loadingState={loadingState}
         onPress={guard(submit)}
-        onFinish={() => void feature.openWritingProblemSubmittedScreen(componentId)}
+        onFinish={() =>
+          void feature.openAskFlowScreen(componentId, { screen: 'PROBLEM_SUBMITTED_SCREEN' })
+        }
         passingStyles={[styles.submit, osInfo.os === 'ios' && styles.submitIOS]}
       />
     </ScrollView>

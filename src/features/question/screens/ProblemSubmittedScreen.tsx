@@ -8,6 +8,7 @@ import { Button } from '../../../ui/components';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { trackWriting } from '../flow/writingEvents';
 import type { QuestionScreenProps } from '../screenProps';
+import { reportFailure } from '../../../core/utils';
 
 const STEPS = [
   'question:writing:problemSubmitted:step1',
@@ -21,7 +22,7 @@ export function ProblemSubmittedScreen({ componentId }: Pick<QuestionScreenProps
 
   const done = () => {
     trackWriting(EventName.WRITING_QUESTION_DONE, email);
-    void Navigation.popToRoot(componentId).catch(() => undefined);
+    void Navigation.popToRoot(componentId).catch(reportFailure);
   };
 
   return (

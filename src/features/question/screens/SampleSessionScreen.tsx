@@ -11,8 +11,10 @@ import {
   type ChatMessage,
 } from '../../../ui/chat';
 import { Button } from '../../../ui/components';
+import { usePressGuard } from '../../../ui/hooks';
 import { Color, SHADOW_STYLE, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import type { QuestionScreenProps, SampleSessionScreenParams } from '../screenProps';
+import { reportFailure } from '../../../core/utils';
 
 export type SampleSessionScreenProps = QuestionScreenProps & SampleSessionScreenParams;
 
@@ -44,6 +46,8 @@ export function SampleSessionScreen({
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [shownCount, setShownCount] = useState(0);
   const [bottomAreaHeight, setBottomAreaHeight] = useState(0);
+  // The ask gate asks the service before the camera is pushed: one gate at a time.
+  const { guard } = usePressGuard();
 
   useEffect(() => {
     // An answer for an earlier sample, or after the screen went, is dropped.
@@ -62,7 +66,7 @@ export function SampleSessionScreen({
         ]);
         setShownCount(count);
       })
-      .catch(() => undefined);
+      .catch(reportFailure);
     return () => {
       current = false;
     };
@@ -113,7 +117,7 @@ export function SampleSessionScreen({
           </Text>
           <Button
             text={t('question:sample:askNow')}
-            onPress={() => void feature.openCapturePhotoScreen(componentId)}
+            onPress={guard(() => feature.openCapturePhotoScreen(componentId))}
           />
         </View>
       ) : null}

@@ -9,6 +9,7 @@ import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { languageRowTitle } from '../flow/languageTitle';
 import { useExpertRoadAppear } from '../flow/useExpertRoadAppear';
 import type { QuestionScreenProps, SelectLanguageScreenParams } from '../screenProps';
+import { selectSelectedLanguage } from '../../../core/store/slices/questionSlice';
 
 export type SelectLanguageScreenProps = QuestionScreenProps & SelectLanguageScreenParams;
 
@@ -23,7 +24,7 @@ export function SelectLanguageScreen({
   solverSessionId,
 }: SelectLanguageScreenProps) {
   const languages = useAppSelector((state) => state.question.askConfig.languages);
-  const selectedLanguage = useAppSelector((state) => state.question.askConfig.selectedLanguage);
+  const selectedLanguage = useAppSelector(selectSelectedLanguage);
   const { lang } = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
   const marked = lang ?? selectedLanguage;
@@ -69,7 +70,10 @@ export function SelectLanguageScreen({
               if (reviewing && originComponentId) {
                 void feature.popToScreen(originComponentId);
               } else {
-                void feature.openStemProblemConfirmationScreen(componentId, { solverSessionId });
+                void feature.openAskFlowScreen(componentId, {
+                  screen: 'STEM_PROBLEM_CONFIRMATION_SCREEN',
+                  passProps: { solverSessionId },
+                });
               }
             }}
           />

@@ -5,6 +5,8 @@ import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import {
   clearStemQuestionInfo,
+  selectLanguageCount,
+  selectSelectedLanguage,
   updateStemQuestionInfo,
 } from '../../../core/store/slices/questionSlice';
 import { Button } from '../../../ui/components';
@@ -34,8 +36,8 @@ export function SelectMoodScreen(props: SelectMoodScreenProps) {
   const updateDraft = useUpdateDraft();
   const { croppedPhotoSource, mindsetId } = useStemQuestionDraft();
   const mindsets = useAppSelector((state) => state.question.askConfig.mindsets);
-  const languageCount = useAppSelector((state) => state.question.askConfig.languages.length);
-  const selectedLanguage = useAppSelector((state) => state.question.askConfig.selectedLanguage);
+  const languageCount = useAppSelector(selectLanguageCount);
+  const selectedLanguage = useAppSelector(selectSelectedLanguage);
   const seedsFromTestPrep = fromTestPrepFlow && !reviewing;
 
   useExpertRoadAppear(componentId, {
@@ -101,8 +103,10 @@ export function SelectMoodScreen(props: SelectMoodScreenProps) {
         style={styles.other}
         customTextStyle={styles.otherText}
         onPress={() =>
-          void feature.openMoodDescriptionScreen(componentId, reviewing, {
-            handleMovingToNextScreen: moveOn,
+          void feature.openAskFlowScreen(componentId, {
+            screen: 'MOOD_DESCRIPTION_SCREEN',
+            reviewing,
+            passProps: { handleMovingToNextScreen: moveOn },
           })
         }
       />

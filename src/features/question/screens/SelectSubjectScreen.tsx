@@ -8,6 +8,7 @@ import { SelectionItem } from '../components/SelectionItem';
 import { useStemQuestionDraft, useUpdateDraft } from '../flow/draft';
 import { useExpertRoadAppear } from '../flow/useExpertRoadAppear';
 import type { QuestionScreenProps, SelectSubjectScreenParams } from '../screenProps';
+import { selectLanguageCount } from '../../../core/store/slices/questionSlice';
 
 export type SelectSubjectScreenProps = QuestionScreenProps & SelectSubjectScreenParams;
 
@@ -20,7 +21,7 @@ export function SelectSubjectScreen({
   solverSessionId,
 }: SelectSubjectScreenProps) {
   const subjects = useAppSelector((state) => state.question.askConfig.subjects);
-  const languageCount = useAppSelector((state) => state.question.askConfig.languages.length);
+  const languageCount = useAppSelector(selectLanguageCount);
   const { subjectId } = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
 
@@ -59,9 +60,15 @@ export function SelectSubjectScreen({
             if (reviewing && originComponentId) {
               void feature.popToScreen(originComponentId);
             } else if (languageCount > 1) {
-              void feature.openSelectLanguageScreen(componentId, false, { solverSessionId });
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'SELECT_LANGUAGE_SCREEN',
+                passProps: { solverSessionId },
+              });
             } else {
-              void feature.openStemProblemConfirmationScreen(componentId, { solverSessionId });
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'STEM_PROBLEM_CONFIRMATION_SCREEN',
+                passProps: { solverSessionId },
+              });
             }
           }}
         />

@@ -5,7 +5,7 @@ import { EnabledFeature } from '../../../core/constants';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { Question } from '../../../core/store/records/question';
-import { clearStemQuestionInfo } from '../../../core/store/slices/questionSlice';
+import { clearStemQuestionInfo, selectAskConfig } from '../../../core/store/slices/questionSlice';
 import { hardwareBack, keyboardAwareScrollView } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
@@ -68,7 +68,7 @@ export function StemProblemConfirmationScreen({
   const dispatch = useAppDispatch();
   const draft = useStemQuestionDraft();
   const updateDraft = useUpdateDraft();
-  const { mindsets, subjects, languages } = useAppSelector((state) => state.question.askConfig);
+  const { mindsets, subjects, languages } = useAppSelector(selectAskConfig);
   const schoolPaid = useAppSelector((state) =>
     state.status.features.includes(EnabledFeature.SELVA_PROGRAM),
   );
@@ -159,7 +159,13 @@ export function StemProblemConfirmationScreen({
             accessibilityRole="button"
             accessibilityLabel={t('question:stemProblemConfirmation:photoLabel')}
             disabled={busy}
-            onPress={() => void feature.openCropPhotoScreen(componentId, true, review)}
+            onPress={() =>
+              void feature.openAskFlowScreen(componentId, {
+                screen: 'CROP_PHOTO_SCREEN',
+                reviewing: true,
+                passProps: review,
+              })
+            }
             style={styles.photoArea}
           >
             <View style={displaySize}>
@@ -218,7 +224,14 @@ export function StemProblemConfirmationScreen({
           }}
           withArrowIcon
           withBoxShadow={false}
-          onPress={() => !busy && void feature.openSelectSubjectScreen(componentId, true, review)}
+          onPress={() =>
+            !busy &&
+            void feature.openAskFlowScreen(componentId, {
+              screen: 'SELECT_SUBJECT_SCREEN',
+              reviewing: true,
+              passProps: review,
+            })
+          }
         />
         {languages.length > 1 ? (
           <>
@@ -237,7 +250,12 @@ export function StemProblemConfirmationScreen({
               withArrowIcon
               withBoxShadow={false}
               onPress={() =>
-                !busy && void feature.openSelectLanguageScreen(componentId, true, review)
+                !busy &&
+                void feature.openAskFlowScreen(componentId, {
+                  screen: 'SELECT_LANGUAGE_SCREEN',
+                  reviewing: true,
+                  passProps: review,
+                })
               }
             />
           </>

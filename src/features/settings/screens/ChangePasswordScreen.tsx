@@ -7,6 +7,7 @@ import { Button } from '../../../ui/components';
 import { Color, TypoStyle } from '../../../ui/styles';
 import type { SettingsFeature } from '../SettingsFeature';
 import { usePasswordReset } from '../changePassword';
+import { reportFailure } from '../../../core/utils';
 
 export interface ChangePasswordScreenProps extends FeatureProps<SettingsFeature> {
   /** The settings screen, to which "No" returns. */
@@ -31,7 +32,7 @@ export function ChangePasswordScreen({ feature, pushingComponentId }: ChangePass
       <Button
         text={t('setting:changePassword:cancelButtonLabel')}
         disabled={busy}
-        onPress={() => void Navigation.popTo(pushingComponentId).catch(() => undefined)}
+        onPress={() => void Navigation.popTo(pushingComponentId).catch(reportFailure)}
         style={[styles.button, styles.cancel]}
         customTextStyle={styles.cancelText}
       />

@@ -8,6 +8,7 @@ import { hardwareBack } from '../../../platform';
 import { Navigation, type NavigationProps } from '../../../platform/navigation';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { CommonNavigationComponentName } from '../../common/navigation';
+import { reportFailure } from '../../../core/utils';
 
 export interface ChangePasswordSuccessScreenProps extends NavigationProps {
   /** The settings screen: both ways back lead straight to it. */
@@ -24,7 +25,7 @@ export function ChangePasswordSuccessScreen({
 
   useEffect(() => {
     const backToSettings = () => {
-      Navigation.popTo(pushingComponentId).catch(() => undefined);
+      Navigation.popTo(pushingComponentId).catch(reportFailure);
     };
     Navigation.mergeOptions(componentId, {
       topBar: {

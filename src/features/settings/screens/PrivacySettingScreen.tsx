@@ -13,6 +13,7 @@ import { Color, TypoStyle } from '../../../ui/styles';
 import { SettingTestIds } from '../../../ui/testIds';
 import { usePrivacyChoices } from '../privacyChoices';
 import { sendPrivacyRequestEmail, type PrivacyPreferences } from '../settingsEmails';
+import { selectProfile } from '../../../core/store/slices/userSlice';
 
 /** The page of our partners, once the system says it can open it; otherwise the general error. */
 async function openThirdPartyPage(url: string): Promise<void> {
@@ -58,7 +59,7 @@ function PreferenceRow({ label, value, onToggle, children, isLast = false }: Pre
  */
 export function PrivacySettingScreen({ componentId }: NavigationProps) {
   const { t } = useTranslation();
-  const profile = useAppSelector((state) => state.user.profile);
+  const profile = useAppSelector(selectProfile);
   const { preferences, changed, toggle } = usePrivacyChoices();
   const viewed = useRef(false);
 

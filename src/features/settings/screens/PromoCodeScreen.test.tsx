@@ -56,7 +56,9 @@ describe('the promo-code screen', () => {
     await openPromoCode();
     await redeem('WELCOME5');
 
-    await act(async () => fireEvent.press(await screen.findByText('Get started')));
+    const target = await screen.findByText('Get started');
+
+    await act(async () => fireEvent.press(target));
 
     expect(await screen.findByText('Store')).toBeOnTheScreen();
     expect(screen.queryByText('You got 5 free sessions!')).toBeNull();
@@ -148,7 +150,9 @@ describe('the success page of a partial answer', () => {
     );
     await redeem('WELCOME5');
 
-    await act(async () => fireEvent.press(await screen.findByText('Read more')));
+    const target = await screen.findByText('Read more');
+
+    await act(async () => fireEvent.press(target));
 
     expect(screen.getByText('Read more')).toBeOnTheScreen();
     expect(screen.queryByText('Store')).toBeNull();

@@ -136,7 +136,8 @@ describe('the rows', () => {
     await openSettings();
 
     await pressRow('Change Grade');
-    await act(async () => fireEvent.press(await screen.findByText('College and Higher')));
+    const target = await screen.findByText('College and Higher');
+    await act(async () => fireEvent.press(target));
 
     await waitFor(() => expect(getStore().getState().user.profile.grade).toBe(13));
     expect(screen.queryByText('Which of these best describe you?')).toBeNull();

@@ -14,6 +14,8 @@ import { Version } from '../components/Version';
 import { showRatingAlert } from '../rating';
 import { sendSettingsFeedbackEmail } from '../settingsEmails';
 import { accountIdentifier, settingsEntries, type AccountIdentifier } from '../settingsEntries';
+import { reportFailure } from '../../../core/utils';
+import { selectProfile, selectUserFeatures } from '../../../core/store/slices/userSlice';
 
 function confirmLogout(dispatch: AppDispatch): void {
   alerts.alert(translate('setting:logout:title'), translate('setting:logout:message'), [
@@ -44,8 +46,8 @@ function AccountIdentifierRow({ identifier }: { identifier: AccountIdentifier })
 export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFeature>) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const profile = useAppSelector((state) => state.user.profile);
-  const features = useAppSelector((state) => state.user.features);
+  const profile = useAppSelector(selectProfile);
+  const features = useAppSelector(selectUserFeatures);
   const entries = settingsEntries(profile, features, osInfo.os);
   const identifier = accountIdentifier(profile);
 
@@ -90,7 +92,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
           <SettingOption
             optionTitle={t('setting:deviceSettings:title')}
             accessibilityLabel={t('setting:deviceSettings:accessibilityLabel')}
-            onPress={() => void urlOpener.openSettings().catch(() => undefined)}
+            onPress={() => void urlOpener.openSettings().catch(reportFailure)}
           />
           <SettingOption
             optionTitle={t('setting:privacySettings:title')}

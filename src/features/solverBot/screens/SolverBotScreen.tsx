@@ -177,7 +177,7 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
 
   const leave = useCallback(() => {
     if (conversation.completed) {
-      Navigation.pop(componentId).catch(() => undefined);
+      Navigation.pop(componentId).catch(reportFailure);
       track(EventName.OCR_SESSION, {
         [EventPropertyName.STATE]: EventPropertyValue.EXITED,
         ...sessionAnalytics(true),
@@ -188,7 +188,7 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
       {
         text: t('solverBot:yes'),
         onPress: () => {
-          Navigation.popToRoot(componentId).catch(() => undefined);
+          Navigation.popToRoot(componentId).catch(reportFailure);
           track(EventName.OCR_SESSION, {
             [EventPropertyName.STATE]: EventPropertyValue.EXITED,
             ...sessionAnalytics(false),

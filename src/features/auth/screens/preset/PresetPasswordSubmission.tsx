@@ -31,6 +31,8 @@ import { AuthNavigationLayoutId } from '../../navigation';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { PasswordTermsLabel } from './PasswordTermsLabel';
+import { reportFailure } from '../../../../core/utils';
+import { selectIsSigningUp } from '../../../../core/store/slices/userSlice';
 
 const BACK_BUTTON_IDS: readonly string[] = [BackButtonId.SOFT_BACK, BackButtonId.HARD_BACK];
 
@@ -42,7 +44,7 @@ export interface PresetPasswordSubmissionProps extends FeatureProps<AuthFeature>
 }
 
 function returnToChoiceScreen(): void {
-  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(() => undefined);
+  Navigation.popToRoot(AuthNavigationLayoutId.AUTH_STACK).catch(reportFailure);
 }
 
 /**
@@ -59,7 +61,7 @@ export function PresetPasswordSubmission({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoader();
-  const isSigningUp = useAppSelector((state) => state.user.isSigningUp);
+  const isSigningUp = useAppSelector(selectIsSigningUp);
   const authStatus = useAppSelector((state) => state.user.authStatus);
   const createMode = isSigningUp || authStatus === PresetAuthStatus.NO_PASSWORD;
   const password = useFormInput();
@@ -85,7 +87,7 @@ export function PresetPasswordSubmission({
     if (closesToRoot) {
       returnToChoiceScreen();
     } else {
-      Navigation.pop(componentId).catch(() => undefined);
+      Navigation.pop(componentId).catch(reportFailure);
     }
   };
 
@@ -131,7 +133,7 @@ export function PresetPasswordSubmission({
         email: verifiedAccount,
       });
     } catch (error) {
-      await handleFailure(error).catch(() => undefined);
+      await handleFailure(error).catch(reportFailure);
     } finally {
       hideLoader();
     }

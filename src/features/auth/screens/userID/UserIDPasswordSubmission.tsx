@@ -17,6 +17,8 @@ import type { AuthFeature } from '../../AuthFeature';
 import { finishSignIn, recordFailedSignIn } from '../../signInOutcome';
 import { PasswordStepForm } from '../../components/PasswordStepForm';
 import { UserIDTermsLabel } from './UserIDTermsLabel';
+import { reportFailure } from '../../../../core/utils';
+import { selectIsSigningUp } from '../../../../core/store/slices/userSlice';
 
 export interface UserIDPasswordSubmissionProps extends FeatureProps<AuthFeature> {
   verifiedAccount: string;
@@ -38,7 +40,7 @@ export function UserIDPasswordSubmission({
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { showLoader, hideLoader } = useLoader();
-  const isSigningUp = useAppSelector((state) => state.user.isSigningUp);
+  const isSigningUp = useAppSelector(selectIsSigningUp);
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [termsAccepted, setTermsAccepted] = useState(false);
@@ -72,7 +74,7 @@ export function UserIDPasswordSubmission({
         method: AuthType.COPPA,
       });
     } catch (error) {
-      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(() => undefined);
+      await recordFailedSignIn(feature, error, { method: AuthType.COPPA }).catch(reportFailure);
       if (bodyCode(error) !== ErrorCode.MULTIPLE_ACCOUNTS) {
         feature.trackUnexpectedAuthenticationError(
           AuthType.COPPA,
