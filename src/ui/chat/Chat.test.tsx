@@ -7,15 +7,10 @@ import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds } from '../testIds';
 import type { ChatMessage } from './chatMessage';
 import { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
-import { showChat, textRow } from './chatTestKit';
+import { showChat, textRow, topToBottom } from './chatTestKit';
 
 const EXPERT_AVATAR = 'https://images.kelvo.test/expert.png';
 const NOW = Math.floor(Date.now() / 1000);
-
-/** The list is drawn upside down, newest row first: these are in the order the student sees. */
-function topToBottom<T>(elements: T[]): T[] {
-  return [...elements].reverse();
-}
 
 function pictures(): string[] {
   const { cachedImage } = getFakePlatform();

@@ -96,6 +96,35 @@ export async function contentGrew(): Promise<void> {
   await nextFrame();
 }
 
+type ShownElement = ReturnType<typeof screen.getByText>;
+
+/** Whether `node` is a row of the chat list (it is given its record and its grouping). */
+function isRow(node: ShownElement): boolean {
+  return 'message' in node.props && 'grouped' in node.props;
+}
+
+/** The place of the chat row holding `element` among the rows drawn, in the drawn order. */
+function rowPlace(element: ShownElement, rows: ShownElement[]): number {
+  for (let node: ShownElement | null = element; node; node = node.parent) {
+    if (isRow(node)) {
+      return rows.indexOf(node);
+    }
+  }
+  return -1;
+}
+
+/**
+ * `elements` in the order the student reads them, top to bottom: the list draws its newest row
+ * first (upside down), so rows come in the other order; within a row the order stays.
+ */
+export function topToBottom<T extends ShownElement>(elements: T[]): T[] {
+  const rows = screen.UNSAFE_root.findAll(isRow);
+  return elements
+    .map((element, index) => ({ element, index, place: rowPlace(element, rows) }))
+    .sort((a, b) => b.place - a.place || a.index - b.index)
+    .map(({ element }) => element);
+}
+
 /** A text row, from the expert (sender 9) unless said otherwise. */
 export function textRow(id: string, fields: Partial<ChatMessage> = {}): ChatMessage {
   return {
