@@ -160,11 +160,25 @@ appTest(
 appTest(
   'a walk to a typeset problem, one answer to the tutor and its progress on the list',
   async (app) => {
-    const { page } = app;
+    const { page, service } = app;
+    academyOf(service.state).subjects['1'][1] = { id: 12, name: 'Geometry' };
     await openAcademyTab(app);
     await (await shown(page, AcademyTestIds.ACADEMY_BUTTON)).click();
     await button(page, 'Get Started').click();
     await page.getByLabel('Math', { exact: true }).click();
+    // A subject without a picture keeps its name in line with the others.
+    await button(page, 'Select Geometry').waitFor();
+    const nameOffset = (name: string) =>
+      button(page, `Select ${name}`).evaluate((row, text) => {
+        const label = [...row.querySelectorAll('*')].find(
+          (element) => element.childElementCount === 0 && element.textContent === text,
+        );
+        // Whole pixels: the list may still be sliding in.
+        return label
+          ? Math.round(label.getBoundingClientRect().left - row.getBoundingClientRect().left)
+          : NaN;
+      }, name);
+    assert.equal(await nameOffset('Geometry'), await nameOffset('Algebra 1'));
     await button(page, 'Select Algebra 1').click();
     await button(page, 'Select Linear equations').click();
     await button(page, 'Select One-step equations').click();

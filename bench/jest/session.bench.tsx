@@ -63,14 +63,14 @@ function createSession(): LiveSession {
   const store = getStore();
   return new LiveSession({
     questionId: 1,
+    fromAskFlow: false,
     question: liveRecord(),
     store,
     realtime: PusherManager,
     timers: backgroundTimers,
     connectivity,
     alerts,
-    modals: createSessionModals(store.dispatch),
-    modalManager: ModalManager,
+    modals: createSessionModals(store.dispatch, ModalManager),
     screen: {
       goBack: async () => undefined,
       showLoader: () => undefined,
@@ -78,7 +78,6 @@ function createSession(): LiveSession {
       shareSession: async () => undefined,
     },
     track,
-    os: () => 'android',
     now: () => Date.now(),
     requestStoreRating: async () => undefined,
     getDeviceToken: () => NotificationManager.getDeviceToken(),

@@ -1,4 +1,5 @@
 export * from './accessibility';
+export * from './alerts';
 export * from './components';
 export * from './hooks';
 export * from './permissions';

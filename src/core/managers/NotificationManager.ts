@@ -235,7 +235,7 @@ export class NotificationManagerClass {
     } else if (!SESSION_OPENING_ACTIONS.includes(payload.a ?? '')) {
       return;
     }
-    main.openSession(rootComponentId, qid);
+    main.openSession(rootComponentId, { questionId: qid });
   }
 
   /** Test support: forgets the held token, the opening notification and the listeners. */

@@ -1,6 +1,7 @@
 import { createServer } from 'net';
 import Pusher from 'pusher-js';
 import { channelAuth, json, parameterValue, refusal } from '../../../fake-service';
+import { callTestControl } from '../../../fake-service/testControls';
 import { getFakePlatform, type FakeRealtimeClient } from '../../platform/fakes';
 import { overrideConfig } from '../config';
 import { restoreConfig, setUpApiService, signIn, waitUntil } from '../http/testSupport';
@@ -107,11 +108,11 @@ describe('connecting and disconnecting', () => {
     const old = lastClient();
     const oldPrivate = channelOf(old, PRIVATE);
     PusherManager.disconnect();
-    oldPrivate.emit(PusherPrivateEventName.QUESTION_CLAIMED, {});
+    oldPrivate.emit(PusherPrivateEventName.QUESTION_CLAIMED, { qid: 1 });
     expect(received).toEqual([]);
 
     PusherManager.connect(UID);
-    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_CLAIMED, { id: 1 });
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.QUESTION_CLAIMED, { qid: 1 });
     expect(received.map((event) => event.name)).toEqual(['questionClaimed']);
   });
 });
@@ -169,13 +170,13 @@ describe('event dispatch', () => {
     const order: string[] = [];
     PusherManager.addListener(() => order.push('first'));
     PusherManager.addListener(() => order.push('second'));
-    channelOf(lastClient(), channel).emit(name, {});
+    channelOf(lastClient(), channel).emit(name, { qid: 1, mid: 2, sender: { uid: 3 } });
     expect(order).toEqual(['first', 'second']);
   });
 
   test('payload keys reach listeners in camel case, also inside nested records and lists', () => {
     const received = recordEvents();
-    channelOf(lastClient(), PRESENCE).emit(PusherPresenceEventName.NEW_DISCUSSION_MESSAGE, {
+    channelOf(lastClient(), PRIVATE).emit(PusherPrivateEventName.NEW_OFFER, {
       question_id: 5,
       message: { message_type: 1, sent_by: { user_id: 9 } },
       attachments: [{ file_url: 'a.png' }],
@@ -190,7 +191,7 @@ describe('event dispatch', () => {
   test('a client event carries the sender the service names; a server event carries none', () => {
     const received = recordEvents();
     const presence = channelOf(lastClient(), PRESENCE);
-    presence.emit(PusherPresenceEventName.TUTOR_TYPING, {}, { user_id: 'expert-9' });
+    presence.emit(PusherPresenceEventName.TUTOR_TYPING, { qid: 1 }, { user_id: 'expert-9' });
     presence.emit(PusherPresenceEventName.SESSION_ENDED_BY_TUTOR, {});
     expect(received.map((event) => event.sender)).toEqual([{ userId: 'expert-9' }, undefined]);
   });
@@ -201,9 +202,9 @@ describe('event dispatch', () => {
     PusherManager.addListener(listener);
     PusherManager.addListener(listener);
     const priv = channelOf(lastClient(), PRIVATE);
-    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 1 });
     PusherManager.removeListener(listener);
-    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 1 });
     expect(calls).toEqual(['questionDead']);
   });
 
@@ -216,8 +217,8 @@ describe('event dispatch', () => {
     PusherManager.addListener((name) => received.push(name));
     const priv = channelOf(lastClient(), PRIVATE);
 
-    expect(() => priv.emit(PusherPrivateEventName.QUESTION_CLAIMED, {})).not.toThrow();
-    priv.emit(PusherPrivateEventName.QUESTION_DEAD, {});
+    expect(() => priv.emit(PusherPrivateEventName.QUESTION_CLAIMED, { qid: 1 })).not.toThrow();
+    priv.emit(PusherPrivateEventName.QUESTION_DEAD, { qid: 1 });
 
     expect(received).toEqual(['questionClaimed', 'questionDead']);
     expect(getFakePlatform().crashReporter.exceptions).toEqual([failure, failure]);
@@ -236,6 +237,73 @@ describe('event dispatch', () => {
   });
 });
 
+describe('decoding at the edge', () => {
+  beforeEach(() => PusherManager.connect(UID));
+
+  test.each<[string, string, PusherEventName, unknown]>([
+    ['no qid', PRIVATE, PusherPrivateEventName.QUESTION_CLAIMED, {}],
+    ['a qid that is no whole number', PRIVATE, PusherPrivateEventName.QUESTION_DEAD, { qid: 1.5 }],
+    ['a qid of letters', PRESENCE, PusherPresenceEventName.QUESTION_SESSION_WARNING, { qid: 'x' }],
+    [
+      'a message without its id',
+      PRESENCE,
+      PusherPresenceEventName.NEW_DISCUSSION_MESSAGE,
+      {
+        qid: 1,
+        sender: { uid: 2 },
+      },
+    ],
+    [
+      'a message without its sender',
+      PRESENCE,
+      PusherPresenceEventName.EDIT_MESSAGE,
+      {
+        qid: 1,
+        mid: 2,
+      },
+    ],
+    ['a payload that is no record', PRIVATE, PusherPrivateEventName.NEW_OFFER, 'offer'],
+  ])('an event with %s reaches nobody and is reported', (_case, channel, name, payload) => {
+    const received = recordEvents();
+    const typed: unknown[] = [];
+    PusherManager.on(PusherPrivateEventName.QUESTION_CLAIMED, (decoded) => typed.push(decoded));
+
+    channelOf(lastClient(), channel).emit(name, payload);
+
+    expect(received).toEqual([]);
+    expect(typed).toEqual([]);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([
+      new Error(`The real-time event "${name}" did not decode`),
+    ]);
+  });
+
+  test('a qid or message id sent as text arrives as a number, and fields of the wrong kind are left out', () => {
+    const messages: unknown[] = [];
+    PusherManager.on(PusherPresenceEventName.NEW_DISCUSSION_MESSAGE, (message) =>
+      messages.push(message),
+    );
+
+    channelOf(lastClient(), PRESENCE).emit(PusherPresenceEventName.NEW_DISCUSSION_MESSAGE, {
+      qid: '12',
+      mid: '34',
+      sender: { uid: 9, avatar: 7 },
+      body: 'Hi',
+      created: 'yesterday',
+      suggestion: { options: [{ id: 1, body: 'Yes' }], time_remaining: 30 },
+    });
+
+    expect(messages).toEqual([
+      {
+        qid: 12,
+        mid: 34,
+        sender: { uid: 9 },
+        body: 'Hi',
+        suggestion: { options: [{ id: 1, body: 'Yes' }], timeRemaining: 30 },
+      },
+    ]);
+  });
+});
+
 describe('typed handlers of one event', () => {
   beforeEach(() => PusherManager.connect(UID));
 
@@ -243,7 +311,7 @@ describe('typed handlers of one event', () => {
     const granted: unknown[] = [];
     const typing: (string | undefined)[] = [];
     PusherManager.on(PusherPresenceEventName.QUESTION_GRANTED, (payload) =>
-      granted.push(payload.processingData.title),
+      granted.push(payload.processingData?.title),
     );
     PusherManager.on(PusherPresenceEventName.TUTOR_TYPING, (payload, sender) =>
       typing.push(`${payload.sender?.avatar} from ${sender?.userId}`),
@@ -256,7 +324,7 @@ describe('typed handlers of one event', () => {
     });
     presence.emit(
       PusherPresenceEventName.TUTOR_TYPING,
-      { sender: { avatar: 'a.png' } },
+      { qid: 7, sender: { avatar: 'a.png' } },
       {
         user_id: 'expert-9',
       },
@@ -402,20 +470,44 @@ describe('against the fake service', () => {
     expect(service().pusher.subscribers(PRESENCE)[0].userId).toBe(String(UID));
   });
 
+  test('the joined listeners hear once that both channels are joined, after each connect and after pusher-js came back by itself', async () => {
+    let joined = 0;
+    PusherManager.onChannelsJoined(() => {
+      joined += 1;
+    });
+    PusherManager.connect(UID);
+    await waitUntil(() => joined === 1);
+    expect(subscribed(PRIVATE) && subscribed(PRESENCE)).toBe(true);
+
+    PusherManager.disconnect();
+    PusherManager.connect(UID);
+    await waitUntil(() => joined === 2);
+
+    // 4200: the service closes the connection and pusher-js reconnects at once.
+    await callTestControl(service().url, 'pusher/close', { code: 4200 });
+    await waitUntil(() => joined === 3, 5000);
+  });
+
   test('a private and a presence event from the service reach the listener in camel case', async () => {
     const received = recordEvents();
     PusherManager.connect(UID);
     await waitUntil(() => subscribed(PRIVATE) && subscribed(PRESENCE));
 
-    service().trigger(PRIVATE, 'questionClaimed', { question_id: 5, tutor_name: 'Bo' });
-    service().trigger(PRESENCE, 'newDiscussionMessage', { message_id: 7, question_id: 5 });
+    service().trigger(PRIVATE, 'firstRegularBid', { question_id: 5, tutor_name: 'Bo' });
+    service().trigger(PRESENCE, 'newDiscussionMessage', {
+      qid: 5,
+      mid: 7,
+      sender: { uid: 9 },
+      body: 'Hi',
+      en_body: 'Hi',
+    });
     await waitUntil(() => received.length === 2);
 
     expect(received).toEqual([
-      { name: 'questionClaimed', payload: { questionId: 5, tutorName: 'Bo' }, sender: undefined },
+      { name: 'firstRegularBid', payload: { questionId: 5, tutorName: 'Bo' }, sender: undefined },
       {
         name: 'newDiscussionMessage',
-        payload: { messageId: 7, questionId: 5 },
+        payload: { qid: 5, mid: 7, sender: { uid: 9 }, body: 'Hi', enBody: 'Hi' },
         sender: undefined,
       },
     ]);
@@ -433,12 +525,12 @@ describe('against the fake service', () => {
       await waitUntil(() => subscribed(PRESENCE));
       const expertChannel = await joinAsExpert(signedId);
 
-      expertChannel.trigger('client-tutorTyping', { is_typing: true });
+      expertChannel.trigger('client-tutorTyping', { qid: 5 });
       await waitUntil(() => received.length === 1);
 
       expect(received[0]).toEqual({
         name: 'client-tutorTyping',
-        payload: { isTyping: true },
+        payload: { qid: 5 },
         sender: { userId },
       });
     },

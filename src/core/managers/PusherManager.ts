@@ -10,6 +10,7 @@ import {
   type RealtimeClient,
   type RealtimeEventMetadata,
 } from '../../platform';
+import { decodePusherEvent } from './pusherDecoders';
 import { PusherMonitor } from './PusherMonitor';
 import {
   PusherPresenceEventName,
@@ -28,11 +29,21 @@ export interface PusherEventSender {
   userId: string;
 }
 
+/** Hears every event, its payload already decoded. */
 export type PusherEventListener = (
   eventName: PusherEventName,
   payload: unknown,
   sender: PusherEventSender | undefined,
 ) => void;
+
+/** One decoded event, held under its own name. */
+type DecodedEvent = { [Name in PusherEventName]?: PusherEventMap[Name] };
+
+/** An entry of the one ordered list: a plain listener, or the handler of one event. */
+interface ListenerEntry {
+  listener?: PusherEventListener;
+  deliver(name: PusherEventName, event: DecodedEvent, sender: PusherEventSender | undefined): void;
+}
 
 /** Hears one event, its payload typed by the event's name. */
 export type PusherEventHandler<Name extends PusherEventName> = (
@@ -108,8 +119,8 @@ export class PusherManagerClass {
   private pendingUserId: number | undefined;
   private privateChannel: RealtimeChannel | undefined;
   private presenceChannel: RealtimeChannel | undefined;
-  private listeners: PusherEventListener[] = [];
-  private resubscribeListeners: (() => void)[] = [];
+  private listeners: ListenerEntry[] = [];
+  private joinedListeners: (() => void)[] = [];
 
   /**
    * Connects the channels of `userId` once the client library has loaded; another uid first
@@ -198,38 +209,46 @@ export class PusherManagerClass {
 
   /** Adds a listener of every event of both channels; one function is held once. */
   addListener(listener: PusherEventListener): void {
-    if (!this.listeners.includes(listener)) {
-      this.listeners.push(listener);
+    if (!this.listeners.some((held) => held.listener === listener)) {
+      this.listeners.push({
+        listener,
+        deliver: (name, event, sender) => listener(name, event[name], sender),
+      });
     }
   }
 
   removeListener(listener: PusherEventListener): void {
-    this.listeners = this.listeners.filter((held) => held !== listener);
+    this.listeners = this.listeners.filter((held) => held.listener !== listener);
   }
 
   /**
-   * Hears the event `name` alone, with its payload typed; the handler takes its place in the
+   * Hears the event `name` alone, with its decoded payload; the handler takes its place in the
    * one ordered list of listeners. Answers the function that removes it.
    */
   on<Name extends PusherEventName>(name: Name, handler: PusherEventHandler<Name>): () => void {
-    const listener: PusherEventListener = (eventName, payload, sender) => {
-      if (eventName === name) {
-        handler(payload as PusherEventMap[Name], sender);
-      }
+    const entry: ListenerEntry = {
+      deliver: (_name, event, sender) => {
+        const payload = event[name];
+        if (payload !== undefined) {
+          handler(payload, sender);
+        }
+      },
     };
-    this.listeners.push(listener);
-    return () => this.removeListener(listener);
+    this.listeners.push(entry);
+    return () => {
+      this.listeners = this.listeners.filter((held) => held !== entry);
+    };
   }
 
   /**
-   * Calls `listener` whenever one of the channels is subscribed again after pusher-js
-   * reconnected by itself: events sent while the socket was away are gone, so a listener that
-   * keeps server state reloads it. Answers the function that removes it.
+   * Calls `listener` whenever both channels are subscribed again: after pusher-js reconnected by
+   * itself, and after a new `connect`. Events sent while they were away are gone, so a listener
+   * that keeps server state reloads it. Answers the function that removes it.
    */
-  onResubscribed(listener: () => void): () => void {
-    this.resubscribeListeners.push(listener);
+  onChannelsJoined(listener: () => void): () => void {
+    this.joinedListeners.push(listener);
     return () => {
-      this.resubscribeListeners = this.resubscribeListeners.filter((held) => held !== listener);
+      this.joinedListeners = this.joinedListeners.filter((held) => held !== listener);
     };
   }
 
@@ -261,12 +280,11 @@ export class PusherManagerClass {
     eventNames.forEach((eventName) =>
       channel.bind(eventName, (data, metadata) => this.dispatch(eventName, data, metadata)),
     );
-    let subscribedBefore = false;
     channel.bind(SUBSCRIPTION_SUCCEEDED, () => {
-      if (subscribedBefore) {
-        this.notifyResubscribed();
+      const channels = [this.privateChannel, this.presenceChannel];
+      if (client === this.pusher && channels.every((held) => held?.subscribed)) {
+        this.notifyChannelsJoined();
       }
-      subscribedBefore = true;
     });
     return channel;
   }
@@ -281,8 +299,8 @@ export class PusherManagerClass {
     }
   }
 
-  private notifyResubscribed(): void {
-    [...this.resubscribeListeners].forEach((listener) => {
+  private notifyChannelsJoined(): void {
+    [...this.joinedListeners].forEach((listener) => {
       try {
         listener();
       } catch (error) {
@@ -291,19 +309,26 @@ export class PusherManagerClass {
     });
   }
 
-  private dispatch(
-    eventName: PusherEventName,
+  /** Decodes the event once; one that does not decode is reported and reaches nobody. */
+  private dispatch<Name extends PusherEventName>(
+    eventName: Name,
     data: unknown,
     metadata: RealtimeEventMetadata | undefined,
   ): void {
-    const payload = CaseConverter.snakeCaseToCamelCase(data);
+    const payload = decodePusherEvent(eventName, CaseConverter.snakeCaseToCamelCase(data));
+    if (payload === undefined) {
+      reportFailure(new Error(`The real-time event "${eventName}" did not decode`));
+      return;
+    }
+    const event: DecodedEvent = {};
+    event[eventName] = payload;
     const sender = senderOf(metadata);
     // A copy, so a listener that removes itself does not make the next one miss the event. A
     // listener that throws is reported and passed over: the others still hear the event, and
     // nothing is thrown back into the real-time client.
-    [...this.listeners].forEach((listener) => {
+    [...this.listeners].forEach((entry) => {
       try {
-        listener(eventName, payload, sender);
+        entry.deliver(eventName, event, sender);
       } catch (error) {
         reportFailure(error);
       }
@@ -319,7 +344,7 @@ export class PusherManagerClass {
     this.userId = undefined;
     this.pendingUserId = undefined;
     this.listeners = [];
-    this.resubscribeListeners = [];
+    this.joinedListeners = [];
   }
 }
 

@@ -31,8 +31,8 @@ export enum PusherPresenceEventName {
 export type PusherEventName = PusherPrivateEventName | PusherPresenceEventName;
 
 /**
- * Every event about a question names it. The payloads come from outside as the service sends
- * them (keys in camel case): a listener still checks what it acts on.
+ * Every event about a question names it, as a whole number. `PusherManager` decodes each payload
+ * (keys in camel case) into the shape below before any listener hears it.
  */
 export interface QuestionEventPayload {
   qid: number;
@@ -69,7 +69,7 @@ export interface PusherEventMap {
   [PusherPresenceEventName.QUESTION_SESSION_TIMEOUT]: SessionFinishEventPayload;
   [PusherPresenceEventName.NEW_DISCUSSION_MESSAGE]: SessionMessageEventPayload;
   [PusherPresenceEventName.NEW_STUDENT_DISCUSSION_MESSAGE]: SessionMessageEventPayload;
-  [PusherPresenceEventName.TUTOR_TYPING]: QuestionEventPayload & { sender?: { avatar?: string } };
+  [PusherPresenceEventName.TUTOR_TYPING]: QuestionEventPayload & { sender?: { avatar: string } };
   [PusherPresenceEventName.TUTOR_STOPPED_TYPING]: QuestionEventPayload & {
     /** The line under the chat while nobody types, when the expert gives one. */
     indicatorMessage?: string;
@@ -78,6 +78,7 @@ export interface PusherEventMap {
   [PusherPresenceEventName.SESSION_FLAGGED_BY_TUTOR]: UnreadEventPayload;
   [PusherPresenceEventName.EDIT_MESSAGE]: SessionMessageEventPayload;
   [PusherPresenceEventName.QUESTION_GRANTED]: QuestionEventPayload & {
-    processingData: ProcessingData;
+    /** Left out when the service sent none, or one without its texts. */
+    processingData?: ProcessingData;
   };
 }

@@ -6,6 +6,7 @@ import { Navigation, type Options } from '../../platform/navigation';
 import { AskExpertButton } from '../../ui/components';
 import { TestIds } from '../../ui/testIds';
 import { MainNavigationComponentId } from '../main/navigation';
+import type { OpenSessionOptions } from '../session/navigation';
 import {
   AcademyNavigationComponentId,
   AcademyNavigationComponentName,
@@ -95,7 +96,6 @@ export class AcademyFeature extends BaseFeature {
       return;
     }
     this.openAcademy();
-    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.openDorvik();
   }
 
@@ -217,9 +217,13 @@ export class AcademyFeature extends BaseFeature {
     );
   }
 
-  /** Pushes the Dorvik widget onto the Academy tab; the screen handles going back itself. */
+  /**
+   * Pushes the Dorvik widget onto the root of the Academy tab, whatever that tab showed, so that
+   * there is never more than one widget; the screen handles going back itself.
+   */
   openDorvik(hasOngoingSession?: boolean): void {
     const title = selectSettings(this.store.getState()).dorvikBanner?.screenTitle ?? '';
+    void Navigation.popToRoot(MainNavigationComponentId.ACADEMY_STACK).catch(reportFailure);
     this.pushScreen(
       MainNavigationComponentId.ACADEMY_SCREEN,
       AcademyNavigationComponentName.DORVIK_SCREEN,
@@ -240,8 +244,8 @@ export class AcademyFeature extends BaseFeature {
   }
 
   /** The live session of an open question, pushed onto the stack of `componentId`. */
-  openSession(componentId: string, questionId: number): void {
-    this.getFeature(FeatureName.SESSION)?.openSession(componentId, questionId).catch(reportFailure);
+  openSession(componentId: string, options: OpenSessionOptions): void {
+    this.getFeature(FeatureName.SESSION)?.openSession(componentId, options).catch(reportFailure);
   }
 
   openAcademy(): void {

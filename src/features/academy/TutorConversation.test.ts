@@ -85,11 +85,14 @@ describe('the tutor conversation', () => {
       tutorMessage(2, 2, { problem_state: 'complete' }),
       tutorMessage(3, 0, { chat_enabled: false }),
     ]);
-    expect(inputs.onProblemStateChange).toHaveBeenCalledWith(PROBLEM_ID, '');
+    // Until the service names the problem's state, the list keeps its own.
+    expect(inputs.onProblemStateChange).not.toHaveBeenCalled();
 
     await waitFor(() => expect(shownIds(tutor)).toEqual(['1']));
     expect(tutor.getSnapshot()).toMatchObject({ showTypingIndicator: true, showComposer: false });
-    expect(inputs.onProblemStateChange).toHaveBeenLastCalledWith(PROBLEM_ID, 'started');
+    // The last message of the batch decides.
+    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(1);
+    expect(inputs.onProblemStateChange).toHaveBeenCalledWith(PROBLEM_ID, 'started');
     await advance(1999);
     expect(shownIds(tutor)).toEqual(['1']);
     await advance(1);
@@ -98,7 +101,7 @@ describe('the tutor conversation', () => {
     expect(tutor.getSnapshot().showTypingIndicator).toBe(false);
   });
 
-  test('a typed answer shows at once under its own id and goes after the last tutor message shown', async () => {
+  test('a typed answer shows at once, then once as the service’s copy, sent after the last tutor message shown', async () => {
     const { tutor } = startConversation([tutorMessage(1, 0), tutorMessage(2, 5)]);
     await waitFor(() => expect(shownIds(tutor)).toEqual(['1']));
 
@@ -114,11 +117,14 @@ describe('the tutor conversation', () => {
       kind: 'json',
       value: { reply: 'x = 3', previous_message_id: 1 },
     });
-    // The answer waits behind the message still pausing, then each comes after its own pause.
+    // The service's copy of the answer takes its place at once; the tutor's reply waits behind
+    // the message still pausing.
+    await waitFor(() => expect(shownIds(tutor)).toEqual(['1', '100']));
+    expect(tutor.getSnapshot().messages[1]).toMatchObject({ content: 'x = 3', isOwnMessage: true });
     await advance(5000);
-    expect(shownIds(tutor).slice(0, 3)).toEqual(['1', own.id, '2']);
-    await advance(2000);
-    expect(shownIds(tutor)).toHaveLength(5);
+    expect(shownIds(tutor)).toEqual(['1', '100', '2']);
+    await advance(1000);
+    expect(shownIds(tutor)).toEqual(['1', '100', '2', '101']);
   });
 
   test('an answer sent before any tutor message shows goes with no previous message', async () => {
@@ -245,6 +251,6 @@ describe('the tutor conversation', () => {
     expect(getFakePlatform().timers.pendingCount()).toBe(0);
     await advance(5000);
     expect(listener).not.toHaveBeenCalled();
-    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(2);
+    expect(inputs.onProblemStateChange).toHaveBeenCalledTimes(1);
   });
 });

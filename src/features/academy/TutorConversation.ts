@@ -16,6 +16,7 @@ import {
   DEEP_LINK_ACTION_PREFIX,
   TUTOR_SENDER_ID,
 } from './tutorMessages';
+import type { Conversation } from '../../ui/hooks';
 
 export type TutorStatus = 'loading' | 'ready' | 'failed' | 'ended';
 
@@ -73,7 +74,7 @@ interface FailedReply {
  * shows the tutor's messages one at a time with the typing indicator during each pause, sends the
  * student's answers and reports the problem's progress.
  */
-export class TutorConversation {
+export class TutorConversation implements Conversation {
   private snapshot: TutorSnapshot = {
     status: 'loading',
     messages: [],
@@ -89,6 +90,11 @@ export class TutorConversation {
   private readonly choosing = new Set<string>();
   private readonly failedReplies = new Map<string, FailedReply>();
   private started = false;
+  /**
+   * The problem state last reported to the list; none until the service named one, so that the
+   * list keeps its own label while the conversation loads, or when it never does.
+   */
+  private reportedState: string | undefined;
 
   constructor(private readonly inputs: TutorConversationInputs) {}
 
@@ -105,7 +111,6 @@ export class TutorConversation {
       return;
     }
     this.started = true;
-    this.inputs.onProblemStateChange(this.inputs.problemId, this.snapshot.problemState);
     this.inputs
       .dispatch(getProblemDetail(this.inputs.problemId))
       .unwrap()
@@ -124,6 +129,9 @@ export class TutorConversation {
         this.trackFailure(error, EventPropertyValue.GET_PROBLEM_DETAIL);
       });
   }
+
+  /** The app went to the background: the tutor's pauses run on. */
+  background(): void {}
 
   /** The screen closed: no pause ends, no answer is shown and nothing is reported any more. */
   dispose(): void {
@@ -197,7 +205,7 @@ export class TutorConversation {
       .unwrap()
       .then((answer) => {
         if (!this.isEnded()) {
-          this.enqueue(answer ?? []);
+          this.enqueue(answer ?? [], reply.rowId);
         }
       })
       .catch((error: unknown) => {
@@ -315,22 +323,36 @@ export class TutorConversation {
 
   /**
    * Converts the tutor's answer and queues it; the last message of the batch decides the
-   * problem's progress and whether the student may type, at once.
+   * problem's progress and whether the student may type, at once. The answer to a typed reply
+   * carries the service's copy of it, which takes the place of the row shown while it was sent.
    */
-  private enqueue(answer: AcademyBotMessage[]): void {
+  private enqueue(answer: AcademyBotMessage[], ownRowId?: string): void {
     if (answer.length === 0) {
       return;
     }
-    const rows = answer.map((message) => convertAcademyBotMessage(message, this.inputs.uid));
+    const converted = answer.map((message) => convertAcademyBotMessage(message, this.inputs.uid));
+    const rows = ownRowId === undefined ? converted : this.takeOwnCopy(ownRowId, converted);
     const last = answer[answer.length - 1];
     const problemState = last.problemState ?? '';
-    const stateChanged = problemState !== this.snapshot.problemState;
     this.queue = [...this.queue, ...rows];
     this.update({ problemState, showComposer: last.chatEnabled === true });
-    if (stateChanged) {
+    if (problemState !== this.reportedState) {
+      this.reportedState = problemState;
       this.inputs.onProblemStateChange(this.inputs.problemId, problemState);
     }
     this.showNext();
+  }
+
+  /** Puts the first own row of `rows` in place of the row `rowId`; answers the other rows. */
+  private takeOwnCopy(rowId: string, rows: ChatMessage[]): ChatMessage[] {
+    const copy = rows.find((row) => row.isOwnMessage);
+    if (!copy) {
+      return rows;
+    }
+    this.update({
+      messages: this.snapshot.messages.map((message) => (message.id === rowId ? copy : message)),
+    });
+    return rows.filter((row) => row !== copy);
   }
 
   private showNext(): void {

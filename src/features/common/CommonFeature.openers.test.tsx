@@ -56,6 +56,7 @@ describe('the first view after a sign-in or a launch', () => {
       'dorvik_home_view',
       [
         'mergeOptions main.layout.Tabs',
+        'popToRoot main.components.id.AcademyStack',
         `push ${ACADEMY_SCREEN_ID} academy.components.name.DorvikScreen`,
       ],
     ],

@@ -131,7 +131,7 @@ describe('openSession', () => {
   test('pushes the live session onto the stack of the given screen', async () => {
     await act(() => main.setRoot());
 
-    await act(async () => main.openSession('main.components.id.HomeScreen', 77));
+    await act(async () => main.openSession('main.components.id.HomeScreen', { questionId: 77 }));
 
     expect(sessionShown()).toBeTruthy();
     expect(commands.find((command) => command.name === 'push')?.params).toMatchObject({
@@ -155,7 +155,7 @@ describe('openSession', () => {
   test('a push that cannot be done is reported, and the tabs still answer', async () => {
     await act(() => main.setRoot());
 
-    await act(async () => main.openSession('no.such.screen', 77));
+    await act(async () => main.openSession('no.such.screen', { questionId: 77 }));
 
     expect(getFakePlatform().crashReporter.exceptions).toHaveLength(1);
     expect(sessionShown()).toBeNull();
@@ -167,7 +167,7 @@ describe('openSession', () => {
     registerFeatures({ withSession: false });
     await act(() => main.setRoot());
 
-    await act(async () => main.openSession('main.components.id.HomeScreen', 77));
+    await act(async () => main.openSession('main.components.id.HomeScreen', { questionId: 77 }));
 
     // The home screen's own top bar aside, nothing is shown or pushed.
     const issued = commands.map((command) => command.name);

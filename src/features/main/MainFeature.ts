@@ -15,6 +15,7 @@ import type { Question, QuestionType } from '../../core/store/records/question';
 import { URL, urlOpener } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import { CommonNavigationComponentName } from '../common/navigation';
+import type { OpenSessionOptions } from '../session/navigation';
 import {
   MainNavigationComponentId,
   MainNavigationComponentName,
@@ -142,8 +143,10 @@ export class MainFeature extends BaseFeature {
    * Pushes the live session of `qid` onto the stack that holds `componentId`. A push that cannot
    * be done is reported and leaves the student where they are.
    */
-  openSession(componentId: string, qid: number): void {
-    this.getFeature(FeatureName.SESSION)?.openSession(componentId, qid).catch(reportFailure);
+  async openSession(componentId: string, options: OpenSessionOptions): Promise<void> {
+    await this.getFeature(FeatureName.SESSION)
+      ?.openSession(componentId, options)
+      .catch(reportFailure);
   }
 
   /** Starts the ask flow on the stack of `componentId`; a failure is reported, as above. */

@@ -19,6 +19,7 @@ import { Color } from '../../ui/styles';
 import { QuestionTestIds, TestIds } from '../../ui/testIds';
 import { CommonNavigationComponentId, CommonNavigationComponentName } from '../common/navigation';
 import { MainNavigationComponentId } from '../main/navigation';
+import type { OpenSessionOptions } from '../session/navigation';
 import { isBalanceRefusal, refusalDetail, showRefusalAlert } from './flow/serverRefusal';
 import { parseTestPrepQuestionId } from './flow/testPrepDraft';
 import {
@@ -408,7 +409,7 @@ export class QuestionFeature extends BaseFeature {
       [
         {
           text: t('question:chooseSubject:oneProblemATime:footerText'),
-          onPress: () => void this.openSession(componentId, qid, undefined, false),
+          onPress: () => void this.openSession(componentId, { questionId: qid }),
         },
       ],
     );
@@ -431,22 +432,12 @@ export class QuestionFeature extends BaseFeature {
    * The live session of `questionId`. From the home screen the tab root is rebuilt first, so the
    * ask flow's screens go and the session opens above the home screen.
    */
-  async openSession(
-    componentId: string,
-    questionId: number,
-    question?: Question,
-    fromAskFlow = true,
-  ): Promise<void> {
+  async openSession(componentId: string, options: OpenSessionOptions): Promise<void> {
     if (componentId === MainNavigationComponentId.HOME_SCREEN) {
       void this.getFeature(FeatureName.MAIN)?.setRoot().catch(reportFailure);
     }
     await quietly(
-      this.getFeature(FeatureName.SESSION)?.openSession(
-        componentId,
-        questionId,
-        question,
-        fromAskFlow,
-      ) ?? Promise.resolve(),
+      this.getFeature(FeatureName.SESSION)?.openSession(componentId, options) ?? Promise.resolve(),
     );
   }
 

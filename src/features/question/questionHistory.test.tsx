@@ -128,6 +128,34 @@ describe('the question history', () => {
     await reachEnd();
     expect(requestedPages(service())).toEqual(['1']);
     firstPage.resolve();
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+  });
+
+  test('a question posted between two pages does not repeat the row it pushes onto the next page', async () => {
+    const questions = withQuestions(service(), 6);
+    await openHistory();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    const now = Math.floor(Date.now() / 1000);
+    questions.unshift(explainedQuestion(950, 7, 'Posted meanwhile', 'Algebra', now));
+
+    await reachEndAndSettle();
+
+    await waitFor(() => expect(requestedPages(service())).toEqual(['1', '2']));
+    expect(rows()).toHaveLength(6);
+  });
+
+  test.each([
+    ['fails', text(502, 'Bad gateway')],
+    ['is empty', json([])],
+  ])('the spinner ends when the first page %s, and a pull loads it again', async (_case, reply) => {
+    withQuestions(service(), 2);
+    service().respondOnce('GET', '/questions', reply);
+    await openHistory();
+
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
+    expect(screen.getByTestId(QuestionTestIds.QUESTION_LIST_EMPTY_STATE)).toBeTruthy();
+    await pullToRefresh();
+    await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
   test('a row opens its session, and coming back reloads that row', async () => {

@@ -46,7 +46,9 @@ test('a channel the service never lets the student join is noticed, and rejoined
     waitUntil(() => refusedChannel() !== '' && service().pusher.connectionCount === 1),
   );
   await act(async () =>
-    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, qid),
+    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+      questionId: qid,
+    }),
   );
   await screen.findByTestId(SessionTestIds.CONTAINER);
   expect(service().pusher.subscribers(refusedChannel())).toEqual([]);

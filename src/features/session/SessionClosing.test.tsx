@@ -252,6 +252,52 @@ describe('what a rating leads to', () => {
   });
 });
 
+describe('a double tap on a step of the rating sends it once', () => {
+  test.each([
+    {
+      step: 'the rating',
+      arrange: async (qid: number) => {
+        await askedToRate(qid);
+        await act(async () => fireEvent.press(screen.getByTestId('2-star')));
+      },
+      button: 'Confirm',
+      next: () => screen.findByText(REPOST_MODAL),
+      stage: 'rating',
+    },
+    {
+      step: 'the repost choice',
+      arrange: async (qid: number) => {
+        await askedToRate(qid);
+        await rate(2);
+      },
+      button: 'Yes',
+      next: () => screen.findByText(REASONS_MODAL),
+      stage: 'choosing_repost_option',
+    },
+    {
+      step: 'the reason',
+      arrange: (qid: number) => rateLowAndAskForRepost(qid, 'No'),
+      button: 'The answer was wrong',
+      next: () => showsScreen(HOME_SCREEN_ID),
+      stage: 'choosing_reason',
+    },
+  ])('$step', async ({ arrange, button, next, stage }) => {
+    const qid = finishedSession();
+    await arrange(qid);
+
+    const control = await screen.findByText(button);
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await next();
+    await settleNetwork();
+
+    const sent = bodiesTo(`/questions/${qid}/rates`) as { stage: string }[];
+    expect(sent.filter((body) => body.stage === stage)).toHaveLength(1);
+  });
+});
+
 describe('a refused step of the rating', () => {
   test.each([
     ['the rating', 'Please rate your session!', 'Rate Session Error', 0],

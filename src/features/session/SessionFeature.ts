@@ -1,11 +1,14 @@
 import { FeatureName } from '../../core/constants';
 import { BaseFeature, lazyScreen, pushScreen } from '../../core/features';
 import { t } from '../../core/i18n';
-import type { Question } from '../../core/store/records/question';
 import { Navigation } from '../../platform/navigation';
 import { TestIds } from '../../ui/testIds';
-import { SessionNavigationComponentId, SessionNavigationComponentName } from './navigation';
 import { reportFailure } from '../../core/utils';
+import {
+  SessionNavigationComponentId,
+  SessionNavigationComponentName,
+  type OpenSessionOptions,
+} from './navigation';
 
 /** Live help sessions with an expert. */
 export class SessionFeature extends BaseFeature {
@@ -33,9 +36,7 @@ export class SessionFeature extends BaseFeature {
    */
   async openSession(
     pushingComponentId: string,
-    questionId: number | string,
-    question?: Question,
-    fromAskFlow = false,
+    { questionId, question, fromAskFlow = false }: OpenSessionOptions,
   ): Promise<void> {
     if (this.shownSessionScreen !== undefined) {
       await Navigation.pop(this.shownSessionScreen).catch(reportFailure);

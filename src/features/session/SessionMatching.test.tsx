@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { statusAreaOf } from '../../../fake-service/routes/status';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
@@ -63,6 +64,29 @@ describe('expert matching after a question was posted', () => {
     expect(eventsNamed('Expert Matching Modal Error')).toHaveLength(1);
     expect(screen.getByTestId(ModalTestIds.EXPERT_MATCHING)).toBeOnTheScreen();
   });
+
+  // The event that would have closed the modal went by while the channels were away.
+  test.each([
+    ['dead', { state: 'dead' }],
+    [
+      'in progress with an expert',
+      { state: 'in_progress', expert: { uid: 9001, name: 'Dana R.' } },
+    ],
+  ] as const)(
+    'the check 25 seconds after it opened closes the modal when the reload shows the question %s',
+    async (_what, change) => {
+      const qid = await postedFromTheAskFlow();
+      const posted = askingOf(service().state).questions.find((entry) => entry.qid === qid);
+      Object.assign(posted ?? {}, change);
+
+      await advanceTimersBy(MATCHING_CHECK_MS);
+
+      await waitFor(() => expect(screen.queryByText(MATCHING)).toBeNull());
+      expect(eventsNamed('Expert Matching Modal Error')).toEqual([
+        expect.objectContaining({ question_id: qid, question_status: change.state }),
+      ]);
+    },
+  );
 
   test.each([
     ['claims the question', 'claim', {}],
@@ -162,7 +186,9 @@ describe('the timers of a session', () => {
 
       // A notification opens another session: the first screen closes.
       await act(async () =>
-        FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, next),
+        FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+          questionId: next,
+        }),
       );
       expect(await screen.findByText('Factor x^2 - 1')).toBeOnTheScreen();
 
@@ -181,7 +207,9 @@ describe('the timers of a session', () => {
     const next = liveQuestion(service(), { title: 'Factor x^2 - 1' });
 
     await act(async () =>
-      FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, next),
+      FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+        questionId: next,
+      }),
     );
 
     expect(await screen.findByText('Factor x^2 - 1')).toBeOnTheScreen();

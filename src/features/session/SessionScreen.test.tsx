@@ -121,6 +121,21 @@ describe('a session from claim to answer', () => {
     await settleNetwork();
   });
 
+  test('a first load that fails shows the general error, and "Try Again" loads the session', async () => {
+    const qid = liveQuestion(service());
+    // The first load and the connectivity report's.
+    service().respondOnce('GET', `/questions/${qid}`, refusal(503, { message: 'Busy' }));
+    service().respondOnce('GET', `/questions/${qid}`, refusal(503, { message: 'Busy' }));
+    await openSession(service(), qid);
+
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+
+    expect(await screen.findByText('Solve 2x + 3 = 11')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(screen.getByTestId(ChatTestIds.CHAT_INPUT)).toBeOnTheScreen();
+  });
+
   test('after pusher-js reconnects by itself, a message sent while the socket was away shows', async () => {
     const qid = liveQuestion(service());
     await openSession(service(), qid);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { BackButtonId, FeatureName, ShareSessionType } from '../../core/constants';
 import { screenComponentSpec, type FeatureProps } from '../../core/features';
@@ -16,25 +16,24 @@ import {
   deviceInfo,
   hitView,
   keyboard,
-  osInfo,
   storeRating,
 } from '../../platform';
 import { Navigation } from '../../platform/navigation';
 import { ChoiceImages } from '../../assets/images/common/choiceImages';
 import { SessionImages } from '../../assets/images/session';
 import { Chat } from '../../ui/chat';
-import { AccessibilityWrapper } from '../../ui/components';
-import { useAppStateTransition, useLoader } from '../../ui/hooks';
-import { Color } from '../../ui/styles';
+import { AccessibilityWrapper, Button } from '../../ui/components';
+import { useConversation, useLoader } from '../../ui/hooks';
+import { Color, TypoStyle } from '../../ui/styles';
 import { SessionTestIds } from '../../ui/testIds';
 import { CommonNavigationComponentName } from '../common/navigation';
 import { ExpertInfo } from './components/ExpertInfo';
 import { SessionTimer } from './components/SessionTimer';
 import { ShareButton } from './components/ShareButton';
-import { LiveSession, type LiveSessionInputs } from './LiveSession';
+import { LiveSession } from './LiveSession';
 import type { SessionFeature } from './SessionFeature';
 import type { SessionScreenParams } from './navigation';
-import { useModal } from './sessionModals';
+import { createSessionModals } from './sessionModals';
 
 export const FLAG_BUTTON_ID = 'flagButton';
 
@@ -47,68 +46,56 @@ export function SessionScreen({
   pushingComponentId,
   questionId,
   question,
-  fromAskFlow = false,
+  fromAskFlow,
 }: SessionScreenProps) {
   const { t } = useTranslation();
-  const modals = useModal();
   const loader = useLoader();
   const hiddenWhileModal = useAppSelector(selectIsModalShown);
   const bannerRef = useRef<View>(null);
   const timerRef = useRef<View>(null);
   const chatAreaRef = useRef<View>(null);
 
-  const [session] = useState(() => {
-    const inputs: LiveSessionInputs = {
-      questionId,
-      question,
-      fromAskFlow,
-      store,
-      realtime: PusherManager,
-      timers: backgroundTimers,
-      connectivity,
-      alerts,
-      modals,
-      modalManager: ModalManager,
-      screen: {
-        goBack: () =>
-          Navigation.popTo(pushingComponentId).then(
-            () => undefined,
-            () => undefined,
-          ),
-        showLoader: loader.showLoader,
-        hideLoader: loader.hideLoader,
-        shareSession: async (id) =>
-          feature.getFeature(FeatureName.COMMON)?.shareSession(id, ShareSessionType.QUESTION),
-      },
-      track,
-      os: () => osInfo.os,
-      now: () => Date.now(),
-      requestStoreRating: () =>
-        storeRating.requestInAppRating({
-          appleAppId: Config.APPLE_APP_ID,
-          androidPackageName: deviceInfo.getBundleId(),
-        }),
-      getDeviceToken: () => NotificationManager.getDeviceToken(),
-      sendLowRatingEmail: (profile, qid, expertUid, completion) =>
-        sendLowRatingFeedbackEmail(profile, qid, expertUid, completion),
-    };
-    return new LiveSession(inputs);
-  });
+  const [session] = useState(
+    () =>
+      new LiveSession({
+        questionId,
+        question,
+        fromAskFlow,
+        store,
+        realtime: PusherManager,
+        timers: backgroundTimers,
+        connectivity,
+        alerts,
+        modals: createSessionModals(store.dispatch, ModalManager),
+        screen: {
+          goBack: () =>
+            Navigation.popTo(pushingComponentId).then(
+              () => undefined,
+              () => undefined,
+            ),
+          showLoader: loader.showLoader,
+          hideLoader: loader.hideLoader,
+          shareSession: async (id) =>
+            feature.getFeature(FeatureName.COMMON)?.shareSession(id, ShareSessionType.QUESTION),
+        },
+        track,
+        now: () => Date.now(),
+        requestStoreRating: () =>
+          storeRating.requestInAppRating({
+            appleAppId: Config.APPLE_APP_ID,
+            androidPackageName: deviceInfo.getBundleId(),
+          }),
+        getDeviceToken: () => NotificationManager.getDeviceToken(),
+        sendLowRatingEmail: sendLowRatingFeedbackEmail,
+      }),
+  );
   const snapshot = useSyncExternalStore(session.subscribe, session.getSnapshot);
 
   useEffect(() => {
     feature.sessionScreenShown(componentId);
-    session.start();
-    return () => {
-      session.dispose();
-      feature.sessionScreenClosed(componentId);
-    };
-  }, [session, feature, componentId]);
-
-  useAppStateTransition({
-    onBackgroundToForeground: () => session.resume(),
-    onForegroundToBackground: () => session.background(),
-  });
+    return () => feature.sessionScreenClosed(componentId);
+  }, [feature, componentId]);
+  useConversation(session);
 
   const { ended, expertName } = snapshot;
   const title = ended
@@ -218,6 +205,14 @@ export function SessionScreen({
         previouslyLoadedSessionId={snapshot.previouslyLoadedSessionId}
         chatAreaRef={chatAreaRef}
       />
+      {snapshot.status === 'failed' ? (
+        <View style={styles.failure}>
+          <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER, styles.failureText]}>
+            {t('common:errorMessage:general')}
+          </Text>
+          <Button text={t('common:tryAgain')} onPress={session.tryAgain} />
+        </View>
+      ) : null}
       {snapshot.countdown.shown ? (
         <SessionTimer ref={timerRef} countdown={snapshot.countdown} />
       ) : null}
@@ -233,4 +228,6 @@ export function SessionScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Color.WHITE },
+  failure: { position: 'absolute', top: '30%', left: 0, right: 0, alignItems: 'stretch' },
+  failureText: { marginBottom: 16, marginHorizontal: 24 },
 });

@@ -28,28 +28,36 @@ export const SessionNavigationIds = {
   NavigationComponentName: SessionNavigationComponentName,
 } as const;
 
-/** What the session screen is pushed with. */
-export interface SessionScreenParams {
-  /** The screen that pushed the session; leaving returns there. */
-  pushingComponentId: string;
-  /** A number, or the same number as text when it comes from a push notification. */
-  questionId: number | string;
+/** Which session to open, as every feature asks for one. */
+export interface OpenSessionOptions {
+  questionId: number;
   /** Shown until the first load answers (the photo question just posted). */
   question?: Question;
-  /** Just posted: the expert-matching modal shows until an expert arrives. */
+  /** Just posted: the expert-matching modal shows until an expert arrives. False when left out. */
   fromAskFlow?: boolean;
 }
 
+/** What the session screen is pushed with. */
+export interface SessionScreenParams extends OpenSessionOptions {
+  /** The screen that pushed the session; leaving returns there. */
+  pushingComponentId: string;
+  fromAskFlow: boolean;
+}
+
+/** The session's eight modals and what each is shown with. */
+export interface SessionModalPropsMap {
+  [ModalKey.EXPERT_MATCHING]: ExpertMatchingProps;
+  [ModalKey.FLAG_SESSION]: FlagSessionProps;
+  [ModalKey.END_SESSION]: EndSessionProps;
+  [ModalKey.SESSION_IDLE_WARNING]: SessionIdleWarningProps;
+  [ModalKey.SESSION_IDLE_TIMEOUT]: SessionIdleTimeoutProps;
+  [ModalKey.RATE_SESSION]: RateSessionProps;
+  [ModalKey.LOW_RATE_SESSION]: LowRateReasonProps;
+  [ModalKey.REPOST_SESSION]: RepostSessionProps;
+}
+
 declare module '../../core/features/screenProps' {
-  interface ScreenPropsMap {
+  interface ScreenPropsMap extends SessionModalPropsMap {
     [SessionNavigationComponentName.SESSION_SCREEN]: SessionScreenParams;
-    [ModalKey.EXPERT_MATCHING]: ExpertMatchingProps;
-    [ModalKey.FLAG_SESSION]: FlagSessionProps;
-    [ModalKey.END_SESSION]: EndSessionProps;
-    [ModalKey.SESSION_IDLE_WARNING]: SessionIdleWarningProps;
-    [ModalKey.SESSION_IDLE_TIMEOUT]: SessionIdleTimeoutProps;
-    [ModalKey.RATE_SESSION]: RateSessionProps;
-    [ModalKey.LOW_RATE_SESSION]: LowRateReasonProps;
-    [ModalKey.REPOST_SESSION]: RepostSessionProps;
   }
 }

@@ -20,8 +20,6 @@ export type IdleTimeoutModalAction =
   | typeof EventPropertyValue.STILL_WORKING
   | typeof EventPropertyValue.END_SESSION;
 
-type QuestionId = number | string;
-
 /** The numbers "View Question" reports for the states of a question. */
 const QUESTION_STATUS_NUMBER: Record<string, number> = {
   [QuestionState.CONNECTING]: 0,
@@ -48,15 +46,15 @@ export function sessionAnalytics(track: TrackEvent) {
     }
   };
   return {
-    trackOnRampStart(features: readonly string[], qid: QuestionId): void {
+    trackOnRampStart(features: readonly string[], qid: number): void {
       onRamp(features, () => track(EventName.ON_RAMP_HELP_START, { [EventPropertyName.QID]: qid }));
     },
-    trackOnRamp(features: readonly string[], qid: QuestionId): void {
+    trackOnRamp(features: readonly string[], qid: number): void {
       onRamp(features, () => track(EventName.ON_RAMP, { [EventPropertyName.QID]: qid }));
     },
     trackOnRampFinish(
       features: readonly string[],
-      qid: QuestionId,
+      qid: number,
       finishingType: SessionFinishingType,
       info: Partial<SessionFinishInfo> | undefined,
     ): void {
@@ -68,7 +66,7 @@ export function sessionAnalytics(track: TrackEvent) {
         }),
       );
     },
-    trackChatFlagged(profile: UserProfile, qid: QuestionId, tutorId: number | undefined): void {
+    trackChatFlagged(profile: UserProfile, qid: number, tutorId: number | undefined): void {
       track(EventName.CHAT_FLAGGED, {
         [EventPropertyName.FLAGGED_BY]: 'Student',
         [EventPropertyName.QID]: qid,
@@ -76,7 +74,7 @@ export function sessionAnalytics(track: TrackEvent) {
         [EventPropertyName.TUTOR_ID]: tutorId ?? 0,
       });
     },
-    trackSendMessage(qid: QuestionId, textLength: number): void {
+    trackSendMessage(qid: number, textLength: number): void {
       track(EventName.SEND_MESSAGE, {
         [EventPropertyName.QID]: qid,
         [EventPropertyName.FROM]: 'Student',
@@ -97,10 +95,10 @@ export function sessionAnalytics(track: TrackEvent) {
     trackRateInApp(source: string): void {
       track(EventName.RATING_PROMPT_DISPLAY, { [EventPropertyName.SOURCE]: source });
     },
-    trackViewIdleTimeoutModal(qid: QuestionId): void {
+    trackViewIdleTimeoutModal(qid: number): void {
       track(EventName.VIEW_INACTIVITY_TIMEOUT_MODAL, { [EventPropertyName.QID]: qid });
     },
-    trackConfirmIdleTimeoutModal(action: IdleTimeoutModalAction, qid: QuestionId): void {
+    trackConfirmIdleTimeoutModal(action: IdleTimeoutModalAction, qid: number): void {
       track(EventName.CONFIRM_INACTIVITY_TIMEOUT_MODAL, {
         [EventPropertyName.ACTION]: action,
         [EventPropertyName.QID]: qid,

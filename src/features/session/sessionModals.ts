@@ -1,73 +1,55 @@
-import { useMemo } from 'react';
 import { ModalKey } from '../../core/constants';
-import { ModalManager, type ModalPropsArgument } from '../../core/managers';
-import { useAppDispatch, type AppDispatch } from '../../core/store';
+import type { ModalManagerClass, ModalProps, ModalPropsArgument } from '../../core/managers';
+import type { AppDispatch } from '../../core/store';
 import { setCurrentModal } from '../../core/store/slices/modalSlice';
-import type {
-  EndSessionProps,
-  ExpertMatchingProps,
-  FlagSessionProps,
-  LowRateReasonProps,
-  RateSessionProps,
-  RepostSessionProps,
-  SessionIdleTimeoutProps,
-  SessionIdleWarningProps,
-} from './sessionTypes';
+import type { SessionModalPropsMap } from './navigation';
 
-/** The props each session modal is shown with, by its key (`onModalClose` is added). */
-export interface SessionModalProps {
-  [ModalKey.EXPERT_MATCHING]: ExpertMatchingProps;
-  [ModalKey.FLAG_SESSION]: Omit<FlagSessionProps, 'onModalClose'>;
-  [ModalKey.END_SESSION]: Omit<EndSessionProps, 'onModalClose'>;
-  [ModalKey.SESSION_IDLE_WARNING]: Omit<SessionIdleWarningProps, 'onModalClose'>;
-  [ModalKey.SESSION_IDLE_TIMEOUT]: Omit<SessionIdleTimeoutProps, 'onModalClose'>;
-  [ModalKey.RATE_SESSION]: Omit<RateSessionProps, 'onModalClose'>;
-  [ModalKey.LOW_RATE_SESSION]: Omit<LowRateReasonProps, 'onModalClose'>;
-  [ModalKey.REPOST_SESSION]: Omit<RepostSessionProps, 'onModalClose'>;
-}
+export type SessionModalKey = keyof SessionModalPropsMap;
 
-export type SessionModalKey = keyof SessionModalProps;
+/** The props each session modal is shown with, by its key, as the registered modal takes them. */
+export type SessionModalProps = { [Key in SessionModalKey]: ModalProps<Key> };
 
-/** Shows the session's modals one at a time, keeping the one on screen in the store. */
+/** The session's one modal presenter: one modal at a time, the last shown wins. */
 export interface SessionModals {
-  showModal<Key extends SessionModalKey>(
-    key: Key,
-    props: SessionModalProps[Key] & { onModalClose?: () => void | Promise<void> },
-  ): Promise<void>;
+  /** Finishes when the modal has opened. */
+  showModal<Key extends SessionModalKey>(key: Key, props: SessionModalProps[Key]): Promise<void>;
+  /** Closes whatever modal is on screen. */
   dismissModal(): Promise<void>;
+  /** The key of the modal on screen once it has opened, "" when none. */
+  currentModal(): string;
 }
 
 /**
- * The session's modal presenter: the key of the modal on screen is kept in the store's `modal`
- * slice (the screen and its top bar hide from the screen reader meanwhile) until it closes.
+ * Every session modal but the expert-matching one is kept in the store's `modal` slice while it
+ * is up (the screen and its top bar hide from the screen reader meanwhile); the caller's
+ * `onModalClose` runs once the slice is cleared.
  */
-export function createSessionModals(dispatch: AppDispatch): SessionModals {
+export function createSessionModals(
+  dispatch: AppDispatch,
+  manager: Pick<ModalManagerClass, 'showModal' | 'dismissModal' | 'getCurrentModal'>,
+): SessionModals {
   return {
-    async showModal<Key extends SessionModalKey>(
-      key: Key,
-      props: SessionModalProps[Key] & { onModalClose?: () => void | Promise<void> },
-    ) {
+    async showModal<Key extends SessionModalKey>(key: Key, props: SessionModalProps[Key]) {
+      if (key === ModalKey.EXPERT_MATCHING) {
+        await manager.showModal(key, ...([props] as ModalPropsArgument<Key>));
+        return;
+      }
       dispatch(setCurrentModal(key));
-      const { onModalClose, ...rest } = props;
-      const shown = {
-        ...rest,
+      const { onModalClose } = props;
+      const followed: SessionModalProps[Key] = {
+        ...props,
         onModalClose: async () => {
           dispatch(setCurrentModal(''));
           await onModalClose?.();
         },
       };
       // Every session modal takes props, so the one argument is always given.
-      await ModalManager.showModal(key, ...([shown] as ModalPropsArgument<Key>));
+      await manager.showModal(key, ...([followed] as ModalPropsArgument<Key>));
     },
     async dismissModal() {
       dispatch(setCurrentModal(''));
-      await ModalManager.dismissModal();
+      await manager.dismissModal();
     },
+    currentModal: () => manager.getCurrentModal(),
   };
-}
-
-/** `createSessionModals` for a screen. */
-export function useModal(): SessionModals {
-  const dispatch = useAppDispatch();
-  return useMemo(() => createSessionModals(dispatch), [dispatch]);
 }

@@ -133,12 +133,10 @@ export async function openSession(
   await showsScreen(HOME_SCREEN_ID);
   await waitUntil(() => channelsSubscribed(service));
   await act(async () =>
-    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(
-      HOME_SCREEN_ID,
-      qid,
-      undefined,
+    FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
+      questionId: qid,
       fromAskFlow,
-    ),
+    }),
   );
   // Hidden from the screen reader when the screen opens beneath the expert-matching modal.
   await screen.findByTestId(SessionTestIds.CONTAINER, { includeHiddenElements: true });

@@ -38,7 +38,7 @@ export interface EndSessionProps {
 }
 
 export interface SessionIdleWarningProps {
-  qid: number | string;
+  qid: number;
   onConfirmDone: () => Promise<void>;
   onContinueWorking: () => Promise<void>;
   onModalClose?: () => void | Promise<void>;

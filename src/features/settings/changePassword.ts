@@ -30,7 +30,7 @@ export function usePasswordReset(
     const result = await dispatch(requestUpdatePassword({ email }));
     if (requestUpdatePassword.fulfilled.match(result)) {
       track(EventName.CHANGE_PASSWORD);
-      void feature.openChangePasswordSuccess(pushingComponentId);
+      await feature.openChangePasswordSuccess(pushingComponentId);
     } else {
       showFailureAlert(result.payload);
     }

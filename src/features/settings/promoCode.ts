@@ -52,7 +52,7 @@ export function usePromoCodeEntry(feature: SettingsFeature, componentId: string)
       });
       setCode('');
       setError('');
-      void feature.openPromoCodeSuccess(componentId, result.payload);
+      await feature.openPromoCodeSuccess(componentId, result.payload);
     } else if (!isAnswerAfterSignOut(result)) {
       setError(result.payload?.message || t('setting:promoCode:invalidPromoCodeErrorMessage'));
     }

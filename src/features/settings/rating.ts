@@ -4,7 +4,8 @@ import { t } from '../../core/i18n';
 import type { AppDispatch } from '../../core/store';
 import { rateApp } from '../../core/store/actions/settingActions';
 import { AppRateAction } from '../../core/store/records/settings';
-import { alerts, osInfo } from '../../platform';
+import { osInfo } from '../../platform';
+import { askWithAlert } from '../../ui/alerts';
 import { openUrl } from '../../ui/hooks';
 
 const RATE_SOURCE = 'Me Tab';
@@ -27,24 +28,21 @@ async function answer(
   return true;
 }
 
-/** "Enjoying Brevia?": "Sure!" leads to the app's page in the store, "Maybe later" to nothing. */
-export function showRatingAlert(dispatch: AppDispatch): void {
-  alerts.alert(t('setting:rateUs:modalTitle'), t('setting:rateUs:modalText'), [
-    {
-      text: t('setting:rateUs:modalLeftButtonLabel'),
-      onPress: () => {
-        void answer(dispatch, AppRateAction.RATE, RateStatus.SURE).then((rated) =>
-          rated
-            ? openUrl(osInfo.os === 'ios' ? StoreBaseLink.APP_STORE : StoreBaseLink.PLAY_STORE)
-            : undefined,
-        );
-      },
-    },
-    {
-      text: t('setting:rateUs:modalRightButtonLabel'),
-      onPress: () => {
-        void answer(dispatch, AppRateAction.REMIND, RateStatus.MAYBE_LATER);
-      },
-    },
+/**
+ * "Enjoying Brevia?": "Sure!" leads to the app's page in the store, "Maybe later" to nothing.
+ * Settles once the answer is sent, so the row that asked holds until then.
+ */
+export async function showRatingAlert(dispatch: AppDispatch): Promise<void> {
+  const choice = await askWithAlert(t('setting:rateUs:modalTitle'), t('setting:rateUs:modalText'), [
+    { text: t('setting:rateUs:modalLeftButtonLabel'), value: AppRateAction.RATE },
+    { text: t('setting:rateUs:modalRightButtonLabel'), value: AppRateAction.REMIND },
   ]);
+  if (choice === AppRateAction.REMIND) {
+    await answer(dispatch, AppRateAction.REMIND, RateStatus.MAYBE_LATER);
+  } else if (
+    choice === AppRateAction.RATE &&
+    (await answer(dispatch, AppRateAction.RATE, RateStatus.SURE))
+  ) {
+    await openUrl(osInfo.os === 'ios' ? StoreBaseLink.APP_STORE : StoreBaseLink.PLAY_STORE);
+  }
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { deferred, type Deferred } from '../../core/http/testSupport';
 import { createRef } from 'react';
 import { Text, View } from 'react-native';
 import { Button } from './Button';
@@ -19,6 +20,25 @@ describe('Button', () => {
       expect(screen.getByTestId('continue')).toHaveProp('accessibilityState', { disabled });
     },
   );
+
+  test('ignores taps while the promise of an earlier press runs', async () => {
+    let running: Deferred | undefined;
+    const onPress = jest.fn(() => {
+      running = deferred();
+      return running.promise;
+    });
+    render(<Button text="Pay" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Pay' });
+
+    fireEvent.press(button);
+    await act(async () => undefined);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await act(async () => running?.resolve());
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
 
   test('the screen reader reads the given label instead of the text', () => {
     render(<Button text="Go" accessibilityLabel="Go to the store" />);

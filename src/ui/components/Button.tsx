@@ -8,12 +8,16 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { useQuietPressGuard } from '../hooks/usePressGuard';
 import { BGColorStyle, ColorStyle, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../styles';
 
 export interface ButtonProps {
   text: string;
-  /** Called when the button is tapped while enabled. */
-  onPress?: () => void;
+  /**
+   * Called when the button is tapped while enabled. Taps while an earlier press's answer (the
+   * promise it returns) has not settled are ignored, so a double tap sends one request.
+   */
+  onPress?: () => unknown;
   /** A disabled button ignores taps and is drawn grey with a pale label. */
   disabled?: boolean;
   testID?: string;
@@ -41,6 +45,7 @@ export function Button({
   rightIcon,
   passRef,
 }: ButtonProps) {
+  const guard = useQuietPressGuard();
   const label = (
     <Text
       style={[
@@ -63,7 +68,7 @@ export function Button({
       accessibilityState={{ disabled }}
       disabled={disabled}
       activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
-      onPress={onPress}
+      onPress={onPress && guard(onPress)}
       style={[styles.button, disabled ? BGColorStyle.DISABLED : BGColorStyle.PRIMARY, style]}
     >
       {withIcons ? (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { deferred, type Deferred } from '../../core/http/testSupport';
+import { getFakePlatform } from '../../platform/fakes';
 import { usePressGuard } from './usePressGuard';
 
 function TwoButtons({ first, second }: { first: () => unknown; second: () => unknown }) {
@@ -41,8 +42,20 @@ describe('the press guard', () => {
     expect(screen.getByRole('button', { name: 'second' })).toBeDisabled();
 
     await act(async () => running?.resolve());
-    fireEvent.press(screen.getByText('second'));
+    await act(async () => fireEvent.press(screen.getByText('second')));
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('reports a press whose promise rejects and is free again', async () => {
+    const refused = new Error('refused');
+    const first = jest.fn(() => Promise.reject(refused));
+    render(<TwoButtons first={first} second={jest.fn()} />);
+
+    await act(async () => fireEvent.press(screen.getByText('first')));
+    await act(async () => fireEvent.press(screen.getByText('first')));
+
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([refused, refused]);
   });
 
   test('is free again after an action that throws', () => {
@@ -53,6 +66,18 @@ describe('the press guard', () => {
 
     expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
     expect(() => fireEvent.press(screen.getByText('first'))).toThrow('refused');
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  test('refuses a second tap in the same moment even of an action that answers nothing', async () => {
+    const first = jest.fn();
+    render(<TwoButtons first={first} second={jest.fn()} />);
+
+    pressBoth();
+    expect(first).toHaveBeenCalledTimes(1);
+
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(screen.getByText('first')));
     expect(first).toHaveBeenCalledTimes(2);
   });
 });

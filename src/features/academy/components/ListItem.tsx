@@ -25,7 +25,7 @@ export function ListItem({ icon, content, onPress, testID }: ListItemProps) {
       {icon ? (
         <cachedImage.Component source={{ uri: icon }} resizeMode="contain" style={styles.icon} />
       ) : (
-        <View style={styles.noIcon} />
+        <View style={styles.icon} />
       )}
       <Text style={[TypoStyle.BOLD_SUB_HEADLINE, styles.content]}>{content}</Text>
     </Pressable>
@@ -33,7 +33,7 @@ export function ListItem({ icon, content, onPress, testID }: ListItemProps) {
 }
 
 const styles = StyleSheet.create({
+  /** The picture, or the same space without one, so that every row's text lines up. */
   icon: { width: 32, height: 32, marginRight: 12 },
-  noIcon: { width: 0, height: 32 },
   content: { flex: 1, color: Color.BLACK, textTransform: 'uppercase' },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { refusal } from '../../../../fake-service';
 import type { WireBotMessage } from '../../../../fake-service/routes/academy';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
-import { setUpApiService } from '../../../core/http/testSupport';
+import { deferred, setUpApiService } from '../../../core/http/testSupport';
 import { getFakePlatform } from '../../../platform/fakes';
 import { AcademyTestIds, ChatTestIds, QuestionTestIds, TestIds } from '../../../ui/testIds';
 import {
@@ -26,7 +27,6 @@ async function advance(ms: number): Promise<void> {
 }
 
 async function openFirstProblem(): Promise<void> {
-  await walkToProblems();
   await press(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
   await untilRequested(service(), 'GET', '/cbs/problems/:id');
 }
@@ -38,6 +38,7 @@ beforeEach(() => {
 
 describe('the tutor on a problem', () => {
   test('paces the tutor, takes an answer button and reports the progress back to the list', async () => {
+    await walkToProblems();
     await openFirstProblem();
     expect(screen.getByText('One-step Equations')).toBeTruthy();
 
@@ -60,6 +61,11 @@ describe('the tutor on a problem', () => {
     await press(screen.getByTestId(ChatTestIds.CHAT_SEND_BUTTON));
     expect(screen.getByText('x = 3')).toBeTruthy();
     await untilRequested(service(), 'POST', '/cbs/problems/:id/messages');
+    // The service answers with its own copy of the answer and the tutor's reply to it.
+    await waitFor(() => expect(getFakePlatform().timers.pendingCount()).toBeGreaterThan(0));
+    await advance(1000);
+    expect(screen.getAllByText('x = 3')).toHaveLength(1);
+    expect(screen.getAllByText(/Nice! Now put your answer back/)).toHaveLength(2);
 
     await press(screen.getByTestId(TestIds.BACK_BUTTON));
     // Problem 600 was complete; the tutor reported it in progress.
@@ -67,6 +73,28 @@ describe('the tutor on a problem', () => {
       expect(firstRowLabel()).toBe('Academy Lesson: In Progress, Solve for x (1)'),
     );
     expect(service().requestsTo('GET', '/cbs/concepts/:id/problems')).toHaveLength(1);
+  });
+
+  test.each([
+    ['fails', false],
+    ['is left before it came', true],
+  ])('a problem whose tutor load %s keeps its label in the list', async (_case, held) => {
+    const answer = deferred();
+    service().respondOnce('GET', '/cbs/problems/:id', async () => {
+      if (held) {
+        await answer.promise;
+      }
+      return refusal(500, { message: 'down' });
+    });
+    await walkToProblems();
+    expect(firstRowLabel()).toBe('Academy Lesson: Completed, Solve for x (1)');
+
+    await openFirstProblem();
+    await press(screen.getByTestId(TestIds.BACK_BUTTON));
+
+    await screen.findAllByTestId(AcademyTestIds.PROBLEM_ITEM);
+    expect(firstRowLabel()).toBe('Academy Lesson: Completed, Solve for x (1)');
+    answer.resolve();
   });
 
   test('an answer button for an expert opens the expert camera road and sends nothing', async () => {
@@ -95,11 +123,13 @@ describe('the tutor on a problem', () => {
     await press(await screen.findByText('Ask an expert'));
 
     expect(opened).toHaveBeenCalledWith(CHAT_BOT, true);
+    expect(await screen.findByLabelText('Click here to take a picture')).toBeTruthy();
     expect(service().requestsTo('POST', '/cbs/problems/:id/messages/:messageId')).toEqual([]);
     await screen.findByLabelText('Click here to take a picture');
   });
 
   test('leaving the tutor mid-pause ends its timer', async () => {
+    await walkToProblems();
     await openFirstProblem();
     const pauses = () =>
       getFakePlatform()

@@ -7,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { backgroundTimers } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat } from '../../../ui/chat';
-import { usePressGuard } from '../../../ui/hooks';
+import { useConversation, usePressGuard } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
 import type { AcademyFeature } from '../AcademyFeature';
@@ -53,10 +53,7 @@ export function ChatBotScreen({
     conversation.getSnapshot,
   );
 
-  useEffect(() => {
-    conversation.resume();
-    return () => conversation.dispose();
-  }, [conversation]);
+  useConversation(conversation);
 
   useEffect(() => {
     Navigation.mergeOptions(componentId, {

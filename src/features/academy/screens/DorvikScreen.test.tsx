@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { askingOf } from '../../../../fake-service/routes/questionRecords';
 import { FeatureName, ModalKey } from '../../../core/constants';
 import { overrideConfig } from '../../../core/config';
@@ -8,7 +8,7 @@ import { ModalManager } from '../../../core/managers/ModalManager';
 import { getFakePlatform } from '../../../platform/fakes';
 import type { FakeWebPage } from '../../../platform/fakes/FakeWebView';
 import { Navigation } from '../../../platform/navigation';
-import { AcademyTestIds } from '../../../ui/testIds';
+import { AcademyTestIds, CommonTestIds } from '../../../ui/testIds';
 import {
   eventsNamed,
   openAcademyTab,
@@ -179,6 +179,22 @@ describe('the Dorvik widget', () => {
     expect(calls).toEqual([['rateDorvikSession', 4]]);
   });
 
+  test('a double tap on the rating\'s Confirm sends the stars once and closes the rating', async () => {
+    const page = await openDorvik();
+    const calls = defineWidget(page, 'DONE');
+
+    await call(page, 'onDorvikSessionFinished', 'student');
+    await press(await screen.findByTestId('4-star'));
+    const confirm = screen.getByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('4-star')).toBeNull());
+    expect(calls).toEqual([['rateDorvikSession', 4]]);
+  });
+
   test('going to the background leaves another screen’s modal alone', async () => {
     await openDorvik();
     await act(async () => ModalManager.showModal(ModalKey.LOGIN_SUPPORT));
@@ -216,7 +232,7 @@ describe('the Dorvik widget', () => {
   });
 
   test.each([
-    [1234, [[expect.any(String), 1234]]],
+    [1234, [[expect.any(String), { questionId: 1234 }]]],
     [0, []],
   ])(
     'the one-problem alert with open question %d opens its session only for a real question',
@@ -235,6 +251,25 @@ describe('the Dorvik widget', () => {
       expect(opened.mock.calls).toEqual(sessions);
     },
   );
+
+  test('"Back to Session" of the ask button’s alert brings back one widget, above the Academy tab root', async () => {
+    Object.assign(askingOf(service().state).config, { can_ask_dorvik: false, dorvik_open_qid: 9 });
+    await openDorvik();
+
+    await press(screen.getByTestId(CommonTestIds.BOTTOM_TAB_CAMERA));
+    await waitFor(() => expect(visibleAlert()?.title).toBe('Sorry, one session at a time'));
+    await act(async () => getFakePlatform().alerts.pressButton('Back to Session'));
+
+    await waitFor(() => expect(screen.queryByTestId('main.layout.Tabs.tabBar')).toBeNull());
+    expect(getFakePlatform().webView.shownViews()).toHaveLength(1);
+    let page: FakeWebPage | undefined;
+    act(() => {
+      page = getFakePlatform().webView.view().loadPage();
+    });
+    defineWidget(page!, 'BACK');
+    await pressBack();
+    expect(await screen.findByTestId(AcademyTestIds.DORVIK_BUTTON)).toBeTruthy();
+  });
 
   test('the same widget on an untrusted host gets no bridge, and its messages do nothing', async () => {
     overrideConfig({ DORVIK_URL: widgetUrl().replace('127.0.0.1', 'localhost') });

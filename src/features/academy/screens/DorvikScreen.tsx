@@ -54,7 +54,7 @@ export function DorvikScreen({ feature, componentId, hasOngoingSession }: Dorvik
           });
         },
         close: () => void Navigation.pop(componentId).catch(reportFailure),
-        openSession: (questionId) => feature.openSession(componentId, questionId),
+        openSession: (questionId) => feature.openSession(componentId, { questionId }),
         onFailure: reportFailure,
       }),
   );

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../../fake-service';
 import { setUpApiService } from '../../../core/http/testSupport';
@@ -12,6 +13,17 @@ import {
 } from '../academyTestKit';
 
 const service = setUpApiService({ signedIn: true });
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The width a row's picture, or the space kept for one, takes before its name. */
+function spaceBeforeName(row: ReactTestInstance): number {
+  const [lead] = row.findAll(
+    (node: ReactTestInstance) => typeof node.type === 'string' && node !== row,
+  );
+  const { width = 0, marginLeft = 0, marginRight = 0 } = StyleSheet.flatten(lead.props.style);
+  return Number(width) + Number(marginLeft) + Number(marginRight);
+}
 
 beforeEach(() => {
   withFeatures(service(), ['academy']);
@@ -64,6 +76,19 @@ describe('the walk down the lesson tree', () => {
     ]) {
       expect(eventsNamed(appeared).length).toBeGreaterThan(0);
     }
+  });
+
+  test('a subject without a picture keeps its name in line with those that have one', async () => {
+    academyState(service()).subjects['1'] = [
+      { id: 11, name: 'Algebra', image: 'https://static.kelvo.com/algebra.png' },
+      { id: 12, name: 'Geometry' },
+    ];
+    await openAcademyTab();
+    await pressFirst(AcademyTestIds.DOMAIN_ITEM);
+
+    const subjects = await screen.findAllByTestId(AcademyTestIds.SUBJECT_ITEM);
+
+    expect(subjects.map(spaceBeforeName)).toEqual([44, 44]);
   });
 
   test.each([

@@ -19,7 +19,7 @@ export interface CaptchaGroupState {
 export interface CaptchaButtonGroupProps extends CaptchaGroupState {
   footerText: string;
   footerLink: string;
-  handleClickContinue: () => void;
+  handleClickContinue: () => unknown;
   authType: CaptchaAuthType;
 }
 

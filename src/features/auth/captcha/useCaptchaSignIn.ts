@@ -26,7 +26,8 @@ export type CaptchaCredentials =
   { type: AuthType.PHONE; phone: string } | { type: AuthType.EMAIL; email: string };
 
 export interface CaptchaSignInHandlers {
-  onSignedIn: (result: AuthResult) => void;
+  /** The next step; `signIn` settles once the promise it answers (the push) has. */
+  onSignedIn: (result: AuthResult) => Promise<void>;
   /** A refusal neither of the captcha nor of a deleted account; a new captcha is already asked for. */
   onRefusal: (error: unknown, code: unknown) => void;
 }
@@ -93,8 +94,9 @@ export function useCaptchaSignIn(options: CaptchaCycleOptions): CaptchaSignIn {
           deviceId: deviceInfo.getUniqueId(),
         }),
       ).unwrap();
-      onSignedIn(result);
+      const next = onSignedIn(result);
       cycle.finishWithCaptcha();
+      await next;
     } catch (error) {
       handleFailure(error, onRefusal);
     } finally {

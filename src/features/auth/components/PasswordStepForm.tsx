@@ -21,7 +21,8 @@ export interface PasswordStepFormProps {
   onToggleTerms: () => void;
   continueTestID: string;
   continueDisabled: boolean;
-  onContinue: () => void;
+  /** While the promise it answers runs, Continue ignores presses. */
+  onContinue: () => unknown;
   /** Drawn under the continue button. */
   children?: ReactNode;
 }

@@ -115,7 +115,7 @@ export function CodeVerificationScreen({
       codeError={codeError}
       handleUpdateCode={handleUpdateCode}
       shouldDisableConfirmButton={trimUserInput(code) === '' || codeError !== ''}
-      handleClickConfirm={() => void handleClickConfirm()}
+      handleClickConfirm={handleClickConfirm}
       handleClickResend={handleClickResend}
     />
   );

@@ -12,7 +12,8 @@ export interface CodeVerificationScreenUIProps {
   codeError: string;
   handleUpdateCode: (text: string) => void;
   shouldDisableConfirmButton: boolean;
-  handleClickConfirm: () => void;
+  /** While the promise it answers runs, Confirm ignores presses. */
+  handleClickConfirm: () => unknown;
   handleClickResend: () => void;
 }
 

@@ -44,7 +44,7 @@ export function EmailSignInScreen({
     showSignInFailureAlert(error);
   };
 
-  const handleClickContinue = (): void => {
+  const handleClickContinue = async (): Promise<void> => {
     const address = trimUserInput(field.input);
     const invalid = validateEmail(address);
     if (invalid) {
@@ -52,7 +52,7 @@ export function EmailSignInScreen({
       field.setInputError(invalid);
       return;
     }
-    void signIn(
+    await signIn(
       { type: AuthType.EMAIL, email: address },
       {
         onSignedIn: (result) => {
@@ -68,7 +68,7 @@ export function EmailSignInScreen({
                   topBarTitle,
                   passProps: { setIsResendCode, email: address, type: AuthType.EMAIL },
                 };
-          feature.navigateTo(next).catch(reportPushFailure);
+          return feature.navigateTo(next).catch(reportPushFailure);
         },
         onRefusal: handleRefusal,
       },

@@ -9,7 +9,7 @@ export interface EmailSignInScreenUIProps {
   emailError: string;
   handleUpdateEmail: (text: string) => void;
   captchaGroup: CaptchaGroupState;
-  handleClickContinue: () => void;
+  handleClickContinue: () => unknown;
 }
 
 /** The e-mail road's first step: the address and the captcha. */

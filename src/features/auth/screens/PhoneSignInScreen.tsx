@@ -61,20 +61,19 @@ export function PhoneSignInScreen({
     showSignInFailureAlert(error);
   };
 
-  const handleClickContinue = (): void => {
+  const handleClickContinue = (): Promise<void> => {
     const fullPhone = `+${callingPrefix}${trimUserInput(field.input)}`;
-    void signIn(
+    return signIn(
       { type: AuthType.PHONE, phone: fullPhone },
       {
-        onSignedIn: () => {
+        onSignedIn: () =>
           feature
             .navigateTo({
               name: AuthNavigationComponentName.CODE_VERIFICATION_SCREEN,
               topBarTitle,
               passProps: { setIsResendCode, phone: fullPhone, type: AuthType.PHONE },
             })
-            .catch(reportPushFailure);
-        },
+            .catch(reportPushFailure),
         onRefusal: handleRefusal,
       },
     );

@@ -22,7 +22,7 @@ export interface PhoneSignInScreenUIProps {
   phoneError: string;
   handlePressCountryCode: () => void;
   captchaGroup: CaptchaGroupState;
-  handleClickContinue: () => void;
+  handleClickContinue: () => unknown;
 }
 
 /** The phone road's first step: country, number and captcha. */

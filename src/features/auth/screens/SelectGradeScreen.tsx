@@ -9,6 +9,7 @@ import { StatusManager } from '../../../core/managers';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { updateProfile } from '../../../core/store/actions/userActions';
 import { alerts, hardwareBack, osInfo } from '../../../platform';
+import { useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { AuthTestIds } from '../../../ui/testIds';
 import type { AuthFeature } from '../AuthFeature';
@@ -77,12 +78,14 @@ export function SelectGradeScreen({
     }
   };
 
-  const onGradePress = (gradeId: number): void => {
+  // One grade at a time: a double tap saves once, or finishes the sign-up once.
+  const guard = useQuietPressGuard();
+  const onGradePress = guard(async (gradeId: number): Promise<void> => {
     if (changingGrade) {
-      void changeGrade(gradeId);
+      await changeGrade(gradeId);
       return;
     }
-    feature
+    await feature
       .navigateTo({
         name: AuthNavigationComponentName.LOADING_SCREEN,
         passProps: {
@@ -91,7 +94,7 @@ export function SelectGradeScreen({
         },
       })
       .catch(reportPushFailure);
-  };
+  });
 
   return (
     <View style={styles.screen} testID={AuthTestIds.SELECT_GRADE_SECTION}>

@@ -142,6 +142,7 @@ describe('the subject choice', () => {
     expect(commands).toEqual([
       'mergeOptions main.layout.Tabs',
       'mergeOptions main.layout.Tabs',
+      'popToRoot main.components.id.AcademyStack',
       `push ${ACADEMY_SCREEN_ID} academy.components.name.DorvikScreen`,
       'dismissOverlay common.stack.IntentionOverlay',
     ]);

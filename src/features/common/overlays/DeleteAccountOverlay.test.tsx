@@ -96,6 +96,26 @@ describe('the delete-account page', () => {
     );
   });
 
+  test('a double tap on proceed asks once and deletes once', async () => {
+    await openDeletionPage();
+    const proceed = screen.getByTestId(CommonTestIds.PROCEED_DELETE_ACCOUNT);
+
+    act(() => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(proceed));
+    expect(getFakePlatform().alerts.visible().map((alert) => alert.title)).toEqual([
+      CONFIRMATION_TITLE,
+    ]);
+    await act(async () => getFakePlatform().alerts.pressButton('Delete'));
+
+    await showsScreen(SIGN_IN_SCREEN_ID);
+    expect(deletionRequests()).toHaveLength(1);
+  });
+
   test('cancelled in the confirmation, sends nothing and stays open', async () => {
     await openDeletionPage();
 

@@ -5,6 +5,7 @@ import { t } from '../../../core/i18n';
 import { logout, useAppDispatch, type AppDispatch } from '../../../core/store';
 import { deleteAccount } from '../../../core/store/actions/settingActions';
 import { alerts } from '../../../platform';
+import { askWithAlert } from '../../../ui/alerts';
 import { Button } from '../../../ui/components';
 import { Color, ColorStyle, Spacing, TypoStyle } from '../../../ui/styles';
 import { CommonTestIds } from '../../../ui/testIds';
@@ -32,20 +33,19 @@ async function deleteTheAccount(dispatch: AppDispatch, feature: CommonFeature): 
 /** The page on which a student confirms that the account and everything in it goes for good. */
 export function DeleteAccountOverlay({ feature }: FeatureProps<CommonFeature>) {
   const dispatch = useAppDispatch();
-  const confirmDeletion = () => {
-    alerts.alert(
+  // Settles once the question is answered and the deletion sent: the button holds till then.
+  const confirmDeletion = async (): Promise<void> => {
+    const confirmed = await askWithAlert(
       t('setting:deleteAccount:confirmationAlert:title'),
       t('setting:deleteAccount:confirmationAlert:description'),
       [
-        { text: t('common:cancel') },
-        {
-          text: t('setting:deleteAccount:confirmationAlert:delete'),
-          onPress: () => {
-            deleteTheAccount(dispatch, feature).catch(reportFailure);
-          },
-        },
+        { text: t('common:cancel'), value: false },
+        { text: t('setting:deleteAccount:confirmationAlert:delete'), value: true },
       ],
     );
+    if (confirmed) {
+      await deleteTheAccount(dispatch, feature).catch(reportFailure);
+    }
   };
   return (
     <View style={styles.screen}>

@@ -132,7 +132,7 @@ export function HomeScreen({ componentId, feature }: HomeScreenProps) {
       if (listType === QuestionType.SAMPLE) {
         feature.goToSampleSessionScreen(componentId, qid);
       } else {
-        feature.openSession(componentId, qid);
+        feature.openSession(componentId, { questionId: qid });
       }
     },
     [feature, componentId, listType],

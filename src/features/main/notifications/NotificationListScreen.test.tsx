@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   notificationsOf,
   type WireNotification,
 } from '../../../../fake-service/routes/notifications';
 import { setUpApiService } from '../../../core/http/testSupport';
-import { MainTestIds, NotificationsTestIds, TestIds } from '../../../ui/testIds';
+import { MainTestIds, NotificationsTestIds, SessionTestIds, TestIds } from '../../../ui/testIds';
 import { eventsNamed } from '../../auth/testSupport';
 import { launchToHome, press, pushesOf } from '../homeTestKit';
 
@@ -89,6 +89,24 @@ describe('the notification list', () => {
         .requestsTo('POST', '/questions/:qid/messages/:mid/responses')
         .map(({ body }) => (body.kind === 'json' ? body.value : body)),
     ).toEqual(answers);
+  });
+
+  test('a double tap on a "chat_extended" row sends one answer and opens one session', async () => {
+    notificationsOf(service().state).items = [
+      notification(1, { action: 'chat_extended', params: { mid: 5024, option_id: 2 } }),
+    ];
+    const launched = await openList();
+    const row = (await screen.findAllByTestId(NotificationsTestIds.NOTIFICATION_ITEM_BUTTON))[0];
+
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+
+    await waitFor(() => expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1));
+    await screen.findByTestId(SessionTestIds.CONTAINER);
+    expect(service().requestsTo('POST', '/questions/:qid/messages/:mid/responses')).toHaveLength(1);
+    expect(pushesOf(launched, SESSION_SCREEN)).toHaveLength(1);
   });
 
   test('a "chat_extended" row without a message id answers nothing and still opens the session', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { MainImages } from '../../../assets/images/main';
@@ -10,6 +10,7 @@ import {
   getNotifications,
   markNotificationsAsRead,
 } from '../../../core/store/slices/notificationsSlice';
+import { useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { NotificationsTestIds } from '../../../ui/testIds';
 import type { MainFeature } from '../MainFeature';
@@ -49,17 +50,20 @@ export function NotificationListScreen({ componentId, feature }: NotificationLis
     };
   }, []);
 
-  const onPress = useCallback(
-    async (pressed: NotificationRecord) => {
-      if (!(await answerNotification(pressed))) {
-        return;
-      }
-      feature.openSession(componentId, pressed.qid ?? 0);
-      setNotifications((list) =>
-        list.map((entry) => (entry.id === pressed.id ? { ...entry, read: 1 } : entry)),
-      );
-    },
-    [feature, componentId],
+  // One row's answer and session at a time: a double tap sends one answer and opens one session.
+  const guard = useQuietPressGuard();
+  const onPress = useMemo(
+    () =>
+      guard(async (pressed: NotificationRecord) => {
+        if (!(await answerNotification(pressed))) {
+          return;
+        }
+        setNotifications((list) =>
+          list.map((entry) => (entry.id === pressed.id ? { ...entry, read: 1 } : entry)),
+        );
+        await feature.openSession(componentId, { questionId: pressed.qid ?? 0 });
+      }),
+    [guard, feature, componentId],
   );
 
   if (notifications.length === 0) {

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { t as translate } from '../../../core/i18n';
 import type { AutoPaymentType } from '../../../core/store/records/storefront';
-import { alerts } from '../../../platform';
+import { askWithAlert } from '../../../ui/alerts';
+import { useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { StorefrontTestIds } from '../../../ui/testIds';
 
@@ -18,26 +19,36 @@ export interface StorefrontItemProps {
   confirmationRequired?: boolean;
   toggleName?: AutoPaymentType;
   toggleValue?: boolean;
-  onActionTriggered?: () => void;
+  /** The price's or the switch's action; while the promise it answers runs, presses are ignored. */
+  onActionTriggered?: () => unknown;
   /** Of the switch. */
   testID?: string;
 }
 
-/** Runs `action`, after the student confirms the purchase when the package asks for it. */
-function confirmThen(
-  action: (() => void) | undefined,
+/**
+ * Runs `action`, after the student confirms the purchase when the package asks for it; settles
+ * once the confirmation is answered and the action's own work is done.
+ */
+async function confirmThen(
+  action: (() => unknown) | undefined,
   confirmationRequired: boolean,
   isSubscriptionPackage: boolean,
-): void {
-  if (!confirmationRequired) {
-    action?.();
-    return;
+): Promise<void> {
+  if (confirmationRequired) {
+    const group = isSubscriptionPackage ? 'confirmSubscriptionPurchase' : 'confirmPackagePurchase';
+    const confirmed = await askWithAlert(
+      translate(`storefront:${group}:title`),
+      translate(`storefront:${group}:body`),
+      [
+        { text: translate('common:no'), style: 'cancel', value: false },
+        { text: translate('common:yes'), value: true },
+      ],
+    );
+    if (!confirmed) {
+      return;
+    }
   }
-  const group = isSubscriptionPackage ? 'confirmSubscriptionPurchase' : 'confirmPackagePurchase';
-  alerts.alert(translate(`storefront:${group}:title`), translate(`storefront:${group}:body`), [
-    { text: translate('common:no'), style: 'cancel' },
-    { text: translate('common:yes'), onPress: action },
-  ]);
+  await action?.();
 }
 
 /** One row: a package with its price button, an automatic-payment switch, or a line of text. */
@@ -54,7 +65,11 @@ export const StorefrontItem = memo(function StorefrontItem({
   testID,
 }: StorefrontItemProps) {
   const { t } = useTranslation();
-  const run = () => confirmThen(onActionTriggered, confirmationRequired, isSubscriptionPackage);
+  // A second tap before the confirmation is drawn, or while the purchase runs, does nothing.
+  const guard = useQuietPressGuard();
+  const run = guard(() =>
+    confirmThen(onActionTriggered, confirmationRequired, isSubscriptionPackage),
+  );
   return (
     <View style={styles.row}>
       <View style={styles.texts}>

@@ -138,7 +138,7 @@ describe('the storefront', () => {
     );
   });
 
-  test('buys with the stored method without the sheet, once however fast the taps', async () => {
+  test('a double tap on a price asks once and charges the stored card once, without the sheet', async () => {
     storefrontOf(service().state).default_method = STORED_VISA;
     await openStorefront();
     expect(await screen.findByTestId(StorefrontTestIds.DEFAULT_PAYMENT_METHOD)).toHaveTextContent(
@@ -146,14 +146,21 @@ describe('the storefront', () => {
     );
 
     const price = screen.getAllByTestId(StorefrontTestIds.PURCHASE_PACKAGE_BUTTON)[0];
-    await press(price);
-    await press(price);
-    await act(async () => {
-      alerts().pressButton('Yes');
-      alerts().pressButton('Yes');
+    act(() => {
+      fireEvent.press(price);
+      fireEvent.press(price);
     });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(price));
+    expect(visibleAlerts()).toEqual([
+      ['Confirm one time purchase', 'Place order for a session with our Study Expert?'],
+    ]);
+    await act(async () => alerts().pressButton('Yes'));
 
     await waitFor(() => expect(visibleAlerts().map(([title]) => title)).toEqual(['Thank You']));
+    await act(async () => alerts().pressButton('OK'));
+    expect(visibleAlerts()).toEqual([]);
     expect(purchases()).toEqual([{ nonce: '', product_id: 'kelvo.credits.5' }]);
     expect(getFakePlatform().paymentDropIn.requests).toEqual([]);
   });
@@ -304,6 +311,23 @@ describe('the subscription switches', () => {
 
     expect(switchValue(StorefrontTestIds.AUTO_PAY_TOGGLER)).toBe(false);
     expect(eventsNamed('Toggle Auto Pay Error')).toHaveLength(1);
+  });
+
+  test('a double flip asks once and sends one change', async () => {
+    await openStorefront();
+
+    act(() => {
+      fireEvent(toggler(StorefrontTestIds.AUTO_RENEW_TOGGLER), 'valueChange', false);
+      fireEvent(toggler(StorefrontTestIds.AUTO_RENEW_TOGGLER), 'valueChange', false);
+    });
+    expect(visibleAlerts().map(([title]) => title)).toEqual(['Disable Auto-Renew']);
+    await act(async () => alerts().pressButton('Yes'));
+
+    await waitFor(() => expect(service().requestsTo('POST', '/payments/auto')).toHaveLength(1));
+    await waitFor(() =>
+      expect(statusAreaOf(service().state).subscription?.auto_renew?.enabled).toBe(false),
+    );
+    expect(visibleAlerts()).toEqual([]);
   });
 
   test("a refused switch shows the service's texts and rolls back", async () => {

@@ -131,9 +131,7 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_PAY}
               toggleValue={switches[AutoPaymentType.AUTO_PAY]}
               testID={StorefrontTestIds.AUTO_PAY_TOGGLER}
-              onActionTriggered={() =>
-                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)
-              }
+              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)}
             />
           </StorefrontSection>
           <StorefrontSection>
@@ -146,9 +144,7 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_RENEW}
               toggleValue={switches[AutoPaymentType.AUTO_RENEW]}
               testID={StorefrontTestIds.AUTO_RENEW_TOGGLER}
-              onActionTriggered={() =>
-                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)
-              }
+              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)}
             />
           </StorefrontSection>
           <StorefrontSection>
@@ -176,7 +172,7 @@ function PackageSection({
   first: boolean;
   payments: StorefrontPayments;
 }) {
-  const buy = useCallback(() => void payments.buy(pkg), [payments, pkg]);
+  const buy = useCallback(() => payments.buy(pkg), [payments, pkg]);
   return (
     <StorefrontSection containerStyle={first ? styles.first : null}>
       <StorefrontItem

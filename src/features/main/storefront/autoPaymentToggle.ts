@@ -6,6 +6,7 @@ import { toggleAutoPayment } from '../../../core/store/actions/storefrontActions
 import type { Subscription } from '../../../core/store/records/status';
 import { AutoPaymentType } from '../../../core/store/records/storefront';
 import { alerts } from '../../../platform';
+import { askWithAlert } from '../../../ui/alerts';
 
 export interface AutoPaymentToggleHost {
   showLoader(): void;
@@ -72,18 +73,27 @@ async function submit(
 
 /**
  * A flip of an automatic-payment switch: it moves at once; switching on is sent straight away,
- * switching off only once the student confirms, and a refusal puts it back.
+ * switching off only once the student confirms, and a refusal puts it back. Settles once the
+ * confirmation is answered and the change is sent.
  */
-export function toggleAutoPaymentSwitch(type: AutoPaymentType, host: AutoPaymentToggleHost): void {
+export async function toggleAutoPaymentSwitch(
+  type: AutoPaymentType,
+  host: AutoPaymentToggleHost,
+): Promise<void> {
   const current = autoPaymentFlag(store.getState().status.subscription, type);
   host.setSwitchValue(type, !current);
   if (!current) {
-    void submit(type, true, host);
+    await submit(type, true, host);
     return;
   }
   const keys = CONFIRMATION_KEYS[type];
-  alerts.alert(t(keys.title), t(keys.body), [
-    { text: t('common:yes'), onPress: () => void submit(type, false, host) },
-    { text: t('common:no'), onPress: () => host.setSwitchValue(type, current) },
+  const confirmed = await askWithAlert(t(keys.title), t(keys.body), [
+    { text: t('common:yes'), value: true },
+    { text: t('common:no'), value: false },
   ]);
+  if (confirmed) {
+    await submit(type, false, host);
+  } else {
+    host.setSwitchValue(type, current);
+  }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { t } from '../../../core/i18n';
+import { useQuietPressGuard } from '../../../ui/hooks/usePressGuard';
 import { MarginStyle } from '../../../ui/styles';
 import { ModalTestIds } from '../../../ui/testIds';
 import { FooterType } from './FooterType';
@@ -9,10 +10,11 @@ import { ModalButton } from './ModalButton';
 export interface ModalFooterProps {
   footerType: FooterType | string;
   primaryButtonText?: string;
-  onPressPrimaryButton?: () => void;
+  /** A press answering a promise keeps both buttons from acting again until it settles. */
+  onPressPrimaryButton?: () => unknown;
   disablePrimaryButton?: boolean;
   secondaryButtonText?: string;
-  onPressSecondaryButton?: () => void;
+  onPressSecondaryButton?: () => unknown;
   disableSecondaryButton?: boolean;
   /** Extra styles of the double footer's buttons. */
   primaryButtonStyle?: StyleProp<ViewStyle>;
@@ -21,8 +23,14 @@ export interface ModalFooterProps {
   secondaryButtonTextStyle?: StyleProp<TextStyle>;
 }
 
-/** The frame's own footer of buttons, laid out by `footerType`. */
+/**
+ * The frame's own footer of buttons, laid out by `footerType`. Its buttons act one press at a
+ * time: a second tap while a press's work runs does nothing.
+ */
 export function ModalFooter(props: ModalFooterProps): ReactNode {
+  const guard = useQuietPressGuard();
+  const onPressPrimary = props.onPressPrimaryButton && guard(props.onPressPrimaryButton);
+  const onPressSecondary = props.onPressSecondaryButton && guard(props.onPressSecondaryButton);
   switch (props.footerType) {
     case FooterType.NONE:
       return null;
@@ -32,7 +40,7 @@ export function ModalFooter(props: ModalFooterProps): ReactNode {
           <ModalButton
             kind="primary"
             text={props.primaryButtonText}
-            onPress={props.onPressPrimaryButton}
+            onPress={onPressPrimary}
             disabled={props.disablePrimaryButton}
           />
         </View>
@@ -44,7 +52,7 @@ export function ModalFooter(props: ModalFooterProps): ReactNode {
             kind="primary"
             testID={ModalTestIds.MODAL_PRIMARY_BUTTON}
             text={props.primaryButtonText}
-            onPress={props.onPressPrimaryButton}
+            onPress={onPressPrimary}
             disabled={props.disablePrimaryButton}
             style={props.primaryButtonStyle}
             textStyle={props.primaryButtonTextStyle}
@@ -53,7 +61,7 @@ export function ModalFooter(props: ModalFooterProps): ReactNode {
             kind="secondary"
             testID={ModalTestIds.MODAL_SECONDARY_BUTTON}
             text={props.secondaryButtonText}
-            onPress={props.onPressSecondaryButton}
+            onPress={onPressSecondary}
             disabled={props.disableSecondaryButton}
             style={[styles.secondary, props.secondaryButtonStyle]}
             textStyle={props.secondaryButtonTextStyle}

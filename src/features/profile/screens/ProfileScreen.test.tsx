@@ -236,6 +236,21 @@ describe('changing the avatar', () => {
     expect(visibleAlerts()).toEqual([]);
   });
 
+  test('a double tap on the picture opens the library once and uploads once', async () => {
+    await openProfile();
+    getFakePlatform().imagePicker.willPick({ fileName: 'me.png', type: 'image/png' });
+    const avatar = screen.getByTestId(ProfileTestIds.PROFILE_AVATAR);
+
+    act(() => {
+      fireEvent.press(avatar);
+      fireEvent.press(avatar);
+    });
+
+    await waitFor(() => expect(service().requestsTo('POST', '/avatar-updates')).toHaveLength(1));
+    await waitFor(() => expect(getStore().getState().user.profile.avatar).not.toBe(''));
+    expect(getFakePlatform().imagePicker.requests).toHaveLength(1);
+  });
+
   test('on iOS a photo library refused again leads to the device settings', async () => {
     await openProfile();
     getFakePlatform().osInfo.setOS('ios');

@@ -15,7 +15,7 @@ import type { NavigationProps } from '../../../platform/navigation';
 import { getStore, useAppDispatch, useAppSelector } from '../../../core/store';
 import { keyboard } from '../../../platform';
 import { AccessibilityWrapper } from '../../../ui/components';
-import { useDidAppear } from '../../../ui/hooks';
+import { useDidAppear, useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../ui/styles';
 import { ProfileTestIds } from '../../../ui/testIds';
 import { ProfileGrade } from '../../auth/components';
@@ -37,6 +37,8 @@ function avatarSource(avatar: string) {
 export function ProfileScreen({ componentId }: NavigationProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  // One pick and upload at a time: a double tap opens the library once.
+  const guardAvatar = useQuietPressGuard();
   const profile = useAppSelector(selectProfile);
   const sessionCount = useAppSelector(selectSessionCount);
   const [gradeId, setGradeId] = useState(profile.grade);
@@ -96,7 +98,7 @@ export function ProfileScreen({ componentId }: NavigationProps) {
             activeOpacity={TOUCHABLE_DISABLED_OPACITY}
             accessible={false}
             style={styles.avatarButton}
-            onPress={() => void changeAvatar(dispatch, profile.avatar !== '')}
+            onPress={guardAvatar(() => changeAvatar(dispatch, profile.avatar !== ''))}
           >
             <Image source={source} style={styles.avatar} />
             <View

@@ -7,6 +7,8 @@ import { reportFailure } from '../../../core/utils';
 
 export interface QuestionHistory {
   data: Question[];
+  /** The history's first page is on its way and nothing was shown yet. */
+  loadingFirstPage: boolean;
   refreshing: boolean;
   loadingMore: boolean;
   refresh: () => void;
@@ -19,11 +21,13 @@ export interface QuestionHistory {
  * The student's questions page by page, from page 1. A page that comes back empty ends the
  * paging until the next refresh; a failed load is silent and asks for the same page next time.
  * Further pages wait for the first one, and a page asked for before a refresh is dropped when
- * it comes after it, so rows are neither doubled nor lost.
+ * it comes after it, so rows are neither doubled nor lost. A question posted between two page
+ * loads moves a shown row onto the next page: that row is shown once, as the later page has it.
  */
 export function useQuestionHistory(enabled: boolean, initial: Question[]): QuestionHistory {
   const dispatch = useAppDispatch();
   const [data, setData] = useState<Question[]>(initial);
+  const [loadingFirstPage, setLoadingFirstPage] = useState(enabled);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const paging = useRef({
@@ -40,6 +44,7 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
     const state = paging.current;
     state.generation += 1;
     const generation = state.generation;
+    // A failed first page keeps the rows shown; the next refresh asks for it again.
     return dispatch(getQuestions(1))
       .unwrap()
       .then((questions) => {
@@ -49,8 +54,8 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
         }
         return true;
       })
-      // A failed first page keeps the rows shown; the next refresh asks for it again.
-      .catch(() => false);
+      .catch(() => false)
+      .finally(() => setLoadingFirstPage(false));
   }, [dispatch]);
 
   useEffect(() => {
@@ -97,7 +102,7 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
           state.hasMore = false;
         }
         state.page = next;
-        setData((shown) => [...shown, ...questions]);
+        setData((shown) => withPage(shown, questions));
       })
       .catch(reportFailure)
       .finally(() => {
@@ -118,5 +123,13 @@ export function useQuestionHistory(enabled: boolean, initial: Question[]): Quest
     [dispatch],
   );
 
-  return { data, refreshing, loadingMore, refresh, loadMore, reloadQuestion };
+  return { data, loadingFirstPage, refreshing, loadingMore, refresh, loadMore, reloadQuestion };
+}
+
+/** `shown` with `page` after it; a question already shown takes the page's record in its place. */
+function withPage(shown: Question[], page: Question[]): Question[] {
+  const fresh = new Map(page.map((question) => [question.qid, question]));
+  const kept = shown.map((question) => fresh.get(question.qid) ?? question);
+  const shownQids = new Set(shown.map((question) => question.qid));
+  return [...kept, ...page.filter((question) => !shownQids.has(question.qid))];
 }

@@ -19,10 +19,8 @@ export function QuestionListScreen({
   sampleQuestions = [],
 }: QuestionListScreenProps) {
   const history = type === QuestionType.HISTORY;
-  const { data, refreshing, loadingMore, refresh, loadMore, reloadQuestion } = useQuestionHistory(
-    history,
-    history ? [] : sampleQuestions,
-  );
+  const { data, loadingFirstPage, refreshing, loadingMore, refresh, loadMore, reloadQuestion } =
+    useQuestionHistory(history, history ? [] : sampleQuestions);
   const reopenedQid = useRef<number | null>(null);
 
   useDidAppear(
@@ -44,7 +42,7 @@ export function QuestionListScreen({
       return;
     }
     reopenedQid.current = question.qid;
-    void feature.openSession(componentId, question.qid, undefined, false);
+    void feature.openSession(componentId, { questionId: question.qid });
   };
 
   return (
@@ -61,7 +59,7 @@ export function QuestionListScreen({
       onRefresh={history ? refresh : undefined}
       ListEmptyComponent={
         <View style={styles.empty} testID={QuestionTestIds.QUESTION_LIST_EMPTY_STATE}>
-          <ActivityIndicator size="large" color={Color.GRAY} />
+          {loadingFirstPage && <ActivityIndicator size="large" color={Color.GRAY} />}
         </View>
       }
       ListFooterComponent={

@@ -138,7 +138,7 @@ export function StemProblemConfirmationScreen({
     const from = fromTestPrepFlow
       ? TEST_PREP_TEST_SCREEN_ID
       : MainNavigationComponentId.HOME_SCREEN;
-    void feature.openSession(from, posted.qid, posted);
+    void feature.openSession(from, { questionId: posted.qid, question: posted, fromAskFlow: true });
     dispatch(clearStemQuestionInfo());
   }, [dispatch, feature, fromTestPrepFlow, posted]);
 

@@ -1,11 +1,11 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChatTestIds } from '../../../ui/testIds';
-import type { SessionCountdown } from '../LiveSession';
+import type { CountdownState } from '../SessionCountdown';
 import { RemainingTime } from './RemainingTime';
 
 /** Over the chat: a thin bar of the chat time used, in the countdown's colour, and the pill. */
-export const SessionTimer = forwardRef<View, { countdown: SessionCountdown }>(function SessionTimer(
+export const SessionTimer = forwardRef<View, { countdown: CountdownState }>(function SessionTimer(
   { countdown },
   ref,
 ) {

@@ -47,7 +47,7 @@ export function RateSession({
       showFooter={stars > 0}
       footerType={FooterType.SINGLE}
       primaryButtonText={t('modal:rateSession:confirm')}
-      onPressPrimaryButton={() => void onRate(stars)}
+      onPressPrimaryButton={() => onRate(stars)}
     />
   );
 }

@@ -8,13 +8,15 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { SettingsImages } from '../../../assets/images/settings';
+import { useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { SettingTestIds } from '../../../ui/testIds';
 
 export interface SettingOptionProps {
   icon?: ImageSourcePropType;
   optionTitle: string;
-  onPress: () => void;
+  /** While the promise it answers runs, the row ignores presses. */
+  onPress: () => unknown;
   /** The last row of its section draws no separator under it. */
   isLastElement?: boolean;
   accessibilityLabel?: string;
@@ -30,6 +32,7 @@ export function SettingOption({
   accessibilityLabel,
   accessibilityRole = 'button',
 }: SettingOptionProps) {
+  const guard = useQuietPressGuard();
   return (
     <TouchableOpacity
       testID={SettingTestIds.SETTING_OPTION}
@@ -37,7 +40,7 @@ export function SettingOption({
       activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
+      onPress={guard(onPress)}
     >
       {icon !== undefined && (
         <View style={styles.iconBox}>

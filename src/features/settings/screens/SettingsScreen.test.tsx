@@ -143,6 +143,21 @@ describe('the rows', () => {
     expect(screen.queryByText('Which of these best describe you?')).toBeNull();
   });
 
+  test('a double tap on a grade saves it once', async () => {
+    Object.assign(service().state.profile, { id: 'S-1' });
+    await openSettings();
+    await pressRow('Change Grade');
+    const grade = await screen.findByText('College and Higher');
+
+    act(() => {
+      fireEvent.press(grade);
+      fireEvent.press(grade);
+    });
+
+    await waitFor(() => expect(getStore().getState().user.profile.grade).toBe(13));
+    expect(service().requestsTo('POST', '/profile-updates')).toHaveLength(1);
+  });
+
   test('"Send Feedback" composes the feedback mail with the account, values escaped', async () => {
     Object.assign(service().state.profile, {
       phone_number: '<b>555</b>',
@@ -225,6 +240,38 @@ describe('the rows', () => {
     await act(async () => getFakePlatform().alerts.pressButton('Yes'));
 
     await showsScreen(SIGN_IN_SCREEN_ID);
+  });
+
+  test.each([
+    {
+      row: 'Rate Us',
+      asked: 'Enjoying Brevia?',
+      answer: 'Sure!',
+      done: () =>
+        waitFor(() => expect(service().requestsTo('POST', '/misc/app-rates')).toHaveLength(1)),
+    },
+    {
+      row: 'Log Out',
+      asked: 'Log Out',
+      answer: 'Yes',
+      done: () => showsScreen(SIGN_IN_SCREEN_ID),
+    },
+  ])('a double tap on "$row" asks once and acts once', async ({ row, asked, answer, done }) => {
+    await openSettings();
+    const control = screen.getByRole('button', { name: row });
+
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    // A later tap that lands before the alert is drawn on the phone.
+    await act(async () => undefined);
+    await act(async () => fireEvent.press(control));
+    expect(visibleAlerts().map(([title]) => title)).toEqual([asked]);
+    await act(async () => getFakePlatform().alerts.pressButton(answer));
+
+    await done();
+    expect(visibleAlerts()).toEqual([]);
   });
 
   test('"Log Out", declined, leaves the student on the settings', async () => {

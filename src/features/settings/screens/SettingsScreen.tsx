@@ -5,7 +5,9 @@ import { AuthImages } from '../../auth/images';
 import type { FeatureProps } from '../../../core/features';
 import { t as translate } from '../../../core/i18n';
 import { logout, useAppDispatch, useAppSelector, type AppDispatch } from '../../../core/store';
-import { alerts, osInfo, urlOpener } from '../../../platform';
+import { osInfo, urlOpener } from '../../../platform';
+import { askWithAlert } from '../../../ui/alerts';
+import { useQuietPressGuard } from '../../../ui/hooks';
 import { Color, TOUCHABLE_ACTIVE_OPACITY, TypoStyle } from '../../../ui/styles';
 import { SettingTestIds } from '../../../ui/testIds';
 import type { SettingsFeature } from '../SettingsFeature';
@@ -17,11 +19,19 @@ import { accountIdentifier, settingsEntries, type AccountIdentifier } from '../s
 import { reportFailure } from '../../../core/utils';
 import { selectProfile, selectUserFeatures } from '../../../core/store/slices/userSlice';
 
-function confirmLogout(dispatch: AppDispatch): void {
-  alerts.alert(translate('setting:logout:title'), translate('setting:logout:message'), [
-    { text: translate('setting:logout:yesButtonLabel'), onPress: () => dispatch(logout()) },
-    { text: translate('setting:logout:noButtonLabel'), style: 'cancel' },
-  ]);
+/** Settles once the question is answered, so the button holds while the alert is up. */
+async function confirmLogout(dispatch: AppDispatch): Promise<void> {
+  const confirmed = await askWithAlert(
+    translate('setting:logout:title'),
+    translate('setting:logout:message'),
+    [
+      { text: translate('setting:logout:yesButtonLabel'), value: true },
+      { text: translate('setting:logout:noButtonLabel'), style: 'cancel', value: false },
+    ],
+  );
+  if (confirmed) {
+    dispatch(logout());
+  }
 }
 
 const IDENTIFIER_PICTURES = {
@@ -50,6 +60,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
   const features = useAppSelector(selectUserFeatures);
   const entries = settingsEntries(profile, features, osInfo.os);
   const identifier = accountIdentifier(profile);
+  const guard = useQuietPressGuard();
 
   return (
     <View style={styles.screen} testID={SettingTestIds.SETTING_VIEW}>
@@ -60,7 +71,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
               icon={SettingsImages.changeGrade}
               optionTitle={t('setting:changeGrade:title')}
               accessibilityLabel={t('setting:changeGrade:accessibilityLabel')}
-              onPress={() => void feature.openChangeGrade(componentId)}
+              onPress={() => feature.openChangeGrade(componentId)}
             />
           )}
           {entries.sendFeedback && (
@@ -68,7 +79,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
               icon={SettingsImages.feedback}
               optionTitle={t('setting:sendFeedback:title')}
               accessibilityLabel={t('setting:sendFeedback:accessibilityLabel')}
-              onPress={() => void sendSettingsFeedbackEmail(profile)}
+              onPress={() => sendSettingsFeedbackEmail(profile)}
             />
           )}
           <SettingOption
@@ -84,7 +95,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
               optionTitle={t('setting:changePassword:title')}
               accessibilityLabel={t('setting:changePassword:accessibilityLabel')}
               isLastElement
-              onPress={() => void feature.openChangePassword(componentId)}
+              onPress={() => feature.openChangePassword(componentId)}
             />
           )}
         </View>
@@ -97,7 +108,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
           <SettingOption
             optionTitle={t('setting:privacySettings:title')}
             accessibilityLabel={t('setting:privacySettings:accessibilityLabel')}
-            onPress={() => void feature.openPrivacySetting(componentId)}
+            onPress={() => feature.openPrivacySetting(componentId)}
           />
           <Version />
         </View>
@@ -107,7 +118,7 @@ export function SettingsScreen({ feature, componentId }: FeatureProps<SettingsFe
           activeOpacity={TOUCHABLE_ACTIVE_OPACITY}
           accessibilityRole="button"
           accessibilityLabel={t('setting:logout:accessibilityLabel')}
-          onPress={() => confirmLogout(dispatch)}
+          onPress={guard(() => confirmLogout(dispatch))}
         >
           <Text style={styles.logoutText}>{t('setting:logout:title')}</Text>
         </TouchableOpacity>

@@ -1,4 +1,5 @@
-import { refusal } from '../../../../fake-service';
+import { empty, json, refusal } from '../../../../fake-service';
+import { solverOf } from '../../../../fake-service/routes/solver';
 import { track } from '../../../core/analytics';
 import { ChatMessageType } from '../../../core/constants';
 import { setUpApiService, waitUntil } from '../../../core/http/testSupport';
@@ -328,6 +329,26 @@ describe('the steps', () => {
     expect(conversation.stepsCompleted).toBe(3);
   });
 
+  test('with no wording for its confirmations, every step shows and the solution ends at once', async () => {
+    await choosing(await scanPhoto(), undefined, { confirmations: [] });
+
+    press('Solve for x');
+    await solved();
+    await wait(5000);
+
+    expect(shown().slice(2)).toEqual([
+      'text: Take 7 away.',
+      expect.stringMatching(/^web_view: .*\$3x = 15\$/),
+      'text: So x is 5.',
+      'suggested: That is the whole solution. Did it help?',
+    ]);
+    expect(conversation.getSnapshot()).toMatchObject({
+      currentState: SolverBotState.END,
+      sessionId: 880,
+    });
+    expect(conversation.stepsCompleted).toBe(3);
+  });
+
   test('an answer to a message of the ended conversation only marks it', async () => {
     setScript(service(), {
       messages: [
@@ -388,8 +409,13 @@ describe('answers the service refuses, and fast taps', () => {
     expect(conversation.getSnapshot().currentState).toBe(SolverBotState.WAIT_CONFIRM_UNDERSTAND);
   });
 
-  test('a refused script leaves the conversation unavailable, and says so once', async () => {
-    service().respondOnce('GET', '/solver-messages', refusal(503));
+  test.each([
+    ['refused', refusal(503)],
+    ['answered with nothing', empty(200)],
+    ['answered null', json(null)],
+    ['answered without messages', json({ final_message: wire('Done.') })],
+  ])('a script %s leaves the conversation unavailable, and says so once', async (_case, reply) => {
+    service().respondOnce('GET', '/solver-messages', reply);
     start(await scanPhoto());
     await waitUntil(() => conversation.getSnapshot().status === 'unavailable');
 
@@ -398,4 +424,39 @@ describe('answers the service refuses, and fast taps', () => {
       { action: 'get_solver_messages_api', error: expect.any(String) },
     ]);
   });
+
+  test.each([
+    ['nothing', () => empty(200)],
+    ['null', () => json(null)],
+    [
+      'no steps and the script has no error message',
+      () => json({ id: 5, steps_count: 0, messages: [] }),
+    ],
+  ])(
+    'a method answered with %s is shown as failed and can be chosen again',
+    async (_case, reply) => {
+      service().respondOnce('GET', '/solver-messages', ({ state }) =>
+        json({ ...solverOf(state).messages, error_message: undefined }),
+      );
+      await choosing(await scanPhoto());
+      service().respondOnce('GET', '/solver-steps', reply());
+
+      press('Solve for x');
+      await solved();
+
+      expect(shown().slice(1)).toEqual([
+        'suggested: How?',
+        'text: Something went wrong. Please try again.',
+      ]);
+      expect(choiceRow().options?.some((option) => option.selected)).toBe(false);
+      expect(eventsNamed('Solver Bot Error')).toEqual([
+        { action: 'get_solver_steps_api', error: expect.any(String) },
+      ]);
+
+      conversation.pressOption(choiceRow().id, choiceRow().options![0]);
+      await solved();
+      await wait(1000);
+      expect(shown().slice(1, 3)).toEqual(['suggested: How?', 'text: Take 7 away.']);
+    },
+  );
 });

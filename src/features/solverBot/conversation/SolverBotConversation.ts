@@ -31,6 +31,7 @@ import {
   type SolverBotAction,
   type SolverBotRecord,
 } from './solverBotReducer';
+import type { Conversation } from '../../../ui/hooks';
 
 /**
  * - "loading": the bot's script is being fetched;
@@ -70,7 +71,7 @@ export interface SolverBotConversationInputs {
  * answers move it from state to state, and a paced queue shows the bot's messages one at a time,
  * each after its delay with the typing indicator. It lives exactly as long as its screen.
  */
-export class SolverBotConversation {
+export class SolverBotConversation implements Conversation {
   private record: SolverBotRecord = initialSolverBotRecord;
   private snapshot: SolverBotSnapshot;
   private readonly listeners = new Set<() => void>();
@@ -165,15 +166,16 @@ export class SolverBotConversation {
   }
 
   private async start(): Promise<void> {
-    let config: SolverMessagesConfig;
+    let config: SolverMessagesConfig | null;
     try {
       config = await this.inputs.dispatch(getSolverMessages()).unwrap();
     } catch (error) {
-      if (!this.disposed) {
-        this.trackError(EventPropertyValue.OCR_GET_SOLVER_MESSAGES, error);
-        this.configFailed = true;
-        this.publish();
-      }
+      this.scriptUnavailable(error);
+      return;
+    }
+    // A script with nothing to say is as good as none.
+    if (!config?.messages?.length) {
+      this.scriptUnavailable(new Error('The service answered no script'));
       return;
     }
     if (this.disposed) {
@@ -190,6 +192,15 @@ export class SolverBotConversation {
         },
       });
     }
+  }
+
+  private scriptUnavailable(error: unknown): void {
+    if (this.disposed) {
+      return;
+    }
+    this.trackError(EventPropertyValue.OCR_GET_SOLVER_MESSAGES, error);
+    this.configFailed = true;
+    this.publish();
   }
 
   private handleAnswer(messageId: string, option: ChatMessageOption): void {
@@ -356,14 +367,15 @@ export class SolverBotConversation {
   }
 
   /**
-   * The steps of the method the student chose. A refusal marks the answer as failed and opens
-   * its message again, so that the student can try once more.
+   * The steps of the method the student chose. A refusal, or an answer without steps that the
+   * script has no error message for, marks the answer as failed and opens its message again, so
+   * that the student can try once more.
    */
   private async requestSteps(messageId: string, option: ChatMessageOption): Promise<void> {
     const { formats } = this.inputs.ocrData;
     this.stepsInFlight = true;
     this.publish();
-    let steps: SolverSteps;
+    let steps: SolverSteps | null;
     try {
       steps = await this.inputs
         .dispatch(
@@ -377,14 +389,15 @@ export class SolverBotConversation {
         .unwrap();
     } catch (error) {
       this.stepsInFlight = false;
-      if (!this.disposed) {
-        this.trackError(EventPropertyValue.OCR_GET_SOLVER_STEPS, error);
-        this.failReply(messageId, option);
-      }
+      this.refuseSteps(messageId, option, error);
       return;
     }
     this.stepsInFlight = false;
     if (this.disposed) {
+      return;
+    }
+    if (!steps) {
+      this.refuseSteps(messageId, option, new Error('The service answered no steps'));
       return;
     }
     this.inputs.track(EventName.OCR_API_STEPS, {
@@ -394,21 +407,7 @@ export class SolverBotConversation {
     });
     const messages = steps.messages ?? [];
     if (messages.length > 0) {
-      const chunk = takeNextChunk(
-        messages,
-        this.record.currentFullStepsMessagesIndex,
-        this.context(),
-      );
-      this.apply({
-        type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_UNDERSTAND,
-        payload: {
-          sessionId: steps.id,
-          queuedMessages: chunk.nextQueuedMessages,
-          fullStepsMessages: messages,
-          currentFullStepsMessagesIndex: chunk.newCurrentIndex,
-          stepsCount: steps.stepsCount,
-        },
-      });
+      this.showFirstSteps(steps, messages);
       return;
     }
     const errorMessage = this.record.configMessagesData?.errorMessage;
@@ -419,7 +418,45 @@ export class SolverBotConversation {
       });
       return;
     }
-    this.publish();
+    this.refuseSteps(messageId, option, new Error('The service answered no steps for this method'));
+  }
+
+  /**
+   * Queues the first chunk of the steps. A chunk that already holds the whole solution and ends
+   * with nothing to answer is followed by the final message at once: nothing else could bring it.
+   */
+  private showFirstSteps(steps: SolverSteps, messages: SolverMessage[]): void {
+    const chunk = takeNextChunk(
+      messages,
+      this.record.currentFullStepsMessagesIndex,
+      this.context(),
+    );
+    const last = chunk.nextQueuedMessages[chunk.nextQueuedMessages.length - 1];
+    const whole =
+      chunk.newCurrentIndex === messages.length - 1 &&
+      Boolean(this.record.configMessagesData?.finalMessage) &&
+      !last?.options?.length;
+    this.apply({
+      type: SolverBotActionType.MOVE_TO_WAIT_CONFIRM_UNDERSTAND,
+      payload: {
+        sessionId: steps.id,
+        queuedMessages: whole ? [] : chunk.nextQueuedMessages,
+        fullStepsMessages: messages,
+        currentFullStepsMessagesIndex: chunk.newCurrentIndex,
+        stepsCount: steps.stepsCount,
+      },
+    });
+    if (whole) {
+      this.endSolution(chunk);
+    }
+  }
+
+  private refuseSteps(messageId: string, option: ChatMessageOption, error: unknown): void {
+    if (this.disposed) {
+      return;
+    }
+    this.trackError(EventPropertyValue.OCR_GET_SOLVER_STEPS, error);
+    this.failReply(messageId, option);
   }
 
   private failReply(messageId: string, option: ChatMessageOption): void {

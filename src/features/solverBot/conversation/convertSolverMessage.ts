@@ -118,10 +118,10 @@ export function convertSolverMessage(
     }
     case BotMessageType.STEP_CONFIRMATION_MESSAGE: {
       const wording = drawAtRandom(config?.stepConfirmationMessages ?? [], random);
-      // Without a wording the step is still the question that ends its chunk, with no buttons.
+      // Without a wording there is nothing to ask: the chunks pass such a step over.
       return wording
         ? botRow(ChatMessageType.SUGGESTED, wording.content, wording.delay, convertOptions(wording))
-        : botRow(ChatMessageType.SUGGESTED, '', delay, []);
+        : botRow(type, content, delay, []);
     }
     case BotMessageType.WORLFRAMALPHA_OPTIONS:
       return botRow(ChatMessageType.SUGGESTED, content, delay, [
@@ -155,7 +155,18 @@ export interface Chunk {
   newCurrentIndex: number;
 }
 
-/** The messages after `startIndex` up to and with the first one the student must answer. */
+/** A step confirmation that the configuration gives no wording for asks nothing. */
+function asksNothing(message: SolverMessage, { config }: ConversionContext): boolean {
+  return (
+    message.type === BotMessageType.STEP_CONFIRMATION_MESSAGE &&
+    !config?.stepConfirmationMessages?.length
+  );
+}
+
+/**
+ * The messages after `startIndex` up to and with the first one the student must answer; a step
+ * confirmation without a wording is passed over.
+ */
 export function takeNextChunk(
   source: readonly SolverMessage[],
   startIndex: number,
@@ -165,8 +176,11 @@ export function takeNextChunk(
   let newCurrentIndex = startIndex;
   for (let index = startIndex + 1; index < source.length; index += 1) {
     const message = source[index];
-    nextQueuedMessages.push(convertSolverMessage(message, context));
     newCurrentIndex = index;
+    if (asksNothing(message, context)) {
+      continue;
+    }
+    nextQueuedMessages.push(convertSolverMessage(message, context));
     if (INTERACTIVE_TYPES.includes(message.type)) {
       break;
     }

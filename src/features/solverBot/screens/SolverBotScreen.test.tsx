@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { refusal } from '../../../../fake-service';
+import { empty, refusal } from '../../../../fake-service';
 import { seedStatusArea } from '../../../../fake-service/routes/status';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
@@ -310,26 +310,32 @@ describe('leaving', () => {
   });
 });
 
-describe('a method the service refuses', () => {
-  test('is shown as failed, and its buttons can be pressed again', async () => {
-    await upToTheMethodChoice();
-    service().respondOnce('GET', '/solver-steps', refusal(503));
+describe('a method the service cannot give the steps of', () => {
+  test.each([
+    ['refuses', refusal(503)],
+    ['answers with nothing', empty(200)],
+  ])(
+    'the service %s: the method shows as failed, and its buttons can be pressed again',
+    async (_case, reply) => {
+      await upToTheMethodChoice();
+      service().respondOnce('GET', '/solver-steps', reply);
 
-    await answer('Solve for x');
-    await settle();
+      await answer('Solve for x');
+      await settle();
 
-    expect(bubbleTexts()).toContain('Something went wrong. Please try again.');
-    expect(
-      answerButtons()
-        .slice(2)
-        .every(({ open }) => open),
-    ).toBe(true);
+      expect(bubbleTexts()).toContain('Something went wrong. Please try again.');
+      expect(
+        answerButtons()
+          .slice(2)
+          .every(({ open }) => open),
+      ).toBe(true);
 
-    await answer('Solve for x');
-    await settle();
-    await wait(1000);
+      await answer('Solve for x');
+      await settle();
+      await wait(1000);
 
-    expect(bubbleTexts()).not.toContain('Something went wrong. Please try again.');
-    expect(bubbleTexts()).toContain('First, take 7 away from both sides.');
-  });
+      expect(bubbleTexts()).not.toContain('Something went wrong. Please try again.');
+      expect(bubbleTexts()).toContain('First, take 7 away from both sides.');
+    },
+  );
 });

@@ -9,7 +9,7 @@ import { reportFailure } from '../../../core/utils';
 import { alerts, backgroundTimers, toFileUri } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
 import { Chat, type ChatMessageOption } from '../../../ui/chat';
-import { useAppStateTransition, useLoader } from '../../../ui/hooks';
+import { useConversation, useLoader } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { SessionTestIds } from '../../../ui/testIds';
 import { SolverBotConversation } from '../conversation/SolverBotConversation';
@@ -147,11 +147,10 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
       [EventPropertyName.STEPS_COMPLETED]: 0,
       [EventPropertyName.PHOTOSCAN_ID]: ocrData.photoscanId,
     });
-    conversation.resume();
-    return () => conversation.dispose();
     // The session starts once, with the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [conversation]);
+  useConversation(conversation);
 
   // The top bar is set again for every session, so that its button hands over the current one.
   useEffect(() => {
@@ -207,10 +206,6 @@ export function SolverBotScreen({ componentId, feature, ocrData }: SolverBotScre
     });
     return () => listener.remove();
   }, [componentId, leave]);
-
-  const resume = useCallback(() => conversation.resume(), [conversation]);
-  const background = useCallback(() => conversation.background(), [conversation]);
-  useAppStateTransition({ onBackgroundToForeground: resume, onForegroundToBackground: background });
 
   return (
     <View style={styles.container}>

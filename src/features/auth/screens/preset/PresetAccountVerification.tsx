@@ -62,7 +62,7 @@ export function PresetAccountVerification({
     showLoader();
     try {
       await dispatch(login({ type: AuthType.PRESET, email: address })).unwrap();
-      feature
+      await feature
         .navigateTo({
           name: AuthNavigationComponentName.PRESET_ACCOUNT_AUTH_SCREEN,
           topBarTitle: t('auth:presetAccount:topBarText'),
@@ -142,7 +142,7 @@ export function PresetAccountVerification({
         testID={AuthTestIds.PRESET_EMAIL_VERIFY_BUTTON}
         text={t('auth:common:continueButtonText')}
         disabled={trimUserInput(email) === '' || inputError !== ''}
-        onPress={() => void handleClickContinue()}
+        onPress={handleClickContinue}
       />
       <View style={styles.separator}>
         <View style={styles.separatorLine} />

@@ -22,7 +22,7 @@ import { PASSWORD_MIN_LEN } from '../../../../core/store/records/user';
 import { alerts, deviceInfo } from '../../../../platform';
 import { Navigation } from '../../../../platform/navigation';
 import { FormInput } from '../../../../ui/components';
-import { useLoader } from '../../../../ui/hooks';
+import { useLoader, useQuietPressGuard } from '../../../../ui/hooks';
 import { Color, ColorStyle, TOUCHABLE_DISABLED_OPACITY, TypoStyle } from '../../../../ui/styles';
 import { AuthTestIds } from '../../../../ui/testIds';
 import type { AuthFeature } from '../../AuthFeature';
@@ -66,6 +66,8 @@ export function PresetPasswordSubmission({
   const createMode = isSigningUp || authStatus === PresetAuthStatus.NO_PASSWORD;
   const password = useFormInput();
   const [termsAccepted, setTermsAccepted] = useState(false);
+  // Continue and "Forgot password?" send one request at a time between them.
+  const guard = useQuietPressGuard();
 
   // Reached with its back handling left to it (from social sign-in, over the loading screen),
   // the step leads back to the sign-in choice.
@@ -191,14 +193,14 @@ export function PresetPasswordSubmission({
       onToggleTerms={() => setTermsAccepted((checked) => !checked)}
       continueTestID={AuthTestIds.PRESET_PASSWORD_VERIFY_BUTTON}
       continueDisabled={continueDisabled}
-      onContinue={() => void handleClickContinue()}
+      onContinue={guard(handleClickContinue)}
     >
       {createMode ? null : (
         <TouchableOpacity
           testID={AuthTestIds.FORGOT_PASSWORD_TEXT}
           accessibilityRole="button"
           activeOpacity={TOUCHABLE_DISABLED_OPACITY}
-          onPress={() => void handleForgotPassword()}
+          onPress={guard(handleForgotPassword)}
           style={styles.forgot}
         >
           <Text style={[TypoStyle.BOLD_BODY, ColorStyle.PRIMARY, TypoStyle.TEXT_CENTER]}>

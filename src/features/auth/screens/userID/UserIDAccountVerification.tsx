@@ -33,7 +33,7 @@ export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>
     showLoader();
     try {
       await dispatch(login({ type: AuthType.PRESET, id: userId })).unwrap();
-      feature
+      await feature
         .navigateTo({
           name: AuthNavigationComponentName.USER_ID_AUTH_SCREEN,
           topBarTitle: t('auth:userID:topBarText'),
@@ -72,7 +72,7 @@ export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>
         testID={AuthTestIds.ID_VERIFY_BUTTON}
         text={t('auth:common:continueButtonText')}
         disabled={trimUserInput(id) === '' || inputError !== ''}
-        onPress={() => void handleClickContinue()}
+        onPress={handleClickContinue}
       />
     </AuthFormLayout>
   );

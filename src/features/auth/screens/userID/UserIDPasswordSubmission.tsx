@@ -114,7 +114,7 @@ export function UserIDPasswordSubmission({
       onToggleTerms={() => setTermsAccepted((checked) => !checked)}
       continueTestID={AuthTestIds.ID_PASSWORD_VERIFY_BUTTON}
       continueDisabled={continueDisabled}
-      onContinue={() => void handleClickContinue()}
+      onContinue={handleClickContinue}
     />
   );
 }

@@ -1,0 +1,1 @@
+export { askWithAlert, type AlertChoice } from './askWithAlert';
