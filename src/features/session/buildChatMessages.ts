@@ -28,7 +28,6 @@ export class SessionChatRows {
   private basis = '';
   private converted = new WeakMap<SessionMessage, ChatMessage[]>();
   private renamed = new WeakMap<ChatMessage, ChatMessage>();
-  private earlier = new Map<string, ChatMessage>();
   private rows: ChatMessage[] = [];
   /** The messages and the rows before them of the last update. */
   private messages: readonly SessionMessage[] = [];
@@ -93,7 +92,7 @@ export class SessionChatRows {
     if (rows.length === 0) {
       return this.rows;
     }
-    this.rows = this.rows.concat(rows.map((row) => this.kept(row)));
+    this.rows = this.rows.concat(rows);
     return this.rows;
   }
 
@@ -122,22 +121,14 @@ export class SessionChatRows {
     return named;
   }
 
-  /** `row`, or the earlier row of its id when that is equal to it. */
-  private kept(row: ChatMessage): ChatMessage {
-    const earlier = this.earlier.get(row.id);
-    if (earlier && (earlier === row || equal(earlier, row))) {
-      return earlier;
-    }
-    this.earlier.set(row.id, row);
-    return row;
-  }
-
   /** `rows` with each row equal to the earlier one of its id replaced by that earlier record. */
   private keep(rows: ChatMessage[]): ChatMessage[] {
     const previous = this.rows;
+    const earlier = new Map(previous.map((row) => [row.id, row]));
     let unchanged = rows.length === previous.length;
     const kept = rows.map((row, index) => {
-      const result = this.kept(row);
+      const held = earlier.get(row.id);
+      const result = held && (held === row || equal(held, row)) ? held : row;
       unchanged &&= previous[index] === result;
       return result;
     });
