@@ -8,6 +8,7 @@ import { getStore } from '../../core/store';
 import { Navigation, NavigationRoot } from '../../platform/navigation';
 import { ChatTestIds } from '../testIds';
 import { Chat, type ChatProps } from './Chat';
+import { countChatRowRenders } from './chatRowRenders';
 import type { ChatMessage } from './chatMessage';
 
 export const CHAT_SCREEN_ID = 'test.components.id.ChatHost';
@@ -45,6 +46,7 @@ export interface ShownChat {
  */
 export async function showChat(props: ChatProps): Promise<ShownChat> {
   const scrollToEnd = jest.spyOn(VirtualizedList.prototype, 'scrollToOffset');
+  countChatRowRenders();
   initialize();
   Navigation.registerComponent(CHAT_SCREEN_NAME, () => () => <ChatHost initial={props} />);
   render(<NavigationRoot />);

@@ -1,5 +1,5 @@
 export { Chat, type ChatProps } from './Chat';
-export { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
+export { chatRowRenderCounts, countChatRowRenders, rowsDrawnAgain } from './chatRowRenders';
 export {
   ChatRowId,
   type ChatAvatar,
