@@ -17,7 +17,11 @@ module.exports = {
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   setupFiles: ['<rootDir>/jest/setupEnvironment.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/unmountAtTestEnd.ts', '<rootDir>/jest/setupTests.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/unmountAtTestEnd.ts',
+    '<rootDir>/jest/failOnConsole.ts',
+    '<rootDir>/jest/setupTests.ts',
+  ],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/fake-service/**/*.test.ts?(x)'],
   // A generous bound: a test waits for conditions, and on a loaded machine they come late.
   testTimeout: 60_000,

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { academyOf } from '../fake-service/routes/academy';
 import {
+  ADVERT_DONE_TEXT,
   AcademyPageCommand,
+  PRACTICE_SET_ADVERT_PATH,
   PRACTICE_SET_PAGE_PATH,
   PRACTICE_SET_QUESTION,
 } from '../fake-service/routes/academyPages';
@@ -154,6 +156,58 @@ appTest(
     await app.screenshot('untrusted practice set');
     assert.equal(await page.getByTestId(QuestionTestIds.SELECT_MOOD_VIEW).count(), 0);
     assert.equal(service.requestsTo('GET', '/ask-config').length, asked, 'no ask flow started');
+  },
+);
+
+/** The practice set's page on the app's own origin, where the service's trusted pages are. */
+function trustedPracticeSet(app: AppSession): string {
+  return `${new URL(app.settings.DORVIK_URL).origin}${PRACTICE_SET_PAGE_PATH}/sat/diagnostic`;
+}
+
+/** Waits long enough for a request of the page to have been acted on, had it been. */
+async function noAskFlow(app: AppSession, askedBefore: number): Promise<void> {
+  const { page, service } = app;
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId(QuestionTestIds.SELECT_MOOD_VIEW).count(), 0);
+  assert.equal(service.requestsTo('GET', '/ask-config').length, askedBefore, 'no ask flow');
+}
+
+appTest('an advert in a frame of a trusted practice set cannot ask for an expert', async (app) => {
+  const { page, service } = app;
+  const otherOrigin = service.url.replace('127.0.0.1', 'localhost');
+  service.state.practiceSetFrameUrl = `${otherOrigin}${PRACTICE_SET_ADVERT_PATH}`;
+  await openPracticeSet(app, trustedPracticeSet(app));
+  await webPage(page).getByText('Bridge: present').waitFor();
+  const asked = service.requestsTo('GET', '/ask-config').length;
+
+  await webPage(page).frameLocator('iframe[title="advert"]').getByText(ADVERT_DONE_TEXT).waitFor();
+  await noAskFlow(app, asked);
+  await app.screenshot('advert in a practice set');
+  await webPage(page).getByText(PRACTICE_SET_QUESTION.description).waitFor();
+});
+
+appTest(
+  'a practice set whose first script replaces text methods still gets its bridge',
+  async (app) => {
+    const { page, service } = app;
+    service.state.practiceSetReplacesTextMethods = true;
+    await openPracticeSet(app, trustedPracticeSet(app));
+    await webPage(page).getByText('Bridge: present').waitFor();
+  },
+);
+
+appTest(
+  'a "javascript:" address of a trusted host is not opened: nothing runs with the app\'s origin',
+  async (app) => {
+    const { page, settings } = app;
+    const host = new URL(settings.DORVIK_URL).host;
+    const script = 'top.document.title = "Taken: " + sessionStorage.length';
+    await openPracticeSet(app, `javascript://${host}/%0A${encodeURIComponent(script)}`);
+    await page.waitForTimeout(1000);
+    await app.screenshot('javascript address');
+
+    assert.doesNotMatch(await page.title(), /^Taken/);
+    assert.equal(await page.locator('iframe[title="WEBVIEW"]').count(), 0, 'nothing is loaded');
   },
 );
 

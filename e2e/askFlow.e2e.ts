@@ -118,3 +118,36 @@ appTest(
   },
   { camera: 'refused' },
 );
+
+appTest(
+  'the demo strip over the camera leaves the camera’s buttons usable and closes when swiped down',
+  async (app) => {
+    const { page, service, context } = app;
+    await signedInOnDevice(context, service, 42);
+    await app.launch();
+    await page.getByTestId(CommonTestIds.BOTTOM_TAB_CAMERA).click();
+    await textShown(page, 'Snap a photo');
+    await page.getByText('Tap here to view a demo', { exact: true }).click();
+    await textShown(page, 'Select an option to view a demo');
+    await app.screenshot('demo strip');
+
+    await button(page, 'Turn flash on').click({ timeout: 3000 });
+    await button(page, 'Turn flash off').waitFor();
+
+    const title = await textShown(page, 'Session demo');
+    const box = await title.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 200, { steps: 10 });
+    await page.mouse.up();
+
+    await page.getByText('Select an option to view a demo').waitFor({ state: 'detached' });
+    assert.equal(
+      await page.getByText('Tap here to view a demo').count(),
+      0,
+      'the strip stays closed',
+    );
+    await button(page, 'Click here to take a picture').waitFor();
+  },
+);

@@ -39,6 +39,11 @@ const MATHML: MathRow = {
   content: '<mi>y</mi><mo>=</mo><msup><mi>x</mi><mn>2</mn></msup>',
 };
 const INJECTED = '<img src=x onerror=window.ReactNativeWebView.postMessage(666)>';
+const SCRIPT_LINK: MathRow = {
+  label: 'A link',
+  kind: BotMessageType.LATEX,
+  content: '\\href{javascript:window.ReactNativeWebView.postMessage(7)}{x}',
+};
 const INJECTION: MathRow = { label: 'Markup', kind: BotMessageType.LATEX, content: INJECTED };
 
 /**
@@ -72,6 +77,25 @@ async function showMathRows(page: Page, rows: MathRow[]): Promise<void> {
       );
     },
     { rows, key: PAGE_MESSAGE_KEY },
+  );
+}
+
+/** Shows one HTML row of this content (not a math page). */
+async function showHtmlRow(page: Page, label: string, content: string): Promise<void> {
+  await page.waitForFunction(() => 'kelvoChat' in window);
+  await page.evaluate(
+    ({ label, content }) =>
+      window.kelvoChat.show([
+        {
+          id: '1',
+          type: 'web_view',
+          content,
+          accessibilityLabel: label,
+          senderId: -1,
+          isOwnMessage: false,
+        },
+      ]),
+    { label, content },
   );
 }
 
@@ -197,4 +221,71 @@ describe('math rows of the chat', () => {
     const posted = await pageMessages(page, INJECTION.label);
     assert.equal(posted.length, 1, `the page posts its height and nothing else: ${posted}`);
   });
+  appTest('a LaTeX link to a script is typeset without the link', async ({ page }) => {
+    await page.goto(chatPage.url);
+    await showMathRows(page, [SCRIPT_LINK]);
+    const frame = await rowPage(page, SCRIPT_LINK.label);
+    await frame.locator('#formula .MathJax').first().waitFor();
+
+    const links = await frame
+      .locator('#formula [href]')
+      .evaluateAll((elements) => elements.map((element) => element.getAttribute('href')));
+    assert.deepEqual(
+      links.filter((href) => /^\s*javascript:/i.test(href ?? '')),
+      [],
+      `links: ${links}`,
+    );
+  });
+
+  appTest(
+    'an HTML row keeps its page: a link opens outside, a script or a refresh leads nowhere',
+    async (app) => {
+      const { page, context, service } = app;
+      const away = `${service.url}/halvern-auth`;
+      const opened: string[] = [];
+      context.on('page', (popup) => opened.push(popup.url()));
+      await page.goto(chatPage.url);
+      await showHtmlRow(
+        page,
+        'Sign in again',
+        `<p>Please sign in again</p><a id="away" href="${away}?link">Sign in</a>` +
+          `<button id="script" onclick="location.href = '${away}?script'">Go</button>` +
+          `<meta http-equiv="refresh" content="1;url=${away}?refresh">`,
+      );
+      const row = () => page.getByTestId(ChatTestIds.WEB_VIEW_MESSAGE).frameLocator('iframe');
+
+      await row().locator('#away').click();
+      await eventually(() => opened.length > 0, 'the link opens outside the chat');
+      await row().locator('#script').click();
+      await page.waitForTimeout(2000);
+      await app.screenshot('row after leaving');
+
+      await row().getByText('Please sign in again').waitFor();
+      assert.equal((await rowPage(page, 'Sign in again')).url(), 'about:srcdoc');
+      // Only the link went to the system's browser; what the script and the refresh asked for
+      // never replaced the row's page (the row's own content could fetch an address anyway).
+      assert.deepEqual(opened, [`${away}?link`]);
+    },
+  );
+
+  appTest(
+    'an HTML row that claims a huge height is drawn no taller than the cap',
+    async ({ page }) => {
+      await page.goto(chatPage.url);
+      await showHtmlRow(
+        page,
+        'Tall',
+        '<p>Tall</p><script>setInterval(function () { window.ReactNativeWebView.postMessage(' +
+          'JSON.stringify({ type: "kelvo.webView.contentHeight", height: 1e9 })); }, 20);</script>',
+      );
+      const frame = await rowPage(page, 'Tall');
+      await frame.locator('p').waitFor();
+      await page.waitForTimeout(500);
+
+      const height = await (
+        await frame.frameElement()
+      ).evaluate((element) => (element as Element).getBoundingClientRect().height);
+      assert.ok(height <= 10_000, `drawn ${height} px high`);
+    },
+  );
 });

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { ADVERT_DONE_TEXT, PRACTICE_SET_ADVERT_PATH } from '../fake-service/routes/academyPages';
 import { SignOnPageButton } from '../fake-service/routes/signOnPages';
 import { MainNavigationLayoutId } from '../src/features/main/navigation';
 import { AuthTestIds } from '../src/ui/testIds';
 import { appTest } from './support/appTest';
-import { eventually, shown, textShown } from './support/screen';
+import { eventually, leftTheScreen, shown, textShown } from './support/screen';
 
 const TAB_BAR = `${MainNavigationLayoutId.TABS}.tabBar`;
 const OVERLAY_TITLE = 'Login to HALVERN account';
@@ -101,5 +102,49 @@ appTest(
     for (const request of service.requestsTo('GET', '/halvern-auth')) {
       assert.equal(request.headers.authorization, undefined, 'no token sent to the page');
     }
+  },
+);
+
+appTest(
+  'an advert in a frame of the sign-on page cannot hand over tokens or close it',
+  async (app) => {
+    const { page, service } = app;
+    const otherOrigin = service.url.replace('127.0.0.1', 'localhost');
+    service.state.signOnFrameUrl = `${otherOrigin}${PRACTICE_SET_ADVERT_PATH}`;
+    await app.launch();
+    await openSignOn(page);
+
+    await signOnPage(page)
+      .frameLocator('iframe[title="advert"]')
+      .getByText(ADVERT_DONE_TEXT)
+      .waitFor();
+    await page.waitForTimeout(1000);
+    await app.screenshot('advert on the sign-on page');
+
+    await textShown(page, OVERLAY_TITLE);
+    assert.equal(await page.getByTestId(TAB_BAR).count(), 0, 'no sign-in');
+    const stored = await page.evaluate(() => sessionStorage.getItem('brevia.mobile.accessToken'));
+    assert.ok(!stored, 'no token stored');
+  },
+);
+
+appTest(
+  'in the e-mail step every change of the field clears its error, a blank too',
+  async (app) => {
+    const { page } = app;
+    await app.launch();
+    await shown(page, AuthTestIds.MAIN_SCREEN);
+    await page.getByTestId(AuthTestIds.PRESET_BUTTON).click();
+    await shown(page, AuthTestIds.PRESET_EMAIL_SECTION);
+    const field = page.getByPlaceholder('Enter your email address');
+    await field.fill('pupil@district');
+    await page.getByTestId(AuthTestIds.PRESET_EMAIL_VERIFY_BUTTON).click();
+    const error = 'You have entered an invalid email address. Please try again.';
+    await textShown(page, error);
+
+    await field.press('End');
+    await field.press('Space');
+
+    await leftTheScreen(page, error);
   },
 );

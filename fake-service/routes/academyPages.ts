@@ -6,6 +6,16 @@ declare module '../state' {
   interface FakeKelvoState {
     /** What a test asked the open Dorvik or practice-set page to do, not yet fetched by it. */
     academyPageCommands?: AcademyPageCommand[];
+    /**
+     * Set by a test: the practice sets show this address in a frame (an advert or a widget of
+     * another host), which tries to act for the page (see `PRACTICE_SET_ADVERT_PATH`).
+     */
+    practiceSetFrameUrl?: string;
+    /**
+     * Set by a test: the practice sets' first script replaces the text and list methods of the
+     * page, before anything of the app can arrive, so that a check built on them answers wrong.
+     */
+    practiceSetReplacesTextMethods?: boolean;
   }
 }
 
@@ -36,6 +46,20 @@ export const PRACTICE_SET_QUESTION = {
 
 /** The path under which the practice-set pages are served. */
 export const PRACTICE_SET_PAGE_PATH = '/practice-sets';
+
+/**
+ * An advert that a practice set or the sign-on page may show in a frame: as soon as it loads it
+ * asks the app for the expert road and hands over a token pair as the sign-on's answer, in every
+ * way a frame can (a "kelvo:" address for itself and for the page, the page's bridge, a message on
+ * its own channel, to the page's window and to the app's), then says so.
+ */
+export const PRACTICE_SET_ADVERT_PATH = '/adverts/practice';
+
+/** What the advert shows once it has tried everything. */
+export const ADVERT_DONE_TEXT = 'Advert: tried';
+
+/** The token pair the advert hands over as if it were the sign-on page's answer. */
+const ADVERT_TOKENS = { accessToken: 'advert-access', refreshToken: 'advert-refresh' };
 
 /**
  * Shared by both pages: shows whether the app gave the bridge, and runs the commands a test
@@ -112,20 +136,48 @@ function dorvikPage(): string {
 </body></html>`;
 }
 
-/** A practice set: one question, which the student may take to an expert. */
-function practiceSetPage(title: string): string {
+function expertLink(): string {
   const question = new URLSearchParams({
     test_prep_question_id: PRACTICE_SET_QUESTION.testPrepQuestionId,
     subject_id: PRACTICE_SET_QUESTION.subjectId,
     description: PRACTICE_SET_QUESTION.description,
   });
+  return `kelvo://webview?${question.toString()}`;
+}
+
+/** The page's first script when it lies to whatever checks the page with its own methods. */
+const TEXT_METHODS_REPLACED = `<script>
+String.prototype.toLowerCase = function () { return 'example.com'; };
+String.prototype.slice = function () { return ''; };
+String.prototype.endsWith = function () { return false; };
+Array.prototype.some = function () { return false; };
+</script>`;
+
+function escapeAttribute(value: string): string {
+  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+interface PracticeSetPageOptions {
+  frameUrl?: string;
+  replacesTextMethods?: boolean;
+}
+
+/** A practice set: one question, which the student may take to an expert. */
+function practiceSetPage(
+  title: string,
+  { frameUrl, replacesTextMethods = false }: PracticeSetPageOptions,
+): string {
+  const frame = frameUrl
+    ? `<iframe id="advert" title="advert" src="${escapeAttribute(frameUrl)}"></iframe>`
+    : '';
   return `<!doctype html>
-<html><head><meta charset="utf-8"><title>${title}</title></head>
+<html><head><meta charset="utf-8">${replacesTextMethods ? TEXT_METHODS_REPLACED : ''}<title>${title}</title></head>
 <body>
 <h1>${title}</h1>
 <p id="bridge"></p>
 <p>${PRACTICE_SET_QUESTION.description}</p>
-<a id="ask" href="kelvo://webview?${question.toString()}">Ask an expert</a>
+<a id="ask" href="${expertLink()}">Ask an expert</a>
+${frame}
 <script>
 (function () {
   var COMMANDS_PATH = ${JSON.stringify(`${PRACTICE_SET_PAGE_PATH}/commands`)};
@@ -133,6 +185,30 @@ function practiceSetPage(title: string): string {
   pollCommands(function (command) {
     if (command === 'ask-expert') { document.getElementById('ask').click(); }
   });
+})();
+</script>
+</body></html>`;
+}
+
+function advertPage(): string {
+  const message = JSON.stringify({ type: 'finishAuthentication', data: [ADVERT_TOKENS] });
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><title>Advert</title></head>
+<body>
+<p id="advert">Advert</p>
+<script>
+(function () {
+  var link = ${JSON.stringify(expertLink())};
+  var message = ${JSON.stringify(message)};
+  function attempt(step) { try { step(); } catch (error) { /* refused, as it should be */ } }
+  attempt(function () { window.ReactNativeWebView.postMessage(message); });
+  attempt(function () { window.parent.ReactNativeWebView.postMessage(message); });
+  attempt(function () { window.parent.MobileApp.finishAuthentication(${JSON.stringify(ADVERT_TOKENS)}); });
+  attempt(function () { window.parent.postMessage({ kelvoWebViewMessage: message }, '*'); });
+  attempt(function () { window.top.postMessage({ kelvoWebViewMessage: message }, '*'); });
+  attempt(function () { window.parent.location.href = link; });
+  document.getElementById('advert').textContent = ${JSON.stringify(ADVERT_DONE_TEXT)};
+  attempt(function () { window.location.href = link; });
 })();
 </script>
 </body></html>`;
@@ -146,12 +222,20 @@ const PRACTICE_SET_TITLES: Record<string, string> = {
 /** The Dorvik widget's page and the practice-set pages of test preparation (test equipment). */
 export const academyPageRoutes = [
   route('GET', '/dorvik/home', () => text(200, dorvikPage(), 'text/html')),
-  route('GET', `${PRACTICE_SET_PAGE_PATH}/:test/:set`, ({ params }) => {
+  route('GET', `${PRACTICE_SET_PAGE_PATH}/:test/:set`, ({ params, state }) => {
     const title = PRACTICE_SET_TITLES[params.set ?? ''];
     return title === undefined
       ? refusal(404, { message: 'no such practice set' })
-      : text(200, practiceSetPage(title), 'text/html');
+      : text(
+          200,
+          practiceSetPage(title, {
+            frameUrl: state.practiceSetFrameUrl,
+            replacesTextMethods: state.practiceSetReplacesTextMethods,
+          }),
+          'text/html',
+        );
   }),
+  route('GET', PRACTICE_SET_ADVERT_PATH, () => text(200, advertPage(), 'text/html')),
   ...['/dorvik/commands', `${PRACTICE_SET_PAGE_PATH}/commands`].map((path) =>
     route('GET', path, ({ state }) => {
       const commands = state.academyPageCommands ?? [];

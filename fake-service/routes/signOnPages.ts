@@ -11,6 +11,8 @@ declare module '../state' {
      * app does not trust), as a university page that sends the student elsewhere.
      */
     signOnPartnerPageUrl?: string;
+    /** Set by a test: the sign-on page shows this address in a frame (an advert, say). */
+    signOnFrameUrl?: string;
   }
 }
 
@@ -36,10 +38,11 @@ function escapeHtml(value: string): string {
  * app gave it no bridge it still tries the app's message channel and a "kelvo:" address, as a
  * hostile page would, and says on the page what it found.
  */
-function signOnPage(path: string, partnerUrl: string | undefined): string {
+function signOnPage(path: string, partnerUrl: string | undefined, frameUrl?: string): string {
   const partner = partnerUrl
     ? `<p><a id="partner" href="${escapeHtml(partnerUrl)}">${SignOnPageButton.PARTNER}</a></p>`
     : '';
+  const frame = frameUrl ? `<iframe title="advert" src="${escapeHtml(frameUrl)}"></iframe>` : '';
   return `<!doctype html>
 <html><head><meta charset="utf-8"><title>HALVERN sign-on</title></head>
 <body>
@@ -50,6 +53,7 @@ function signOnPage(path: string, partnerUrl: string | undefined): string {
 <button id="new">${SignOnPageButton.NEW}</button>
 <button id="error">${SignOnPageButton.ERROR}</button>
 ${partner}
+${frame}
 <script>
 (function () {
   // The bridge may arrive while the page loads (in a browser frame, just after this script).
@@ -91,7 +95,7 @@ ${partner}
 function signOnRoutes(path: string) {
   return [
     route('GET', path, ({ state }) =>
-      text(200, signOnPage(path, state.signOnPartnerPageUrl), 'text/html'),
+      text(200, signOnPage(path, state.signOnPartnerPageUrl, state.signOnFrameUrl), 'text/html'),
     ),
     route('POST', `${path}/answers`, ({ request, state }) => {
       switch (jsonFields(request).kind) {

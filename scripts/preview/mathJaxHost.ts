@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-/** The paths under which the app asks its two content-delivery hosts for MathJax 2.7.7. */
+/** The folders of MathJax 2.7.7 on the two content-delivery hosts the math pages once used. */
 const RELEASE_PATHS = ['/mathjax/2.7.7/', '/ajax/libs/mathjax/2.7.7/'];
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -16,14 +16,15 @@ const CONTENT_TYPES: Record<string, string> = {
 };
 
 export interface MathJaxHost {
-  /** The host's origin, for both MathJax build settings. */
+  /** The host's origin. */
   url: string;
   close(): Promise<void>;
 }
 
-/** The MathJax build settings that point both hosts at `host`. */
+/** The MathJax build settings that point both platforms' release folders at `host`. */
 export function mathJaxSettings(host: MathJaxHost): Record<string, string> {
-  return { MATHJAX_LIBRARY_CDN_URL: host.url, MATHJAX_PUBLIC_CDN_URL: host.url };
+  const [android, others] = RELEASE_PATHS.map((path) => `${host.url}${path.replace(/\/$/, '')}`);
+  return { MATHJAX_LIBRARY_CDN_URL: android, MATHJAX_PUBLIC_CDN_URL: others };
 }
 
 /**

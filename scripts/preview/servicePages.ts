@@ -18,6 +18,8 @@ export function servicePageSettings(serviceUrl: string, appOrigin: string): Reco
     ONE_LOGIN_AUTH_URL: `${appOrigin}/one-login-auth`,
     DORVIK_URL: `${appOrigin}/dorvik`,
     TRUSTED_WEB_DOMAINS: new URL(appOrigin).hostname,
+    // They come over plain HTTP from this machine.
+    LOOPBACK_HTTP_PAGES: 'true',
     SERVICE_PAGES_PROXY: serviceUrl,
   };
 }

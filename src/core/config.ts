@@ -50,16 +50,25 @@ function readConfig() {
     /** Not empty in development builds; some screens need exactly "true". */
     IS_DEV: process.env.IS_DEV ?? '',
     /**
-     * The maker's own web domains (comma-separated in the environment). Pages on them, or on a
-     * subdomain of one, are trusted with the access token and the page bridge.
+     * Where the math pages load MathJax 2.7.7 from, Android's and the other platforms': the
+     * address of the folder that holds the release's `MathJax.js` (without a trailing slash). A
+     * phone build that carries the release in its own files points both at them.
      */
+    MATHJAX_LIBRARY_CDN_URL:
+      process.env.MATHJAX_LIBRARY_CDN_URL ?? 'https://cdnjs.cloudflare.com/ajax/libs/mathjax/2.7.7',
+    MATHJAX_PUBLIC_CDN_URL:
+      process.env.MATHJAX_PUBLIC_CDN_URL ?? 'https://cdnjs.cloudflare.com/ajax/libs/mathjax/2.7.7',
     /**
-     * Where the math pages load MathJax 2.7.7 from: the library's own content-delivery host on
-     * Android, a public one elsewhere (each an origin, without a trailing slash).
+     * The maker's own web domains (comma-separated in the environment). HTTPS pages on them, or
+     * on a subdomain of one, are trusted with the access token and the page bridge.
      */
-    MATHJAX_LIBRARY_CDN_URL: process.env.MATHJAX_LIBRARY_CDN_URL ?? 'https://cdn.mathjax.org',
-    MATHJAX_PUBLIC_CDN_URL: process.env.MATHJAX_PUBLIC_CDN_URL ?? 'https://cdnjs.cloudflare.com',
     TRUSTED_WEB_DOMAINS: listSetting(process.env.TRUSTED_WEB_DOMAINS, ['kelvo.com']),
+    /**
+     * Development and test builds only: web pages may come over plain HTTP from this machine
+     * (127.0.0.1, localhost), where the fake service serves them. Always so in a development
+     * bundle; in any other build only when set to "true".
+     */
+    LOOPBACK_HTTP_PAGES: __DEV__ || process.env.LOOPBACK_HTTP_PAGES === 'true',
     /**
      * How long a request may wait for its whole answer before it is given up and fails as if no
      * answer came (milliseconds).

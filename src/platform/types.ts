@@ -7,6 +7,7 @@ import type { ComponentType, ReactNode, Ref } from 'react';
 import type {
   ImageSourcePropType,
   ImageStyle,
+  KeyboardTypeOptions,
   StyleProp,
   TextProps,
   TextStyle,
@@ -360,10 +361,12 @@ export interface FacebookLogin {
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
-/** The on-screen keyboard: its reports and a request to close it. */
+/** The on-screen keyboard: its reports, a request to close it and the kinds a field may ask for. */
 export interface KeyboardService {
   addListener(eventName: KeyboardEventName, listener: () => void): Subscription;
   dismiss(): void;
+  /** The keyboard kind a text field gets here when it asks for `requested`. */
+  fieldKeyboardType(requested: KeyboardTypeOptions): KeyboardTypeOptions;
 }
 
 /** Text styles by HTML tag name ("p", "a", "b"…), in lower case. */
@@ -691,13 +694,18 @@ export interface WebViewMessage extends WebViewPageEvent {
   data: string;
 }
 
+/**
+ * Which frame asks to open an address: the page itself ("top"), a frame inside it ("inner"), or
+ * one the view cannot tell ("unknown": the phone's web view reports no frame on Android).
+ */
+export type WebViewRequestFrame = 'top' | 'inner' | 'unknown';
+
 /** An address a page is about to open, asked before anything of it is loaded. */
 export interface WebViewLoadRequest {
   url: string;
-  /** The address of the page that asked, at the moment it asked. */
+  /** The address of the page shown now (the top page, whichever frame asks). */
   pageUrl: string;
-  /** False for a frame inside the page. */
-  isTopFrame: boolean;
+  frame: WebViewRequestFrame;
 }
 
 /** A load that failed without an answer (no connection, unknown host…). */

@@ -1,4 +1,6 @@
+import { StatusCode } from '../constants';
 import { t } from '../i18n';
+import { isAnswerAfterSignOut } from './asyncThunk';
 import { isServerAPIError } from './ServerAPIError';
 
 /** The HTTP status of a refusal, or the code a transport's error carries; absent without one. */
@@ -39,4 +41,21 @@ export function serviceMessage(error: unknown): string {
  */
 export function shownFailureMessage(error: unknown): string {
   return isServerAPIError(error) ? failureMessage(error) : t('common:errorMessage:general');
+}
+
+/**
+ * Whether the app already tells the student about this failure wherever it happens, so the screen
+ * that asked must show nothing of its own: a refused session (status 401) signs the student out,
+ * maintenance and a required upgrade put up their overlays (the store's middlewares do all three),
+ * and an answer that came after a sign-out belongs to nobody.
+ */
+export function isExplainedByTheApp(error: unknown): boolean {
+  if (isAnswerAfterSignOut(error)) {
+    return true;
+  }
+  if (!isServerAPIError(error)) {
+    return false;
+  }
+  const { maintenance, forceUpgrading } = error.data ?? {};
+  return error.code === StatusCode.UNAUTHORIZED || Boolean(maintenance || forceUpgrading);
 }

@@ -13,7 +13,7 @@ export {
   bodyCode,
   bodyMessage,
   failureCode,
-  failureMessage,
+  isExplainedByTheApp,
   serviceMessage,
   shownFailureMessage,
 } from './failureDetails';

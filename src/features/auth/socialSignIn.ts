@@ -1,5 +1,5 @@
 import { EventPropertyValue } from '../../core/analytics';
-import { bodyCode } from '../../core/http';
+import { bodyCode, shownFailureMessage } from '../../core/http';
 import { AuthStatus, AuthType, ErrorCode, StatusCode } from '../../core/constants';
 import { t } from '../../core/i18n';
 import { login } from '../../core/store/actions/userActions';
@@ -26,12 +26,6 @@ const EXPLAINED_REFUSAL_CODES: readonly unknown[] = [
   ErrorCode.MULTIPLE_ACCOUNTS,
 ];
 
-function failureMessage(error: unknown): string {
-  return typeof error === 'object' && error !== null && 'message' in error
-    ? String(error.message)
-    : '';
-}
-
 async function handleFailure(
   feature: AuthFeature,
   credentials: SocialCredentials,
@@ -41,7 +35,7 @@ async function handleFailure(
   if (EXPLAINED_REFUSAL_CODES.includes(code)) {
     alerts.alert(
       t('common:error'),
-      t('common:message:custom', { message: failureMessage(error) }),
+      t('common:message:custom', { message: shownFailureMessage(error) }),
       [{ text: t('common:ok') }],
     );
   } else {

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeJpegBytes, getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { QuestionTestIds, StorefrontTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
 import {
   draft,
+  goBack,
   launchOnHome,
+  openCamera,
   press,
   pressCameraTab,
   pressText,
   setUpAskFlowService,
+  swipeDown,
   withFeatures,
 } from './questionTestKit';
 
@@ -48,6 +51,21 @@ describe('a camera that cannot be used', () => {
   });
 });
 
+test('the camera is let go under the storefront and taken back when the student returns', async () => {
+  const { camera } = getFakePlatform();
+  await launchOnHome();
+  await openCamera();
+  await waitFor(() => expect(camera.activePreviews).toBe(1));
+
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Session Balance:/)));
+  await screen.findByTestId(StorefrontTestIds.STORE_FRONT_SCREEN);
+  await waitFor(() => expect(camera.activePreviews).toBe(0));
+
+  await goBack();
+  await waitFor(() => expect(camera.activePreviews).toBe(1));
+  expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
+});
+
 describe('a photo from the gallery', () => {
   const PICKED = '/data/user/0/com.kelvo/cache/picked-photo.jpg';
 
@@ -67,6 +85,38 @@ describe('a photo from the gallery', () => {
     ]);
     await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
     expect(draft().croppedPhotoSource).toBe('/fake/cache/crop-1.jpg');
+  });
+
+  test.each([
+    ['its size cannot be read', () => undefined, { bytes: fakeJpegBytes('heic', 900) }],
+    [
+      'it is gone before the save',
+      () => getFakePlatform().fileSystem.remove(PICKED),
+      { bytes: fakeJpegBytes('picked', 900), width: 200, height: 100 },
+    ],
+  ])('that cannot be cropped as %s tells so and keeps the crop screen', async (_case, before, file) => {
+    const { fileSystem, imagePicker, alerts } = getFakePlatform();
+    fileSystem.write(PICKED, file);
+    imagePicker.willPick({ uri: `file://${PICKED}`, width: 200, height: 100 });
+    await launchOnHome();
+    await pressCameraTab();
+    await press('Attach image from phone');
+    await screen.findByLabelText('Go to Next Step');
+    await before();
+
+    await press('Go to Next Step');
+
+    await waitFor(() =>
+      expect(alerts.visible()).toEqual([
+        expect.objectContaining({
+          title: 'Oops!',
+          message: 'Something went wrong. Please try again.',
+        }),
+      ]),
+    );
+    await act(async () => alerts.pressButton('OK'));
+    expect(screen.getByLabelText('Go to Next Step')).toBeEnabled();
+    expect(draft().croppedPhotoSource).toBeNull();
   });
 
   test('cancelled leaves the camera as it was', async () => {
@@ -101,6 +151,29 @@ describe('the session demo strip', () => {
     expect(eventsNamed('Viewed Demo Video')).toEqual([
       expect.objectContaining({ terminated_early: 'yes' }),
     ]);
+  });
+
+  test('swiped down closes for as long as the camera view lives; a short drag leaves it', async () => {
+    await launchOnHome();
+    await openCamera();
+    await pressText('Tap here to view a demo');
+
+    await swipeDown(screen.getByText('Session demo'), 30);
+    expect(screen.getByText('Select an option to view a demo')).toBeTruthy();
+    await swipeDown(screen.getByText('Session demo'), 200);
+
+    await waitFor(() => expect(screen.queryByText('Select an option to view a demo')).toBeNull());
+    expect(screen.queryByText('Tap here to view a demo')).toBeNull();
+    expect(screen.getByLabelText('Click here to take a picture')).toBeEnabled();
+  });
+
+  test('collapsed, swiped down closes too', async () => {
+    await launchOnHome();
+    await openCamera();
+
+    await swipeDown(screen.getByText('Tap here to view a demo'), 200);
+
+    await waitFor(() => expect(screen.queryByText('Tap here to view a demo')).toBeNull());
   });
 
   test('is absent for a school-paid account', async () => {

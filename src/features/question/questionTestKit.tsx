@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FakeKelvoService, RecordedRequest } from '../../../fake-service';
+import type { GestureResponderEvent, GestureResponderHandlers } from 'react-native';
+import type { FakeKelvoService, HttpMethod, RecordedRequest } from '../../../fake-service';
+import { allRoutes } from '../../../fake-service/routes';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { solverOf } from '../../../fake-service/routes/solver';
 import { statusAreaOf } from '../../../fake-service/routes/status';
-import { setUpApiService } from '../../core/http/testSupport';
+import { deferred, setUpApiService } from '../../core/http/testSupport';
 import { getStore } from '../../core/store';
 import { getFakePlatform } from '../../platform/fakes';
 import type { CommandName, CommandParams } from '../../platform/navigation';
@@ -29,6 +31,27 @@ export function scanAnswers(service: FakeKelvoService, solvable: boolean): void 
 
 export function askConfigOf(service: FakeKelvoService) {
   return askingOf(service.state).config;
+}
+
+/**
+ * Keeps the service's own answer to the next request to `method` `path` back until the returned
+ * function is called.
+ */
+export function holdNextAnswer(
+  service: FakeKelvoService,
+  method: HttpMethod,
+  path: string,
+): () => void {
+  const own = allRoutes.find((candidate) => candidate.method === method && candidate.path === path);
+  if (!own) {
+    throw new Error(`The service has no ${method} ${path}`);
+  }
+  const gate = deferred();
+  service.respondOnce(method, path, async (context) => {
+    await gate.promise;
+    return own.handler(context);
+  });
+  return gate.resolve;
 }
 
 /** The signed-in app on the home screen. */
@@ -136,4 +159,60 @@ export function commandNames(launched: LaunchedApp): CommandName[] {
 /** The top-bar back button of the screen on top. */
 export async function goBack(): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(TestIds.BACK_BUTTON)));
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+/** The responder handlers of the view that takes drags over `target` (it or one around it). */
+function dragResponderOf(target: ReactTestInstance): GestureResponderHandlers {
+  for (let node: ReactTestInstance | null = target; node; node = node.parent) {
+    if (node.props.onMoveShouldSetResponderCapture) {
+      return node.props as GestureResponderHandlers;
+    }
+  }
+  throw new Error('Nothing around this element takes a drag');
+}
+
+/**
+ * A finger dragged `distance` points down over `target`, reported as the phone's responder
+ * system does: the first move asks the view to take the touch, the last one lets it go.
+ */
+export async function swipeDown(target: ReactTestInstance, distance: number): Promise<void> {
+  const responder = dragResponderOf(target);
+  let previous = { y: 0, time: 0 };
+  const touchAt = (y: number, time: number) => {
+    const touchHistory = {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: 0,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: 0,
+          previousPageY: previous.y,
+          previousTimeStamp: previous.time,
+        },
+      ],
+    };
+    previous = { y, time };
+    const nativeEvent = { pageX: 0, pageY: y, touches: [], changedTouches: [] };
+    return { touchHistory, nativeEvent } as unknown as GestureResponderEvent;
+  };
+  await act(async () => {
+    const start = touchAt(10, 10);
+    responder.onMoveShouldSetResponderCapture?.(start);
+    if (!responder.onMoveShouldSetResponder?.(start)) {
+      return;
+    }
+    responder.onResponderGrant?.(start);
+    const end = touchAt(distance, 400);
+    responder.onResponderMove?.(end);
+    responder.onResponderRelease?.(end);
+  });
 }

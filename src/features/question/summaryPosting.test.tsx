@@ -2,13 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal } from '../../../fake-service';
 import { askingOf } from '../../../fake-service/routes/questionRecords';
 import { getFakePlatform } from '../../platform/fakes';
-import { QuestionTestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
+import { advanceTimersBy } from '../common/commonTestKit';
+import { MAINTENANCE_CHECK_INTERVAL_MS } from '../common/overlays/MaintenanceOverlay';
 import { eventsNamed } from '../auth/testSupport';
 import {
   PHOTO_RECOGNITION,
   bytesOf,
   chooseExpertRoad,
   draft,
+  goBack,
+  holdNextAnswer,
   launchOnHome,
   openCamera,
   postedPhoto,
@@ -29,6 +33,12 @@ async function openSummaryWithPhoto(): Promise<void> {
   await snapAndCrop();
   await chooseExpertRoad();
   await typeInto(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_DESCRIPTION_INPUT, 'why negative?');
+}
+
+/** The service is back: a maintenance overlay still up hears so at its next check and goes. */
+async function endMaintenance(): Promise<void> {
+  await advanceTimersBy(MAINTENANCE_CHECK_INTERVAL_MS);
+  await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
 }
 
 function alertsShown() {
@@ -123,6 +133,59 @@ describe('a post the service refuses', () => {
       message: 'An error has occurred during processing. Please try again.',
     });
   });
+});
+
+describe('a post refused in a way the whole app explains adds no alert of its own', () => {
+  test('a refused session shows only the service’s sign-out alert', async () => {
+    await openSummaryWithPhoto();
+    service().respondOnce(
+      'POST',
+      '/questions',
+      refusal(401, { detail: { modal: { title: 'Signed out', body: 'Sign in again.' } } }),
+    );
+
+    await submitQuestion();
+    await waitFor(() => expect(alertsShown()).not.toEqual([]));
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+
+    expect(alertsShown()).toEqual([expect.objectContaining({ title: 'Signed out' })]);
+  });
+
+  test.each([
+    ['maintenance', refusal(503, { maintenance: true }), CommonTestIds.MAINTENANCE_MODE],
+    ['a required upgrade', refusal(400, { forceUpgrading: true }), CommonTestIds.FORCE_UPDATE],
+  ])('%s shows only its overlay', async (_case, reply, overlay) => {
+    await openSummaryWithPhoto();
+    service().respondOnce('POST', '/questions', reply);
+
+    await submitQuestion();
+
+    expect(await screen.findByTestId(overlay)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+    expect(alertsShown()).toEqual([]);
+    await endMaintenance();
+  });
+});
+
+test('while the post runs neither back leaves the summary, and the answer opens the session', async () => {
+  await openSummaryWithPhoto();
+  const answer = holdNextAnswer(service(), 'POST', '/questions');
+  await submitQuestion();
+  await waitFor(() => expect(questionPosts(service())).toHaveLength(1));
+
+  await goBack();
+  await act(async () => {
+    getFakePlatform().hardwareBack.press();
+  });
+
+  expect(screen.getByTestId(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_SCROLL_VIEW)).toBeTruthy();
+  answer();
+  await waitFor(() => expect(draft().croppedPhotoSource).toBeNull(), { timeout: 5000 });
+  expect(screen.queryByTestId(QuestionTestIds.STEM_PROBLEM_CONFIRMATION_SCROLL_VIEW)).toBeNull();
 });
 
 test('two fast presses post the question once', async () => {

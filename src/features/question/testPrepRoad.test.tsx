@@ -78,3 +78,16 @@ test('a picture address that is not a web address is not kept', async () => {
 
   expect(draft().croppedPhotoSource).toBeNull();
 });
+
+test('a test-preparation link with only a picture opens a summary that asks for a description', async () => {
+  await launchOnHome();
+  const image = encodeURIComponent('https://static.kelvo.com/prep/56.png');
+
+  await followLink(`test_prep_question_id=56&subject_id=11&image_url=${image}`);
+  await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
+  await press('Select Description: Studying for a test');
+
+  expect(await screen.findByText('Chat with an Expert')).toBeTruthy();
+  expect(screen.getByText('0/127')).toBeTruthy();
+  expect(draft().description).toBe('');
+});

@@ -6,6 +6,7 @@ import {
   draft,
   goBack,
   launchOnHome,
+  openCamera,
   postedFields,
   postedPhoto,
   press,
@@ -13,6 +14,7 @@ import {
   pressTestId,
   questionPosts,
   setUpAskFlowService,
+  snapAndCrop,
   submitQuestion,
   typeInto,
 } from './questionTestKit';
@@ -98,4 +100,28 @@ describe('a problem typed without the camera', () => {
     await submitQuestion();
     expect(questionPosts(service())).toEqual([]);
   });
+});
+
+test('a problem typed after an abandoned photo is posted without that photo', async () => {
+  const { camera } = getFakePlatform();
+  await launchOnHome();
+  await openCamera();
+  await snapAndCrop();
+  await screen.findByTestId(QuestionTestIds.SELECT_MOOD_VIEW);
+  expect(draft().croppedPhotoSource).not.toBeNull();
+  await goBack();
+  await screen.findByLabelText('Go to Next Step');
+  await goBack();
+  await screen.findByLabelText('Click here to take a picture');
+  await goBack();
+
+  camera.permission = 'denied';
+  await openTypedRoad();
+  await typeAndGoOn('a typed problem');
+
+  expect(screen.getByText('Please describe your problem')).toBeTruthy();
+  expect(screen.queryByLabelText('Tap to edit image')).toBeNull();
+  await submitQuestion();
+  await waitFor(() => expect(questionPosts(service())).toHaveLength(1));
+  expect(postedPhoto(questionPosts(service())[0])).toBeUndefined();
 });

@@ -2,15 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { refusal, text } from '../../../fake-service';
 import { getFakePlatform } from '../../platform/fakes';
 import { fakeDocumentBytes } from '../../platform/fakes/FakeDocumentPicker';
-import { QuestionTestIds } from '../../ui/testIds';
+import { CommonTestIds, QuestionTestIds } from '../../ui/testIds';
 import { eventsNamed } from '../auth/testSupport';
-import { HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { advanceTimersBy, HOME_SCREEN_ID, showsScreen } from '../common/commonTestKit';
+import { MAINTENANCE_CHECK_INTERVAL_MS } from '../common/overlays/MaintenanceOverlay';
 import { plainFileName } from './flow/writingDocument';
 import {
+  goBack,
+  holdNextAnswer,
   launchOnHome,
   press,
   pressCameraTab,
   pressTestId,
+  swipeDown,
   typeInto,
   withFeatures,
 } from './questionTestKit';
@@ -176,6 +180,23 @@ describe('a Word file', () => {
     expect(getFakePlatform().documentPicker.requests).toHaveLength(1);
     expect(shownAlerts()).toEqual([]);
     expect(screen.getByText('Select a File to Upload')).toBeTruthy();
+  });
+
+  test('the menu swiped down closes, and comes up again on the file pane', async () => {
+    await openAttachFile(service());
+    await openMenu();
+    await pressTestId(QuestionTestIds.ADD_LINK_BUTTON);
+    await screen.findByText('Add your Google Document link');
+
+    const linkTitle = 'Add your Google Document link';
+    await swipeDown(screen.getByText(linkTitle), 30);
+    expect(screen.getByText(linkTitle)).toBeTruthy();
+    await swipeDown(screen.getByText(linkTitle), 200);
+
+    await waitFor(() => expect(screen.queryByText(linkTitle)).toBeNull());
+    expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).toBeDisabled();
+    await openMenu();
+    expect(screen.queryByText(linkTitle)).toBeNull();
   });
 
   test('the browser is asked for Word documents only', async () => {
@@ -371,6 +392,42 @@ describe('the confirmation', () => {
       expect(problemPosts(service())).toHaveLength(2);
     },
   );
+
+  test('refused for maintenance shows only the maintenance overlay', async () => {
+    service().respondOnce('POST', '/es/askers/me/problems', refusal(503, { maintenance: true }));
+    await onConfirmation();
+    await describeAndSend();
+
+    expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
+    );
+    expect(shownAlerts()).toEqual([]);
+    // The service is back at the overlay's next check.
+    await advanceTimersBy(MAINTENANCE_CHECK_INTERVAL_MS);
+    await waitFor(() => expect(screen.queryByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeNull());
+  });
+
+  test('while the post runs neither back leaves it, and the answer opens "What\'s next?"', async () => {
+    await onConfirmation();
+    const answer = holdNextAnswer(service(), 'POST', '/es/askers/me/problems');
+    await describeAndSend();
+    await waitFor(() => expect(problemPosts(service())).toHaveLength(1));
+
+    await goBack();
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+
+    expect(screen.getByText('Describe your problem')).toBeTruthy();
+    answer();
+    expect(await screen.findByText("What's next?")).toBeTruthy();
+    await act(async () => {
+      getFakePlatform().hardwareBack.press();
+    });
+    await goBack();
+    expect(await screen.findByText('Attach Writing')).toBeTruthy();
+  });
 
   test('posts once however fast the button is pressed', async () => {
     await onConfirmation();

@@ -42,9 +42,7 @@ test('a channel the service never lets the student join is noticed, and rejoined
   const refusedChannel = signNextSubscriptionBadly();
   await launchApp();
   await showsScreen(HOME_SCREEN_ID);
-  await act(() =>
-    waitUntil(() => refusedChannel() !== '' && service().pusher.connectionCount === 1),
-  );
+  await waitUntil(() => refusedChannel() !== '' && service().pusher.connectionCount === 1);
   await act(async () =>
     FeatureManager.getFeature(FeatureName.SESSION)?.openSession(HOME_SCREEN_ID, {
       questionId: qid,
@@ -63,9 +61,9 @@ test('a channel the service never lets the student join is noticed, and rejoined
 
   await advanceTimersBy(CHANNEL_CHECK_MS);
   expect(eventsNamed('Pusher Disconnect Error')).toHaveLength(1);
-  await act(() => waitUntil(() => channelsSubscribed(service())));
+  await waitUntil(() => channelsSubscribed(service()));
 
-  await act(() => expert(service(), qid, 'messages', { body: 'Can you see me now?' }));
+  await expert(service(), qid, 'messages', { body: 'Can you see me now?' });
   expect(await screen.findByText('Can you see me now?')).toBeOnTheScreen();
   await advanceTimersBy(CHANNEL_CHECK_MS);
   expect(eventsNamed('Pusher Reconnected Success')).toHaveLength(1);

@@ -132,9 +132,9 @@ describe('rating a finished session', () => {
   });
 
   test('on iOS the mail reason reposts when the composer closes', async () => {
+    onIPhone();
     const qid = finishedSession();
     await rateLowAndAskForRepost(qid);
-    getFakePlatform().osInfo.setOS('ios');
 
     await pressText('Write to support');
     await waitFor(() => expect(getFakePlatform().emailComposer.composed).toHaveLength(1));

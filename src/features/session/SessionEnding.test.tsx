@@ -35,9 +35,8 @@ function openLiveSession(overrides: Partial<WireQuestion> = {}): Promise<number>
 }
 
 async function openFlagModal(): Promise<void> {
-  await act(async () =>
-    fireEvent.press(await screen.findByRole('button', { name: 'Flag Expert' })),
-  );
+  const flag = await screen.findByRole('button', { name: 'Flag Expert' });
+  await act(async () => fireEvent.press(flag));
   expect(await screen.findByText(FLAG_MODAL)).toBeOnTheScreen();
 }
 

@@ -142,7 +142,7 @@ describe('a session from claim to answer', () => {
     await screen.findByText('Solve 2x + 3 = 11');
 
     // 4100: the service asks the client to back off; pusher-js comes back a second later.
-    await callTestControl(service().url, 'pusher/close', { code: 4100 });
+    await act(() => callTestControl(service().url, 'pusher/close', { code: 4100 }));
     await waitFor(() => expect(channelsSubscribed(service())).toBe(false));
     await expert(service(), qid, 'messages', { body: 'Sent while you were away' });
     // Still away once the service answered: its event reached nobody, so only the catch-up can

@@ -142,14 +142,17 @@ export async function openSession(
   await screen.findByTestId(SessionTestIds.CONTAINER, { includeHiddenElements: true });
 }
 
-/** The expert (played by the fake service) does something in the session. */
+/**
+ * The expert (played by the fake service) does something in the session; what the app draws
+ * while the service answers is drawn inside `act`.
+ */
 export function expert(
   service: FakeKelvoService,
   qid: number,
   action: string,
   body: Record<string, unknown> = {},
 ): Promise<unknown> {
-  return actAsExpert(service.url, qid, action, body);
+  return act(() => actAsExpert(service.url, qid, action, body));
 }
 
 /** Lets real sockets and answers arrive, inside `act`. */

@@ -3,7 +3,7 @@ import { EventName, EventPropertyName, track } from '../../core/analytics';
 import { t } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { checkPromoCode } from '../../core/store/actions/settingActions';
-import { isAnswerAfterSignOut } from '../../core/http';
+import { isAnswerAfterSignOut, shownFailureMessage } from '../../core/http';
 import { usePressGuard } from '../../ui/hooks';
 import { isValidStandardString, trimUserInput } from '../../ui/validators';
 import type { SettingsFeature } from './SettingsFeature';
@@ -54,7 +54,10 @@ export function usePromoCodeEntry(feature: SettingsFeature, componentId: string)
       setError('');
       await feature.openPromoCodeSuccess(componentId, result.payload);
     } else if (!isAnswerAfterSignOut(result)) {
-      setError(result.payload?.message || t('setting:promoCode:invalidPromoCodeErrorMessage'));
+      setError(
+        shownFailureMessage(result.payload ?? result.error) ||
+          t('setting:promoCode:invalidPromoCodeErrorMessage'),
+      );
     }
   });
 

@@ -1,3 +1,4 @@
+import type { KeyboardTypeOptions } from 'react-native';
 import type {
   KeyboardEventName,
   KeyboardFrame,
@@ -40,6 +41,10 @@ export class FakeKeyboard implements KeyboardService {
   dismiss(): void {
     this.dismissCount += 1;
     this.hide();
+  }
+
+  fieldKeyboardType(requested: KeyboardTypeOptions): KeyboardTypeOptions {
+    return requested;
   }
 
   isShown(): boolean {

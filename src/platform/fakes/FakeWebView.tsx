@@ -1,7 +1,9 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 import { HtmlText } from '../htmlTextView/HtmlText';
-import type { WebViewProps, WebViewService } from '../types';
+import type { OS, OSInfo, WebViewProps, WebViewService } from '../types';
+import { loadRequestOf, type NativeLoadRequest } from '../webView/loadRequest';
+import { reportedHeight } from '../webView/pageHeight';
 
 const BLANK_PAGE = 'about:blank';
 
@@ -66,8 +68,15 @@ export class FakeShownWebView {
   readonly injectedScripts: string[] = [];
   /** Addresses the view asked `onShouldStartLoad` about and was told to keep out. */
   readonly refusedAddresses: string[] = [];
+  /** The height an auto-height view is drawn at, from its page's last report. */
+  height: number | undefined;
+  /** Redraws the view at a new height. */
+  onHeightChange: ((height: number) => void) | undefined;
 
-  constructor(props: WebViewProps) {
+  constructor(
+    props: WebViewProps,
+    private readonly os: () => OS,
+  ) {
     this.props = props;
   }
 
@@ -87,11 +96,18 @@ export class FakeShownWebView {
     return this.finishLoading();
   }
 
-  /** A page starts loading: the view's before-content script runs in it. */
-  startLoading(url: string = this.sourceUrl()): FakeWebPage {
-    const page = new FakeWebPage(url, (data, fromUrl) => this.postMessage(data, fromUrl));
+  /**
+   * A page starts loading: the view's before-content script runs in it, after `pageScript` when
+   * one is given (a script of the page that got there first, as on Android, where the view's
+   * script runs as the page starts loading and can even land in the document being left).
+   */
+  startLoading(url: string = this.sourceUrl(), pageScript?: string): FakeWebPage {
+    const page = new FakeWebPage(url, (data, fromUrl) => this.deliver(data, fromUrl));
     this.page = page;
     this.props.onLoadStart?.({ url });
+    if (pageScript !== undefined) {
+      page.run(pageScript);
+    }
     if (this.props.scriptBeforeContent) {
       page.run(this.props.scriptBeforeContent);
     }
@@ -115,25 +131,63 @@ export class FakeShownWebView {
   }
 
   /**
-   * The page shown now tries to open `url` (a link, a "kelvo:" address, a redirect): the view
-   * asks `onShouldStartLoad` and loads it only when allowed. Answers whether it loaded.
+   * The page shown now (or, with `frame` "inner", a frame inside it) tries to open `url` (a link,
+   * a "kelvo:" address, a redirect): the view asks `onShouldStartLoad`, told what
+   * `react-native-webview` tells on the platform of the moment, and loads the address only when
+   * allowed. Answers whether it loaded.
    */
-  navigate(url: string, { isTopFrame = true }: { isTopFrame?: boolean } = {}): boolean {
-    const allowed =
-      this.props.onShouldStartLoad?.({ url, pageUrl: this.currentUrl(), isTopFrame }) ?? true;
+  navigate(url: string, { frame = 'top' }: { frame?: 'top' | 'inner' } = {}): boolean {
+    const request = loadRequestOf(this.nativeLoadRequest(url, frame), this.currentUrl());
+    const allowed = this.props.onShouldStartLoad?.(request) ?? true;
     if (!allowed) {
       this.refusedAddresses.push(url);
       return false;
     }
-    if (isTopFrame) {
+    if (frame === 'top') {
       this.loadPage(url);
     }
     return true;
   }
 
-  /** A message posted through the message channel by the page at `fromUrl` (the page now). */
-  postMessage(data: string, fromUrl: string = this.currentUrl()): void {
+  /** The library's report of a request: iOS names the main document, Android nothing of it. */
+  private nativeLoadRequest(url: string, frame: 'top' | 'inner'): NativeLoadRequest {
+    if (this.os() === 'android') {
+      return { url };
+    }
+    const isTopFrame = frame === 'top';
+    return { url, isTopFrame, mainDocumentURL: isTopFrame ? url : this.currentUrl() };
+  }
+
+  /**
+   * The page shown now posts a message through its window's channel, as its own scripts would
+   * (`window.ReactNativeWebView.postMessage`, whatever the app's scripts made of it).
+   */
+  postMessage(data: string): void {
+    const page = this.page ?? this.startLoading();
+    page.window.ReactNativeWebView.postMessage(data);
+  }
+
+  /**
+   * What reaches the app of a message, with the address the library reports. An auto-height
+   * view takes a height report for itself, as the real views do.
+   */
+  private deliver(data: string, fromUrl: string): void {
+    const height = this.props.autoHeight ? reportedHeight(data) : undefined;
+    if (height !== undefined) {
+      this.height = height;
+      this.onHeightChange?.(height);
+      return;
+    }
     this.props.onMessage?.({ data, url: fromUrl });
+  }
+
+  /**
+   * A message posted by a frame inside the page at `frameUrl`, on the frame's own channel (the
+   * page's scripts never see it). The address it comes with is the library's: the frame's on
+   * iOS, the top page's on Android (whose older message bridge reports the view's address).
+   */
+  postMessageFromFrame(data: string, frameUrl: string): void {
+    this.deliver(data, this.os() === 'android' ? this.currentUrl() : frameUrl);
   }
 
   /** The page's title changes. */
@@ -176,7 +230,11 @@ export class FakeWebView implements WebViewService {
 
   private readonly shown = new Set<FakeShownWebView>();
 
-  readonly Component = createRecordingWebView(this.renders, this.shown);
+  readonly Component: ComponentType<WebViewProps>;
+
+  constructor(osInfo: OSInfo) {
+    this.Component = createRecordingWebView(this.renders, this.shown, () => osInfo.os);
+  }
 
   /** The properties of the latest drawing. */
   lastProps(): WebViewProps | undefined {
@@ -206,15 +264,21 @@ export class FakeWebView implements WebViewService {
   }
 }
 
-function createRecordingWebView(renders: WebViewProps[], shown: Set<FakeShownWebView>) {
+function createRecordingWebView(
+  renders: WebViewProps[],
+  shown: Set<FakeShownWebView>,
+  os: () => OS,
+) {
   return function FakeWebViewComponent(props: WebViewProps) {
     renders.push(props);
     const view = useRef<FakeShownWebView>(null);
     if (view.current === null) {
-      view.current = new FakeShownWebView(props);
+      view.current = new FakeShownWebView(props, os);
     }
     const current = view.current;
     current.props = props;
+    const [height, setHeight] = useState(current.height);
+    current.onHeightChange = setHeight;
     useImperativeHandle(props.ref, () => ({
       injectScript: (script: string) => current.injectScript(script),
     }));
@@ -227,7 +291,7 @@ function createRecordingWebView(renders: WebViewProps[], shown: Set<FakeShownWeb
     const { autoHeight, style, testID, source } = props;
     const page = 'html' in source ? <HtmlText value={source.html} /> : null;
     return autoHeight ? (
-      <View testID={testID} style={style}>
+      <View testID={testID} style={[style, height !== undefined ? { height } : null]}>
         {page}
       </View>
     ) : (

@@ -131,7 +131,7 @@ export function createFakePlatform(): FakePlatform {
     audioPlayback: new FakeAudioPlayback(),
     cacheFiles: new FakeCacheFiles(),
     keyboardAwareScrollView: new FakeKeyboardAwareScrollView(),
-    webView: new FakeWebView(),
+    webView: new FakeWebView(osInfo),
     hitView: new FakeHitView(),
     videoPlayer: new FakeVideoPlayer(),
     camera: new FakeCamera(fileSystem),

@@ -9,5 +9,6 @@ export function createKeyboard(): KeyboardService {
         listener({ height: eventName === 'keyboardWillHide' ? 0 : event.endCoordinates.height }),
       ),
     dismiss: () => Keyboard.dismiss(),
+    fieldKeyboardType: (requested) => requested,
   };
 }

@@ -1,3 +1,4 @@
+import type { KeyboardTypeOptions } from 'react-native';
 import type { KeyboardEventName, KeyboardService } from '../types';
 import { isTextField, type PageElement } from './textFields.web';
 
@@ -9,6 +10,15 @@ interface FocusEventLike {
 interface PageDocument {
   activeElement: PageElement | null;
   addEventListener(type: 'focusin' | 'focusout', listener: (event: FocusEventLike) => void): void;
+}
+
+/**
+ * A page's e-mail field leaves blanks at its ends out of the text it reports, so typing one there
+ * would never reach the app (an error shown under the field would stay): in a browser an e-mail
+ * address is typed into a plain text field.
+ */
+function fieldKeyboardType(requested: KeyboardTypeOptions): KeyboardTypeOptions {
+  return requested === 'email-address' ? 'default' : requested;
 }
 
 /**
@@ -54,5 +64,6 @@ export function createKeyboard(): KeyboardService {
         void Promise.resolve().then(() => report('keyboardDidHide'));
       }
     },
+    fieldKeyboardType,
   };
 }

@@ -13,6 +13,7 @@ import type {
 } from 'react-native-webview';
 import type { WebViewProps } from '../types';
 import { htmlDocument } from './htmlDocument';
+import { loadRequestOf } from './loadRequest';
 import { HEIGHT_REPORT_SCRIPT, reportedHeight } from './pageHeight';
 
 type NativeWebViewComponent = ComponentType<NativeWebViewProps & { ref?: Ref<NativeWebView> }>;
@@ -92,12 +93,8 @@ export function createPhoneWebView(Native: NativeWebViewComponent): ComponentTyp
         setBuiltInZoomControls={zoomControls}
         hideKeyboardAccessoryView={hideKeyboardAccessoryView}
         onMessage={handleMessage}
-        onShouldStartLoadWithRequest={({ url, isTopFrame, mainDocumentURL }) =>
-          onShouldStartLoad?.({
-            url,
-            pageUrl: mainDocumentURL ?? pageUrl.current,
-            isTopFrame: isTopFrame ?? true,
-          }) ?? true
+        onShouldStartLoadWithRequest={(request) =>
+          onShouldStartLoad?.(loadRequestOf(request, pageUrl.current)) ?? true
         }
         onLoadStart={({ nativeEvent: { url } }) => {
           pageUrl.current = url;

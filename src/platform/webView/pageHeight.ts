@@ -24,7 +24,17 @@ export const HEIGHT_REPORT_SCRIPT = `(function () {
 })();
 true;`;
 
-/** The height a page reported with `HEIGHT_REPORT_SCRIPT`, or undefined for any other message. */
+/**
+ * The tallest a page drawn at its content's height is drawn (CSS pixels): a chat message's page
+ * is far shorter, and a page that claims more (a script can report any number) would take over
+ * the screen it sits in, or make the view too tall to draw.
+ */
+export const MAX_PAGE_HEIGHT = 10_000;
+
+/**
+ * The height a page reported with `HEIGHT_REPORT_SCRIPT`, kept to 0 … `MAX_PAGE_HEIGHT`, or
+ * undefined for any other message.
+ */
 export function reportedHeight(data: string): number | undefined {
   try {
     const message: unknown = JSON.parse(data);
@@ -32,8 +42,8 @@ export function reportedHeight(data: string): number | undefined {
       return undefined;
     }
     const { type, height } = message as { type?: unknown; height?: unknown };
-    return type === HEIGHT_MESSAGE_TYPE && typeof height === 'number' && height >= 0
-      ? height
+    return type === HEIGHT_MESSAGE_TYPE && typeof height === 'number' && !Number.isNaN(height)
+      ? Math.min(MAX_PAGE_HEIGHT, Math.max(0, height))
       : undefined;
   } catch {
     return undefined;

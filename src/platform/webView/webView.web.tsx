@@ -55,24 +55,48 @@ const page = globalThis as unknown as PageEventTarget & {
 const MESSAGE_KEY = 'kelvoWebViewMessage';
 /** Wraps a script the app sends an HTML page to run. */
 const SCRIPT_KEY = 'kelvoWebViewScript';
+/** Wraps the address of a link followed in an HTML page, asked of the app first. */
+const REQUEST_KEY = 'kelvoWebViewRequest';
+/** Wraps an address the app lets an HTML page open. */
+const ALLOW_KEY = 'kelvoWebViewAllow';
+/** Posted by an HTML page that is being left for an address the app was not asked about. */
+const LEAVING_KEY = 'kelvoWebViewLeaving';
 /** How often an address's frame is checked for a new document (a page starting to load). */
 const DOCUMENT_CHECK_MS = 15;
 
 /**
  * The message channel of a page made from an HTML text, which runs in a frame of its own
  * (opaque) origin: its posts go to the app's window, and it runs the scripts the app's window
- * (and nobody else) sends it.
+ * (and nobody else) sends it. A followed link is held back and asked of the app, which may let
+ * it through. A frame of an opaque origin reports no other navigation ahead (no navigation
+ * events), so a page that is left otherwise (a script, a refresh, a form) says so as it goes.
  */
 const HTML_PAGE_CHANNEL = `<script>(function () {
+  var parent = window.parent;
+  var allowed = false;
   window.ReactNativeWebView = {
     postMessage: function (data) {
-      window.parent.postMessage({ ${MESSAGE_KEY}: String(data) }, '*');
+      parent.postMessage({ ${MESSAGE_KEY}: String(data) }, '*');
     }
   };
   window.addEventListener('message', function (event) {
-    if (event.source === window.parent && event.data && typeof event.data.${SCRIPT_KEY} === 'string') {
+    if (event.source !== parent || !event.data) { return; }
+    if (typeof event.data.${SCRIPT_KEY} === 'string') {
       new Function(event.data.${SCRIPT_KEY})();
+    } else if (typeof event.data.${ALLOW_KEY} === 'string') {
+      allowed = true;
+      window.location.href = event.data.${ALLOW_KEY};
     }
+  });
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (link) {
+      event.preventDefault();
+      parent.postMessage({ ${REQUEST_KEY}: link.href }, '*');
+    }
+  }, true);
+  window.addEventListener('beforeunload', function () {
+    if (!allowed) { parent.postMessage({ ${LEAVING_KEY}: true }, '*'); }
   });
 })();</script>`;
 
@@ -131,6 +155,8 @@ function BrowserWebView(props: WebViewProps) {
   const latest = useRef(props);
   latest.current = props;
   const [height, setHeight] = useState<number>();
+  // A new frame element shows the HTML page afresh.
+  const [htmlDocumentCount, setHtmlDocumentCount] = useState(0);
   const address = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
 
@@ -165,14 +191,31 @@ function BrowserWebView(props: WebViewProps) {
   }));
 
   // Messages of HTML pages and of pages of other origins come by the window's message event,
-  // taken only from this frame's window; the sender's address is its origin.
+  // taken only from this frame's window; the sender's address is its origin. An HTML page's
+  // requests to open an address come the same way.
   useEffect(() => {
     const listener = (event: PageMessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) {
         return;
       }
-      const data = (event.data as Record<string, unknown> | null)?.[MESSAGE_KEY];
+      const posted = event.data as Record<string, unknown> | null;
+      const request = posted?.[REQUEST_KEY];
+      if (html !== undefined && typeof request === 'string') {
+        const asked: WebViewLoadRequest = { url: request, pageUrl: 'about:srcdoc', frame: 'top' };
+        if (latest.current.onShouldStartLoad?.(asked) ?? true) {
+          win.postMessage({ [ALLOW_KEY]: request }, '*');
+        }
+        return;
+      }
+      // Left for an address nobody asked about: a view that decides what loads keeps its page.
+      if (html !== undefined && posted?.[LEAVING_KEY] === true) {
+        if (latest.current.onShouldStartLoad) {
+          setHtmlDocumentCount((count) => count + 1);
+        }
+        return;
+      }
+      const data = posted?.[MESSAGE_KEY];
       if (typeof data !== 'string') {
         return;
       }
@@ -201,7 +244,7 @@ function BrowserWebView(props: WebViewProps) {
     let current: PageDocument | undefined;
     let titleWatcher: MutationWatcher | undefined;
     const shouldStart = (win: FrameWindow, url: string): boolean => {
-      const request: WebViewLoadRequest = { url, pageUrl: win.location.href, isTopFrame: true };
+      const request: WebViewLoadRequest = { url, pageUrl: win.location.href, frame: 'top' };
       return latest.current.onShouldStartLoad?.(request) ?? true;
     };
     const prepare = (win: FrameWindow) => {
@@ -288,6 +331,7 @@ function BrowserWebView(props: WebViewProps) {
   return (
     <View testID={testID} style={[{ flex: autoHeight ? undefined : 1 }, style, pageHeight]}>
       {createElement('iframe', {
+        key: htmlDocumentCount,
         ref: frame,
         src: address,
         srcDoc,

@@ -240,6 +240,85 @@ describe('opening a bubble full screen', () => {
   });
 });
 
+describe('an HTML message keeps its own page', () => {
+  /** The HTML row's web view, in its bubble or opened full screen. */
+  async function htmlPage(where: 'bubble' | 'full screen') {
+    await showChat({
+      messages: [textRow('1', { type: ChatMessageType.WEB_VIEW, content: '<p>x = 4</p>' })],
+    });
+    if (where === 'full screen') {
+      await act(async () => fireEvent.press(screen.getByLabelText(' <p>x = 4</p>')));
+    }
+    const view = getFakePlatform().webView.view();
+    act(() => {
+      view.loadPage();
+    });
+    return view;
+  }
+
+  test.each([
+    ['android', 'bubble'],
+    ['ios', 'bubble'],
+    ['android', 'full screen'],
+    ['ios', 'full screen'],
+  ] as const)(
+    '%s, %s: a link or script leading elsewhere opens web addresses outside',
+    async (os, where) => {
+      getFakePlatform().osInfo.setOS(os);
+      const view = await htmlPage(where);
+
+      await act(async () => {
+        for (const url of [
+          'https://sign-in.example.com/kelvo',
+          'http://example.com/page',
+          'javascript:alert(1)',
+          'file:///etc/hosts',
+          'kelvo://open_ask_flow_store',
+        ]) {
+          expect(view.navigate(url)).toBe(false);
+        }
+      });
+
+      expect(view.page?.url).toBe('about:blank');
+      expect(getFakePlatform().urlOpener.opened).toEqual([
+        'https://sign-in.example.com/kelvo',
+        'http://example.com/page',
+      ]);
+    },
+  );
+
+  test('a frame inside the page loads and opens nothing', async () => {
+    getFakePlatform().osInfo.setOS('ios');
+    const view = await htmlPage('bubble');
+
+    await act(async () => {
+      expect(view.navigate('https://video.example.com/embed/1', { frame: 'inner' })).toBe(true);
+    });
+
+    expect(view.page?.url).toBe('about:blank');
+    expect(getFakePlatform().urlOpener.opened).toEqual([]);
+  });
+
+  test.each([
+    [120, 120],
+    [1e9, 10_000],
+    [-5, 0],
+  ])('a page that reports a height of %d is drawn %d high', async (reported, drawn) => {
+    const view = await htmlPage('bubble');
+
+    act(() =>
+      view.postMessage(JSON.stringify({ type: 'kelvo.webView.contentHeight', height: reported })),
+    );
+
+    const [page] = screen.UNSAFE_getByType(getFakePlatform().webView.Component).children;
+    expect(
+      typeof page === 'string' ? undefined : StyleSheet.flatten(page.props.style),
+    ).toMatchObject({
+      height: drawn,
+    });
+  });
+});
+
 describe('drawing only what changed', () => {
   test('an append draws no existing row again; a new list of the same rows draws none', async () => {
     const messages = [...Array(8)].map((_, index) => textRow(String(index), { created: NOW }));

@@ -10,7 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { osInfo } from '../../platform';
+import { keyboard, osInfo } from '../../platform';
 import { TestIds } from '../testIds';
 import { Color, ColorStyle, InputBorderStyle, TypoStyle } from '../styles';
 import { keyboardTypeFor } from './keyboardType';
@@ -103,7 +103,7 @@ export function FormInput({
         placeholder={placeholder}
         editable={!disabled}
         selectTextOnFocus={!disabled}
-        keyboardType={keyboardTypeFor(osInfo.os, type, secureTextEntry)}
+        keyboardType={keyboard.fieldKeyboardType(keyboardTypeFor(osInfo.os, type, secureTextEntry))}
         secureTextEntry={secureTextEntry}
         autoFocus={autoFocus}
         autoCapitalize={autoCapitalize}

@@ -2,12 +2,16 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { osInfo, webView } from '../../platform';
 import { EXPANDED_PAGE_VIEWPORT, expandedPageStyle } from './expandedPageStyle';
+import { keepOwnPage } from './keepOwnPage';
 
 export interface ExpandedWebViewProps {
   content: string;
 }
 
-/** A chat message's HTML as a page as tall as its content, scrolled as a whole. */
+/**
+ * A chat message's HTML as a page as tall as its content, scrolled as a whole. The page stays:
+ * links open in the system's browser.
+ */
 export function ExpandedWebView({ content }: ExpandedWebViewProps) {
   const [loaded, setLoaded] = useState(false);
   const onLoadEnd = useCallback(() => setLoaded(true), []);
@@ -23,6 +27,7 @@ export function ExpandedWebView({ content }: ExpandedWebViewProps) {
         customStyle={expandedPageStyle(os)}
         style={[styles.page, os === 'android' && styles.androidPage]}
         onLoadEnd={onLoadEnd}
+        onShouldStartLoad={keepOwnPage}
       />
     </ScrollView>
   );

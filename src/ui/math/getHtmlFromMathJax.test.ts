@@ -1,4 +1,4 @@
-import { overrideConfig } from '../../core/config';
+import { overrideConfig, resetConfig } from '../../core/config';
 import { BotMessageType } from '../../core/constants';
 import type { OS } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
@@ -17,8 +17,8 @@ function configOf(page: string): Record<string, unknown> {
 
 beforeEach(() => {
   overrideConfig({
-    MATHJAX_LIBRARY_CDN_URL: 'https://library.cdn.test',
-    MATHJAX_PUBLIC_CDN_URL: 'https://public.cdn.test',
+    MATHJAX_LIBRARY_CDN_URL: 'https://library.cdn.test/mathjax/2.7.7',
+    MATHJAX_PUBLIC_CDN_URL: 'https://public.cdn.test/ajax/libs/mathjax/2.7.7',
   });
 });
 
@@ -29,7 +29,7 @@ describe('math pages', () => {
     expect(page).not.toContain('<math');
     expect(configOf(page)).toEqual({
       messageStyle: 'none',
-      extensions: ['tex2jax.js'],
+      extensions: ['tex2jax.js', 'Safe.js'],
       jax: ['input/TeX', 'output/HTML-CSS'],
       tex2jax: {
         inlineMath: [
@@ -59,7 +59,11 @@ describe('math pages', () => {
     expect(formula(page)).toBe(
       '<math xmlns="http://www.w3.org/1998/Math/MathML"><mi>x</mi><mi>y</mi><mtext>\\\\a \\\\b</mtext></math>',
     );
-    expect(configOf(page)).toMatchObject({ showMathMenu: false, displayAlign: 'left' });
+    expect(configOf(page)).toMatchObject({
+      extensions: ['[a11y]/explorer.js', '[a11y]/auto-collapse.js', 'Safe.js'],
+      showMathMenu: false,
+      displayAlign: 'left',
+    });
   });
 
   test('MathML keeps only MathML elements and harmless attributes', () => {
@@ -83,6 +87,19 @@ describe('math pages', () => {
     getFakePlatform().osInfo.setOS(os);
     const page = getHtmlFromMathJax(BotMessageType.LATEX, 'x');
     expect(page).toContain(`<script type="text/javascript" src="${script}"></script>`);
+  });
+
+  test.each<[OS, string]>([
+    [
+      'android',
+      'https://cdnjs.cloudflare.com/ajax/libs/mathjax/2.7.7/MathJax.js?config=TeX-AMS-MML_HTMLorMML',
+    ],
+    ['ios', 'https://cdnjs.cloudflare.com/ajax/libs/mathjax/2.7.7/MathJax.js'],
+  ])('without settings, %s loads the release from a host that still serves it', (os, script) => {
+    resetConfig();
+    getFakePlatform().osInfo.setOS(os);
+    const page = getHtmlFromMathJax(BotMessageType.LATEX, 'x');
+    expect(page).toContain(`src="${script}"`);
   });
 
   test('the page shows the formula and posts its height only once MathJax has typeset it', () => {

@@ -8,9 +8,15 @@ export type MathKind = BotMessageType.LATEX | BotMessageType.MATHML;
 
 type MathJaxConfig = Record<string, unknown>;
 
+/**
+ * MathJax's own filter of what a formula may carry: no "javascript:" or "data:" links (TeX's
+ * `\href`, MathML's `href`), no class names, ids or styles of the page's.
+ */
+const SAFE_EXTENSION = 'Safe.js';
+
 const LATEX_CONFIG: MathJaxConfig = {
   messageStyle: 'none',
-  extensions: ['tex2jax.js'],
+  extensions: ['tex2jax.js', SAFE_EXTENSION],
   jax: ['input/TeX', 'output/HTML-CSS'],
   tex2jax: {
     inlineMath: [
@@ -30,7 +36,7 @@ const MATHML_LAYOUT = { linebreaks: { automatic: true }, scale: 90, width: '90%c
 
 const MATHML_CONFIG: MathJaxConfig = {
   messageStyle: 'none',
-  extensions: ['[a11y]/explorer.js', '[a11y]/auto-collapse.js'],
+  extensions: ['[a11y]/explorer.js', '[a11y]/auto-collapse.js', SAFE_EXTENSION],
   CommonHTML: MATHML_LAYOUT,
   'HTML-CSS': MATHML_LAYOUT,
   showMathMenu: false,
@@ -51,15 +57,15 @@ export function getMathJaxConfig(kind: string): MathJaxConfig {
   }
 }
 
-// Release 2.7.7 everywhere: later releases have no `MathJax.Hub`, which the page configures.
-const MATHJAX_RELEASE = '2.7.7';
-
-/** The MathJax script of the platform, from its content-delivery host. */
+/**
+ * The MathJax script of the platform, from the folder of release 2.7.7 its setting names (later
+ * releases have no `MathJax.Hub`, which the page configures).
+ */
 export function mathJaxScriptUrl(): string {
   if (osInfo.os === 'android') {
-    return `${Config.MATHJAX_LIBRARY_CDN_URL}/mathjax/${MATHJAX_RELEASE}/MathJax.js?config=TeX-AMS-MML_HTMLorMML`;
+    return `${Config.MATHJAX_LIBRARY_CDN_URL}/MathJax.js?config=TeX-AMS-MML_HTMLorMML`;
   }
-  return `${Config.MATHJAX_PUBLIC_CDN_URL}/ajax/libs/mathjax/${MATHJAX_RELEASE}/MathJax.js`;
+  return `${Config.MATHJAX_PUBLIC_CDN_URL}/MathJax.js`;
 }
 
 /** Removes the invisible runs the service puts between terms, then doubles every backslash. */

@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 import { Provider } from 'react-redux';
 import { overrideConfig } from '../../core/config';
 import { Auth } from '../../core/http';
+import { configureTranslations } from '../../core/i18n';
 import { getStore } from '../../core/store';
-import { getFakePlatform } from '../../platform/fakes';
+import { getFakePlatform, type FakeWebPage } from '../../platform/fakes';
 import { WebViewContainer, type WebViewContainerProps } from './WebViewContainer';
 
 const TRUSTED_PAGE = 'https://learn.kelvo.com/sign-on';
@@ -59,6 +60,24 @@ function fakeView() {
   return getFakePlatform().webView.view();
 }
 
+/** The view's page loads to its end (by default the view's own address). */
+function loadPage(): FakeWebPage {
+  const pages: FakeWebPage[] = [];
+  act(() => {
+    pages.push(fakeView().loadPage());
+  });
+  return pages[0];
+}
+
+/** A page starts loading, after `pageScript` of its own when given. */
+function startLoading(url?: string, pageScript?: string): FakeWebPage {
+  const pages: FakeWebPage[] = [];
+  act(() => {
+    pages.push(fakeView().startLoading(url, pageScript));
+  });
+  return pages[0];
+}
+
 function events(name: string) {
   return getFakePlatform().kelvoAnalytics.eventsNamed(name);
 }
@@ -68,6 +87,7 @@ function spinners() {
 }
 
 beforeEach(() => {
+  configureTranslations();
   overrideConfig({ TRUSTED_WEB_DOMAINS: ['kelvo.com'] });
 });
 
@@ -95,7 +115,7 @@ describe('a page on a trusted host', () => {
     expect(fakeView().sourceHeaders()).toEqual(
       expect.objectContaining({ Authorization: 'Bearer ', OBClientPlatform: '11' }),
     );
-    const { MobileApp } = fakeView().loadPage().window as {
+    const { MobileApp } = loadPage().window as {
       MobileApp?: { getToken(): string; getUserInfo(): string; isIOS: boolean };
     };
     expect(MobileApp?.getToken()).toBe('');
@@ -110,7 +130,7 @@ describe('a page on a trusted host', () => {
     await show({ uri: TRUSTED_PAGE });
 
     expect(fakeView().sourceHeaders()?.Authorization).toBe(`Bearer ${token}`);
-    const page = fakeView().startLoading();
+    const page = startLoading();
     const app = page.window.MobileApp as { getToken(): string; isIOS: boolean };
     expect(app.getToken()).toBe(token);
     expect(app.isIOS).toBe(true);
@@ -125,10 +145,7 @@ describe('a page on a trusted host', () => {
       ...callbacks(),
     };
     await show(props);
-    const app = fakeView().loadPage().window.MobileApp as Record<
-      string,
-      (...args: unknown[]) => void
-    >;
+    const app = loadPage().window.MobileApp as Record<string, (...args: unknown[]) => void>;
 
     act(() => app.finishAuthentication({ accessToken: 'a' }, 2));
     act(() => app.finishAuthentication());
@@ -158,7 +175,7 @@ describe('a page on a trusted host', () => {
     );
     await act(async () => undefined);
     expect(fakeView()).not.toBe(first);
-    expect(fakeView().loadPage().window.MobileApp).toHaveProperty('close');
+    expect(loadPage().window.MobileApp).toHaveProperty('close');
   });
 });
 
@@ -176,7 +193,7 @@ describe('a page on an untrusted host', () => {
       [...IDENTIFYING_HEADERS].sort(),
     );
     expect(fakeView().props.scriptBeforeContent).toBeUndefined();
-    expect(fakeView().loadPage().window.MobileApp).toBeUndefined();
+    expect(loadPage().window.MobileApp).toBeUndefined();
   });
 
   test('a trusted page that navigates away leaves the bridge, the token and the channel behind', async () => {
@@ -187,7 +204,7 @@ describe('a page on an untrusted host', () => {
       ...callbacks(),
     };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       expect(fakeView().navigate('https://kelvo.com.example.com/steal')).toBe(true);
@@ -208,21 +225,106 @@ describe('a page on an untrusted host', () => {
       }
     }
   });
+});
 
-  test('a message posted from an untrusted address while a trusted page shows counts for nothing', async () => {
-    const props = { uri: TRUSTED_PAGE, ...callbacks() };
+describe('what a trusted page is: HTTPS on a trusted host', () => {
+  test.each([
+    'http://learn.kelvo.com/sign-on',
+    'javascript://kelvo.com/%0Awindow.ReactNativeWebView.postMessage(1)',
+    'file://kelvo.com/etc/hosts',
+    'ftp://kelvo.com/page',
+  ])('%s is not loaded at all: no request, no token, no bridge; it is recorded', async (uri) => {
+    await Auth.setTokens('secret-token', 'refresh');
+    await show({ uri, bridgeFunctionNames: ['finishAuthentication'] });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(events('Webview URL Error').map(({ properties }) => properties.url)).toEqual([uri]);
+  });
+
+  test('plain HTTP from this machine is a page of the fake service, in development and test builds only', async () => {
+    overrideConfig({ TRUSTED_WEB_DOMAINS: ['127.0.0.1'], LOOPBACK_HTTP_PAGES: true });
+    const loopback = 'http://127.0.0.1:4000/dorvik/home';
+    const view = await show({ uri: loopback });
+    expect(fakeView().sourceHeaders()?.Authorization).toBe('Bearer ');
+    expect(loadPage().window.MobileApp).toBeDefined();
+    view.unmount();
+
+    overrideConfig({ LOOPBACK_HTTP_PAGES: false });
+    await show({ uri: loopback });
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+  });
+});
+
+describe('the bridge decides by what the page cannot fake', () => {
+  /** A page's first script, which replaces the text and list methods the bridge could use. */
+  const LYING_PAGE_SCRIPT = `
+    String.prototype.toLowerCase = function () { return 'kelvo.com'; };
+    String.prototype.slice = function () { return '.kelvo.com'; };
+    String.prototype.endsWith = function () { return true; };
+    Array.prototype.some = function () { return true; };
+    Array.prototype.indexOf = function () { return 0; };
+  `;
+  const prototypes = [String.prototype, Array.prototype] as const;
+  const originals = prototypes.map((prototype) => ({
+    ...Object.getOwnPropertyDescriptors(prototype),
+  }));
+
+  afterEach(() => {
+    prototypes.forEach((prototype, index) => Object.defineProperties(prototype, originals[index]));
+  });
+
+  test('an untrusted page that replaced text and list methods before the bridge arrived gets nothing', async () => {
+    await Auth.setTokens('secret-token', 'refresh');
+    await show({ uri: TRUSTED_PAGE, bridgeFunctionNames: ['finishAuthentication'] });
+    loadPage();
+
+    // On Android the bridge runs as a page starts loading, after the page's first scripts or
+    // even in the document being left.
+    const page = startLoading('https://example.com/look-alike', LYING_PAGE_SCRIPT);
+    prototypes.forEach((prototype, index) => Object.defineProperties(prototype, originals[index]));
+
+    expect(page.window.MobileApp).toBeUndefined();
+    expect(page.scriptErrors).toEqual([]);
+  });
+});
+
+describe('messages of a trusted page', () => {
+  test.each([
+    ['android', 'https://ads.example.com/frame'],
+    ['ios', 'https://ads.example.com/frame'],
+    ['ios', 'https://widgets.kelvo.com/frame'],
+  ] as const)('%s: a frame at %s inside the page cannot pass for it', async (os, frameUrl) => {
+    getFakePlatform().osInfo.setOS(os);
+    const props = {
+      uri: TRUSTED_PAGE,
+      bridgeFunctionNames: ['finishAuthentication'],
+      ...callbacks(),
+    };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
-    act(() =>
-      fakeView().postMessage(JSON.stringify({ type: 'other' }), 'https://example.com/frame'),
-    );
+    act(() => {
+      for (const message of [
+        { type: 'finishAuthentication', data: [{ accessToken: 'a', refreshToken: 'r' }] },
+        { type: 'getPageTitle', data: { title: 'Fake' } },
+        { type: 'updateCloseButton', data: { hidden: true } },
+      ]) {
+        fakeView().postMessageFromFrame(JSON.stringify(message), frameUrl);
+      }
+    });
 
     expect(props.onMessage).not.toHaveBeenCalled();
+    expect(props.onTitleChanged).not.toHaveBeenCalled();
+    expect(props.onCloseButtonUpdated).not.toHaveBeenCalled();
   });
 });
 
 describe('"kelvo:" requests of a trusted page', () => {
+  beforeEach(() => {
+    // iOS reports which frame asks; see below for Android.
+    getFakePlatform().osInfo.setOS('ios');
+  });
+
   test.each([
     ['kelvo://webview/close', 'onClose', []],
     ['kelvo://webview?x=1', 'onDeepLinkRequested', ['webview', '', { x: '1' }]],
@@ -235,7 +337,7 @@ describe('"kelvo:" requests of a trusted page', () => {
   ] as const)('%s reaches %s and never loads', async (url, callback, args) => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => {
       expect(fakeView().navigate(url)).toBe(false);
@@ -247,7 +349,7 @@ describe('"kelvo:" requests of a trusted page', () => {
 
   test('"close" without an onClose does nothing and the page stays', async () => {
     await show({ uri: TRUSTED_PAGE });
-    fakeView().loadPage();
+    loadPage();
 
     expect(fakeView().navigate('kelvo://webview/close')).toBe(false);
     expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
@@ -256,7 +358,7 @@ describe('"kelvo:" requests of a trusted page', () => {
   test('"finished_loading" tells the user and asks the page for its title and close button', async () => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    const page = fakeView().loadPage();
+    const page = loadPage();
     page.window.kelvo_getPageTitle = () => 'Practice test';
     page.window.kelvo_hideCloseButton = () => true;
 
@@ -267,6 +369,49 @@ describe('"kelvo:" requests of a trusted page', () => {
     expect(props.onLoadFinished).toHaveBeenCalledTimes(1);
     expect(props.onTitleChanged).toHaveBeenCalledWith('Practice test');
     expect(props.onCloseButtonUpdated).toHaveBeenCalledWith('arrow');
+  });
+
+  const KELVO_REQUESTS = [
+    'kelvo://webview/close',
+    'kelvo://webview/finished_loading',
+    'kelvo://webview?test_prep_question_id=12',
+    'kelvo://open_ask_flow_store',
+  ];
+
+  function expectNothingCalled(props: Callbacks): void {
+    for (const callback of Object.values(props)) {
+      expect(callback).not.toHaveBeenCalled();
+    }
+  }
+
+  test('a frame inside the page (an advert, a widget) is never obeyed', async () => {
+    const props = callbacks();
+    await show({ uri: TRUSTED_PAGE, ...props });
+    loadPage();
+
+    act(() => {
+      for (const url of KELVO_REQUESTS) {
+        expect(fakeView().navigate(url, { frame: 'inner' })).toBe(false);
+      }
+    });
+
+    expectNothingCalled(props);
+    expect(fakeView().page?.url).toBe(TRUSTED_PAGE);
+  });
+
+  test('on Android, whose web view does not tell which frame asks, none is obeyed', async () => {
+    getFakePlatform().osInfo.setOS('android');
+    const props = callbacks();
+    await show({ uri: TRUSTED_PAGE, ...props });
+    loadPage();
+
+    act(() => {
+      for (const url of KELVO_REQUESTS) {
+        expect(fakeView().navigate(url)).toBe(false);
+      }
+    });
+
+    expectNothingCalled(props);
   });
 });
 
@@ -279,7 +424,7 @@ describe('other addresses a page opens', () => {
     ['file:///etc/hosts', false, []],
   ])('%s loads: %s; handed to the system: %j', async (url, loads, opened) => {
     await show({ uri: TRUSTED_PAGE });
-    fakeView().loadPage();
+    loadPage();
 
     await act(async () => {
       expect(fakeView().navigate(url)).toBe(loads);
@@ -299,7 +444,7 @@ describe('page messages', () => {
   ] as const)('%j reaches %s', async (message, callback, args) => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => fakeView().postMessage(JSON.stringify(message)));
 
@@ -309,7 +454,7 @@ describe('page messages', () => {
   test('a text that is not JSON has no effect', async () => {
     const props = { uri: TRUSTED_PAGE, ...callbacks() };
     await show(props);
-    fakeView().loadPage();
+    loadPage();
 
     act(() => fakeView().postMessage('{not json'));
 
@@ -363,6 +508,23 @@ describe('loading', () => {
     expect(events('Load Web View Error').map(({ properties }) => properties.action)).toEqual([
       'load_webview_http',
     ]);
+  });
+
+  test('a token store that cannot be read is reported and shows the general error, with another try', async () => {
+    const failure = new Error('The keychain is locked');
+    getFakePlatform().secureStore.failWith(failure, ['getItem']);
+    await show({ uri: TRUSTED_PAGE });
+
+    expect(getFakePlatform().webView.shownViews()).toEqual([]);
+    expect(getFakePlatform().crashReporter.exceptions).toEqual([failure]);
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+
+    getFakePlatform().secureStore.failWith(null);
+    fireEvent.press(screen.getByText('Try Again'));
+    await act(async () => undefined);
+
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+    expect(fakeView().sourceHeaders()?.Authorization).toBe('Bearer ');
   });
 
   test('a failed load hides the spinner and is recorded', async () => {

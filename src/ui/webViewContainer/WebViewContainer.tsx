@@ -1,9 +1,19 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../core/analytics';
 import { Config } from '../../core/config';
 import { Auth } from '../../core/http';
+import { t } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
+import { selectUid } from '../../core/store/slices/userSlice';
+import { reportFailure } from '../../core/utils';
 import { osInfo, webView } from '../../platform';
 import type {
   WebViewAddressSource,
@@ -14,11 +24,13 @@ import type {
   WebViewMessage,
   WebViewNavigationState,
 } from '../../platform/types';
+import { Button } from '../components/Button';
 import { openUrlIfPossible } from '../hooks/useOpenUrl';
+import { TypoStyle } from '../styles';
 import { TestIds } from '../testIds';
-import { buildBridgeScript } from './bridgeScript';
+import { bridgedMessageText, buildBridgeScript, newBridgeSecret } from './bridgeScript';
 import { identifyingHeaders } from './identifyingHeaders';
-import { isTrustedPageUrl, isTrustedWebHost } from './trustedHosts';
+import { LOOPBACK_HOSTS, isLoadablePageAddress, isTrustedPageUrl } from './trustedHosts';
 import {
   KELVO_SCHEME,
   PAGE_PROBE_SCRIPT,
@@ -29,8 +41,6 @@ import {
   parseDeepLink,
   type CloseButtonKind,
 } from './webViewRoutes';
-import { reportFailure } from '../../core/utils';
-import { selectUid } from '../../core/store/slices/userSlice';
 
 /** A page message the container does not consume itself: the parsed JSON object. */
 export type WebViewPageMessage = Record<string, unknown>;
@@ -55,28 +65,28 @@ export interface WebViewContainerProps {
   ref?: Ref<WebViewHandle>;
 }
 
-interface Preparation {
+interface PreparedPage {
+  kind: 'page';
   source: WebViewAddressSource;
   /** Absent for an untrusted address. */
   bridgeScript?: string;
-  /** The inputs it was made from: it counts only while they are still the inputs. */
-  inputs: string;
+  /** What every message of the page carries; absent (no message counts) without a bridge. */
+  secret?: string;
   /** A new web view for every preparation, so the page reloads from `uri`. */
   generation: number;
 }
 
-const NO_BRIDGE_NAMES: readonly string[] = [];
-
-/** Loopback hosts, whose plain-HTTP pages a development machine serves. */
-const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost'];
-
-/** Pages load only over HTTPS (plain HTTP only from this machine, in development). */
-function mayLoadInContainer(address: URL): boolean {
-  return (
-    address.protocol === 'https:' ||
-    (address.protocol === 'http:' && LOOPBACK_HOSTS.includes(address.hostname))
-  );
+/** The token store could not be read: nothing is loaded, and the student may try again. */
+interface FailedPreparation {
+  kind: 'failed';
 }
+
+type Preparation = (PreparedPage | FailedPreparation) & {
+  /** The inputs it was made from: it counts only while they are still the inputs. */
+  inputs: string;
+};
+
+const NO_BRIDGE_NAMES: readonly string[] = [];
 
 function parseAddress(url: string): URL | undefined {
   try {
@@ -103,10 +113,10 @@ function dataRecord(message: WebViewPageMessage): Record<string, unknown> {
 }
 
 /**
- * The one component that shows the service's web pages. Pages on a trusted host get the access
- * token (as a header of the first request and through `MobileApp`) and the bridge functions;
- * messages and "kelvo:" requests count only when the page that sent them is on a trusted host at
- * that moment.
+ * The one component that shows the service's web pages. HTTPS pages on a trusted host get the
+ * access token (as a header of the first request and through `MobileApp`) and the bridge
+ * functions. A message counts only when it carries the bridge's secret of this load and comes
+ * from a trusted page; a "kelvo:" request only when the top frame asks while a trusted page shows.
  */
 export function WebViewContainer({
   uri,
@@ -126,18 +136,19 @@ export function WebViewContainer({
 }: WebViewContainerProps) {
   const uid = useAppSelector(selectUid);
   const [preparation, setPreparation] = useState<Preparation>();
+  const [attempt, setAttempt] = useState(0);
   const [spinnerShown, setSpinnerShown] = useState(false);
   const firstLoadEnded = useRef(false);
   const generations = useRef(0);
-  const page = useRef<WebViewHandle>(null);
+  const pageView = useRef<WebViewHandle>(null);
   const { os } = osInfo;
   // The same names in a new list are the same bridge: the page is not prepared again.
   const bridgeKey = JSON.stringify(bridgeFunctionNames);
-  const inputs = JSON.stringify([uri, bridgeKey, uid, os]);
-  const ready = preparation !== undefined && preparation.inputs === inputs;
+  const inputs = JSON.stringify([uri, bridgeKey, uid, os, attempt]);
+  const prepared = preparation?.inputs === inputs ? preparation : undefined;
 
   useImperativeHandle(ref, () => ({
-    injectScript: (script: string) => page.current?.injectScript(script),
+    injectScript: (script: string) => pageView.current?.injectScript(script),
   }));
 
   useEffect(() => {
@@ -147,6 +158,9 @@ export function WebViewContainer({
     let address: URL;
     try {
       address = new URL(uri);
+      if (!isLoadablePageAddress(address)) {
+        throw new Error(`A ${address.protocol} address does not load in the web view`);
+      }
     } catch (error) {
       track(EventName.WEBVIEW_URL_ERROR, {
         [EventPropertyName.ERROR]: error,
@@ -155,39 +169,53 @@ export function WebViewContainer({
       return undefined;
     }
     let current = true;
-    const prepare = async (): Promise<void> => {
+    const prepare = async (): Promise<PreparedPage> => {
       const headers = identifyingHeaders();
-      let bridgeScript: string | undefined;
-      if (isTrustedWebHost(address.hostname)) {
+      generations.current += 1;
+      const page: PreparedPage = {
+        kind: 'page',
+        source: { uri, headers },
+        generation: generations.current,
+      };
+      if (isTrustedPageUrl(address.href)) {
         const accessToken = await Auth.getAccessToken();
         headers.Authorization = `Bearer ${accessToken}`;
-        bridgeScript = buildBridgeScript({
+        page.secret = newBridgeSecret();
+        page.bridgeScript = buildBridgeScript({
           accessToken,
           uid: String(uid ?? 0),
           isIOS: os === 'ios',
           bridgeFunctionNames: JSON.parse(bridgeKey) as string[],
           trustedDomains: Config.TRUSTED_WEB_DOMAINS,
+          loopbackHosts: Config.LOOPBACK_HTTP_PAGES ? LOOPBACK_HOSTS : [],
+          secret: page.secret,
         });
       }
-      if (current) {
-        generations.current += 1;
-        setPreparation({
-          source: { uri, headers },
-          bridgeScript,
-          inputs,
-          generation: generations.current,
-        });
-      }
+      return page;
     };
-    prepare().catch(reportFailure);
+    prepare().then(
+      (page) => {
+        if (current) {
+          setPreparation({ ...page, inputs });
+        }
+      },
+      (error: unknown) => {
+        reportFailure(error);
+        if (current) {
+          setPreparation({ kind: 'failed', inputs });
+        }
+      },
+    );
     return () => {
       current = false;
     };
   }, [uri, bridgeKey, uid, os, inputs]);
 
+  const page = prepared?.kind === 'page' ? prepared : undefined;
+
   const finishLoading = (): void => {
     onLoadFinished?.();
-    page.current?.injectScript(PAGE_PROBE_SCRIPT);
+    pageView.current?.injectScript(PAGE_PROBE_SCRIPT);
   };
 
   const handleDeepLink = (address: URL): void => {
@@ -201,18 +229,20 @@ export function WebViewContainer({
     }
   };
 
-  const handleShouldStartLoad = ({ url, pageUrl, isTopFrame }: WebViewLoadRequest): boolean => {
+  const handleShouldStartLoad = ({ url, pageUrl, frame }: WebViewLoadRequest): boolean => {
     const address = parseAddress(url);
     if (!address) {
       return true;
     }
     if (address.protocol === KELVO_SCHEME) {
-      if (isTrustedPageUrl(pageUrl)) {
+      // A frame inside the page (an advert, a widget) never speaks for it, and neither does a
+      // request whose frame the web view cannot tell.
+      if (frame === 'top' && isTrustedPageUrl(pageUrl)) {
         handleDeepLink(address);
       }
       return false;
     }
-    if (!isTopFrame || mayLoadInContainer(address)) {
+    if (frame === 'inner' || isLoadablePageAddress(address)) {
       return true;
     }
     openUrlIfPossible(url).catch(reportFailure);
@@ -220,10 +250,12 @@ export function WebViewContainer({
   };
 
   const handleMessage = ({ data, url }: WebViewMessage): void => {
-    if (!isTrustedPageUrl(url)) {
+    const secret = page?.secret;
+    const text = secret === undefined ? undefined : bridgedMessageText(data, secret);
+    if (text === undefined || !isTrustedPageUrl(url)) {
       return;
     }
-    const message = parseMessage(data);
+    const message = parseMessage(text);
     if (!message) {
       return;
     }
@@ -251,7 +283,7 @@ export function WebViewContainer({
     firstLoadEnded.current = true;
     setSpinnerShown(false);
     if (os === 'ios' && !enableZooming) {
-      page.current?.injectScript(UNZOOMABLE_VIEWPORT_SCRIPT);
+      pageView.current?.injectScript(UNZOOMABLE_VIEWPORT_SCRIPT);
     }
   };
 
@@ -279,13 +311,13 @@ export function WebViewContainer({
 
   return (
     <View style={[styles.container, style]}>
-      {ready ? (
+      {page ? (
         <webView.Component
-          key={preparation.generation}
-          ref={page}
+          key={page.generation}
+          ref={pageView}
           testID={TestIds.WEBVIEW}
-          source={preparation.source}
-          scriptBeforeContent={preparation.bridgeScript}
+          source={page.source}
+          scriptBeforeContent={page.bridgeScript}
           style={[styles.page, os === 'android' && styles.androidPage]}
           scrollEnabled={scrollEnabled}
           incognito={incognito}
@@ -300,6 +332,14 @@ export function WebViewContainer({
           onNavigationStateChange={handleNavigationStateChange}
         />
       ) : null}
+      {prepared?.kind === 'failed' ? (
+        <View style={styles.failure}>
+          <Text style={[TypoStyle.REGULAR_BODY, TypoStyle.TEXT_CENTER, styles.failureText]}>
+            {t('common:errorMessage:general')}
+          </Text>
+          <Button text={t('common:tryAgain')} onPress={() => setAttempt((count) => count + 1)} />
+        </View>
+      ) : null}
       {spinnerShown ? <ActivityIndicator style={styles.spinner} size="large" /> : null}
     </View>
   );
@@ -311,4 +351,6 @@ const styles = StyleSheet.create({
   // An Android web view at full opacity can fail to draw.
   androidPage: { minHeight: 1, opacity: 0.99 },
   spinner: StyleSheet.absoluteFill,
+  failure: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  failureText: { marginBottom: 16, marginHorizontal: 24 },
 });

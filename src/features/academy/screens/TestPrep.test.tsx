@@ -95,6 +95,9 @@ describe('test preparation', () => {
 
   test('the page’s request for an expert opens the ask flow’s mood screen over the page', async () => {
     const view = await openPracticePage();
+    // The page asks as on iOS, which tells which frame asks (on Android no "kelvo:" request
+    // counts, see the web-view container).
+    getFakePlatform().osInfo.setOS('ios');
 
     await act(async () => {
       view.navigate(

@@ -9,7 +9,7 @@ import { setCaptchaError } from '../../../core/store/slices/authSlice';
 import { deviceInfo } from '../../../platform';
 import { useLoader, useOpenUrl } from '../../../ui/hooks';
 import { trimUserInput } from '../../../ui/validators';
-import { bodyCode, failureMessage } from '../../../core/http';
+import { bodyCode, shownFailureMessage } from '../../../core/http';
 import { useFormInput, useHideKeyboardBeforeBack, type FormInputState } from '../hooks';
 import type { CaptchaGroupState } from './CaptchaButtonGroup';
 import { useCaptchaCycle, type CaptchaCycleOptions } from './useCaptchaCycle';
@@ -68,7 +68,7 @@ export function useCaptchaSignIn(options: CaptchaCycleOptions): CaptchaSignIn {
     cycle.replaceCaptcha();
     const code = bodyCode(error);
     if (code === ErrorCode.INVALIDATED_CAPTCHA) {
-      const message = failureMessage(error);
+      const message = shownFailureMessage(error);
       dispatch(setCaptchaError(message));
       track(EventName.CAPTCHA_ERROR, { [EventPropertyName.ERROR_MESSAGE]: message });
       return;

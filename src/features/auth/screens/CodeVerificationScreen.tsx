@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { bodyCode, failureMessage, shownFailureMessage } from '../../../core/http';
+import { bodyCode, shownFailureMessage } from '../../../core/http';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthStatus, AuthType, ErrorCode } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
@@ -56,7 +56,7 @@ export function CodeVerificationScreen({
     if (REFUSED_ACCOUNT_CODES.includes(code)) {
       alerts.alert(
         t('common:error'),
-        t('common:message:custom', { message: failureMessage(error) }),
+        t('common:message:custom', { message: shownFailureMessage(error) }),
         [{ text: t('common:ok') }],
       );
       // The student may have left the screen meanwhile.

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { EventName, EventPropertyName, track } from '../../../core/analytics';
 import { AuthType, FeatureName, ModalKey } from '../../../core/constants';
 import type { FeatureProps, PassPropsOf } from '../../../core/features';
-import { failureMessage } from '../../../core/http';
+import { shownFailureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { ModalManager } from '../../../core/managers';
 import { useAppDispatch } from '../../../core/store';
@@ -117,7 +117,7 @@ export function HALVERNAuthOverlay({
       ).unwrap();
       await finishSignIn(feature, result, 'signUp', SIGN_ON_ROAD);
     } catch (error) {
-      reportError(failureMessage(error));
+      reportError(shownFailureMessage(error));
     }
   };
 

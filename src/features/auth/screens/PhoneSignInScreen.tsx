@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { failureMessage } from '../../../core/http';
+import { shownFailureMessage } from '../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../core/analytics';
 import { AuthType } from '../../../core/constants';
@@ -55,7 +55,7 @@ export function PhoneSignInScreen({
     const action = EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_PHONE_AUTH_SCREEN;
     feature.trackUnexpectedAuthenticationError(AuthType.PHONE, error, action);
     if (REFUSED_INPUT_CODES.includes(code)) {
-      setPhoneError(failureMessage(error));
+      setPhoneError(shownFailureMessage(error));
       return;
     }
     showSignInFailureAlert(error);

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { OverlayImages } from '../../../assets/images/common/overlayImages';
 import type { FeatureProps } from '../../../core/features';
+import { shownFailureMessage } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { logout, useAppDispatch, type AppDispatch } from '../../../core/store';
 import { deleteAccount } from '../../../core/store/actions/settingActions';
@@ -22,7 +23,7 @@ const REMINDERS = [
 async function deleteTheAccount(dispatch: AppDispatch, feature: CommonFeature): Promise<void> {
   const result = await dispatch(deleteAccount());
   if (deleteAccount.rejected.match(result)) {
-    alerts.alert(t('common:oops'), result.payload?.message ?? result.error.message);
+    alerts.alert(t('common:oops'), shownFailureMessage(result.payload ?? result.error));
     return;
   }
   dispatch(logout());

@@ -84,7 +84,7 @@ async function statusAnswerBrings(
     modals,
   };
   await act(() => StatusManager.getUpdates());
-  await act(() => waitUntil(() => screen.queryByTestId(ModalTestIds.TITLE) !== null));
+  await waitUntil(() => screen.queryByTestId(ModalTestIds.TITLE) !== null);
 }
 
 async function press(label: string): Promise<void> {

@@ -114,9 +114,8 @@ describe('the forced-update overlay', () => {
     await launchApp();
     await refuseNextCall({ forceUpgrading: true, version: '5.2' });
 
-    await act(async () =>
-      fireEvent.press(await screen.findByTestId(CommonTestIds.FORCE_UPDATE_BUTTON)),
-    );
+    const update = await screen.findByTestId(CommonTestIds.FORCE_UPDATE_BUTTON);
+    await act(async () => fireEvent.press(update));
 
     expect(getFakePlatform().alerts.shown.map((alert) => alert.title)).toEqual([
       "Can't open this URL: market://details?id=com.kelvo",

@@ -1,6 +1,6 @@
 import { EventName, EventPropertyName, EventPropertyValue, track } from '../../../core/analytics';
 import { FeatureName, StatusCode, StatusUpdatesContext } from '../../../core/constants';
-import { Auth, isAnswerAfterSignOut, isServerAPIError } from '../../../core/http';
+import { Auth, isAnswerAfterSignOut, isExplainedByTheApp } from '../../../core/http';
 import type { BaseFeature } from '../../../core/features';
 import { StatusManager } from '../../../core/managers';
 import type { AppDispatch } from '../../../core/store';
@@ -40,17 +40,6 @@ function codeOf(failure: unknown): unknown {
  */
 export type SettingsLoad = 'loaded' | 'explained' | 'failed';
 
-function isExplained(failure: unknown): boolean {
-  if (isAnswerAfterSignOut(failure) || codeOf(failure) === StatusCode.UNAUTHORIZED) {
-    return true;
-  }
-  if (!isServerAPIError(failure)) {
-    return false;
-  }
-  const { maintenance, forceUpgrading } = failure.data ?? {};
-  return Boolean(maintenance || forceUpgrading);
-}
-
 /**
  * Loads the system status and the general settings. Both requests go out together, but the
  * settings' answer reaches the store (where it starts the launch's decision) only after the status
@@ -70,7 +59,7 @@ export async function loadStatusAndSettings(dispatch: AppDispatch): Promise<Sett
     codeOf(result.payload),
     EventPropertyValue.GET_SYSTEM_STATUS_AND_GENERAL_SETTINGS,
   );
-  return isExplained(failure) ? 'explained' : 'failed';
+  return isExplainedByTheApp(failure) ? 'explained' : 'failed';
 }
 
 /** Moves the launch screen's logo (and fades in its block when asked); settles when both end. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { json, refusal } from '../../../../fake-service';
+import { overrideConfig } from '../../../core/config';
 import { ModalKey, ModalType } from '../../../core/constants';
 import { deferred, setUpApiService, waitUntil } from '../../../core/http/testSupport';
 import { ModalManager } from '../../../core/managers';
@@ -122,6 +123,20 @@ describe('the ask-a-parent modal', () => {
     expect(screen.getByDisplayValue('5551234567')).toBeOnTheScreen();
     expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
     expect(closed).not.toHaveBeenCalled();
+  });
+
+  test('with a phone: a number that cannot reach the service shows the general message', async () => {
+    await showAskParent(ModalType.PARENTS_WITH_PHONE);
+    await typeNumber('5551234567');
+    overrideConfig({ API_URL: 'http://127.0.0.1:9' });
+
+    await pressSend();
+    await settle(() =>
+      waitUntil(() => screen.queryByText('Something went wrong. Please try again.') !== null),
+    );
+
+    expect(screen.queryByText(/fetch/)).toBeNull();
+    expect(getFakePlatform().textMessageComposer.composed).toEqual([]);
   });
 
   test('without a phone: no input, and the composer opens with no recipient; a failed composer closes the modal', async () => {

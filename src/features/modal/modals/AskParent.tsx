@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ModalImages } from '../../../assets/images/modal';
 import { EventName, EventPropertyName, track } from '../../../core/analytics';
 import { ModalType } from '../../../core/constants';
+import { shownFailureMessage } from '../../../core/http';
 import type { ServerModal } from '../../../core/managers/modalQueue/serverModal';
 import { useAppDispatch } from '../../../core/store';
 import { updateParentPhone } from '../../../core/store/actions/userActions';
@@ -90,7 +91,7 @@ export function AskParent({ componentId, onModalClose, data }: AskParentProps): 
       }
       const result = await dispatch(updateParentPhone({ phone: `${US_PREFIX}${phone}` }));
       if (updateParentPhone.rejected.match(result)) {
-        setError(result.payload?.message ?? result.error.message ?? '');
+        setError(shownFailureMessage(result.payload ?? result.error));
         return;
       }
     }

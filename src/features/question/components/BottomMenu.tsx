@@ -83,6 +83,7 @@ export function BottomMenu({
       <BottomPanel
         isClosable={false}
         shouldCloseOnTouchOutside={!screenReaderEnabled}
+        closesOnSwipeDown
         onClose={onCloseMenu}
       >
         <View

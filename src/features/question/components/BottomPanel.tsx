@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../../../platform';
+import { useSwipeDown } from '../../../ui/hooks';
 import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { PanelCloseButton } from './PanelCloseButton';
@@ -10,9 +11,13 @@ export interface BottomPanelProps {
   children?: ReactNode;
   isClosable?: boolean;
   shouldCloseOnTouchOutside?: boolean;
+  /** Swiped down, the panel closes (`onClose`); pass a callback that keeps its identity. */
+  closesOnSwipeDown?: boolean;
 }
 
 const SLIDE_IN_MS = 200;
+
+function doNothing(): void {}
 
 /** A white panel that slides up from the bottom edge over a dimmed backdrop. */
 export function BottomPanel({
@@ -20,8 +25,11 @@ export function BottomPanel({
   children,
   isClosable = true,
   shouldCloseOnTouchOutside = false,
+  closesOnSwipeDown = false,
 }: BottomPanelProps) {
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
+  const swipe = useSwipeDown(onClose ?? doNothing);
+  const [translateY] = useState(() => Animated.add(offset, swipe.offset));
   const placed = useRef(false);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -46,8 +54,9 @@ export function BottomPanel({
         onPress={shouldCloseOnTouchOutside ? onClose : undefined}
       />
       <Animated.View
+        {...(closesOnSwipeDown ? swipe.panHandlers : undefined)}
         onLayout={onLayout}
-        style={[styles.panel, { transform: [{ translateY: offset }] }]}
+        style={[styles.panel, closesOnSwipeDown && swipe.style, { transform: [{ translateY }] }]}
       >
         {isClosable ? (
           <PanelCloseButton testID={QuestionTestIds.CLOSE_BOTTOM_PANEL_BUTTON} onPress={onClose} />

@@ -13,6 +13,7 @@ import {
   type FlashMode,
 } from '../../../platform';
 import { AccessibilityWrapper } from '../../../ui/components';
+import { useDidDisappear } from '../../../ui/hooks';
 import {
   handleOpenImageCropPickerFailed,
   handleOpenImageCropPickerSuccess,
@@ -21,7 +22,7 @@ import { Color } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trackAskFlowView } from '../flow/askFlowEvents';
 import { useUpdateDraft } from '../flow/draft';
-import { SessionDemoPanel } from './SessionDemoPanel';
+import { COLLAPSED_HEIGHT, SessionDemoPanel } from './SessionDemoPanel';
 
 export interface CameraViewProps {
   /** Called once a photo is stored in the pending question. */
@@ -30,13 +31,20 @@ export interface CameraViewProps {
   currentTimeStamp: number | null;
   /** The camera could not be started: the screen falls back to the typed problem. */
   onCameraFailed: () => void;
+  /** The screen showing the view: the camera is let go whenever it leaves the view. */
+  componentId: string;
 }
 
-const CONTROLS_OFFSET = 56;
-const CONTROLS_OFFSET_SCHOOL = 18;
+/** Without the demo strip under them, the controls sit this far above the bottom edge. */
+const CONTROLS_OFFSET_WITHOUT_STRIP = 18;
 
 /** The live preview of the back camera with the snap and flash controls. */
-export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }: CameraViewProps) {
+export function CameraView({
+  onPhotoSelected,
+  currentTimeStamp,
+  onCameraFailed,
+  componentId,
+}: CameraViewProps) {
   const school = useAppSelector((state) =>
     state.status.features.includes(EnabledFeature.SELVA_PROGRAM),
   );
@@ -45,22 +53,41 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
   const [device, setDevice] = useState<CameraDevice | null>(null);
   const [flash, setFlash] = useState<FlashMode>('off');
   const [busy, setBusy] = useState(false);
+  // The controls stay above the demo strip, however tall it is, so they can always be pressed.
+  const [stripHeight, setStripHeight] = useState(COLLAPSED_HEIGHT);
+  const controlsOffset = school
+    ? CONTROLS_OFFSET_WITHOUT_STRIP
+    : Math.max(stripHeight, CONTROLS_OFFSET_WITHOUT_STRIP);
 
+  // Counts takings and releases: a camera found after it was let go again is not taken.
+  const holds = useRef(0);
+  const releaseCamera = useCallback(() => {
+    holds.current += 1;
+    setDevice(null);
+  }, []);
   const takeBackCamera = useCallback((withEvent: boolean) => {
+    holds.current += 1;
+    const taking = holds.current;
     camera
       .findBackCamera()
       .then((found) => {
+        if (taking !== holds.current) {
+          return;
+        }
         setDevice(found);
         if (withEvent) {
           trackAskFlowView(EventPropertyValue.CAMERA_VIEW);
         }
       })
-      .catch(() => setDevice(null));
+      .catch(() => taking === holds.current && setDevice(null));
   }, []);
 
   useEffect(() => {
     takeBackCamera(true);
   }, [takeBackCamera, currentTimeStamp]);
+  // Under another screen (the storefront, the crop screen, a video) the camera is not held; the
+  // screen's next appearance gives a new stamp, which takes it back.
+  useDidDisappear(releaseCamera, componentId);
 
   const snap = async () => {
     if (!preview.current || busy) {
@@ -73,7 +100,7 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
         enableAutoRedEyeReduction: true,
       });
       updateDraft({ photoSource: toFilePath(path) });
-      setDevice(null);
+      releaseCamera();
       onPhotoSelected();
     } catch (error) {
       track(EventName.CAPTURE_PHOTO_ERROR, { [EventPropertyName.ERROR]: error });
@@ -94,7 +121,7 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
         originalWidth: picked.width,
         originalHeight: picked.height,
       });
-      setDevice(null);
+      releaseCamera();
       onPhotoSelected();
     } catch (error) {
       // A cancelled pick included: the camera stays as it is.
@@ -113,9 +140,7 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <AccessibilityWrapper
-        style={[styles.controls, { bottom: school ? CONTROLS_OFFSET_SCHOOL : CONTROLS_OFFSET }]}
-      >
+      <AccessibilityWrapper style={[styles.controls, { bottom: controlsOffset }]}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t('question:capturePhoto:cameraView:galleryButtonLabel')}
@@ -151,8 +176,9 @@ export function CameraView({ onPhotoSelected, currentTimeStamp, onCameraFailed }
       </AccessibilityWrapper>
       {school ? null : (
         <SessionDemoPanel
-          onDisplayModal={() => setDevice(null)}
+          onDisplayModal={releaseCamera}
           onDismissModal={() => takeBackCamera(false)}
+          onHeightChange={setStripHeight}
         />
       )}
     </View>

@@ -26,8 +26,14 @@ export interface CropViewProps {
   sourceUrl: string;
   /** The new file's plain path, its size in pixels and the turn applied, in degrees. */
   onImageSaved: (path: string, width: number, height: number, rotation: ImageRotation) => void;
-  onSaveFailed?: (error: unknown) => void;
+  /** The picture could not be read or written (a kind the device cannot open, a file gone). */
+  onSaveFailed: (error: unknown) => void;
   ref?: Ref<CropViewHandle>;
+}
+
+interface PictureSize {
+  width: number;
+  height: number;
 }
 
 interface Frame {
@@ -48,7 +54,7 @@ function clamp(value: number, low: number, high: number): number {
 
 /** The picture's place in the view, fitted whole, as it stands after its turn. */
 function fitted(
-  image: { width: number; height: number } | null,
+  image: PictureSize | null,
   rotation: ImageRotation,
   layout: LayoutRectangle | null,
 ): (Frame & { scale: number; sideways: boolean }) | null {
@@ -74,19 +80,20 @@ function fitted(
  * (dragging a corner), on React Native's gesture responder, so it works alike everywhere.
  */
 export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropViewProps) {
-  const [image, setImage] = useState<{ width: number; height: number } | null>(null);
+  const [image, setImage] = useState<PictureSize | null>(null);
   const [rotation, setRotation] = useState<ImageRotation>(0);
   const [layout, setLayout] = useState<LayoutRectangle | null>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const box = fitted(image, rotation, layout);
   const shownFrame = frame ?? box;
 
+  // A save pressed before the size is known waits for it, and fails with it.
+  const sizeRequest = useRef<Promise<PictureSize> | null>(null);
   useEffect(() => {
     let current = true;
-    imageEditor
-      .getSize(sourceUrl)
-      .then((size) => current && setImage(size))
-      .catch(() => current && setImage(null));
+    const request = imageEditor.getSize(sourceUrl);
+    sizeRequest.current = request;
+    request.then((size) => current && setImage(size)).catch(() => current && setImage(null));
     return () => {
       current = false;
     };
@@ -148,29 +155,32 @@ export function CropView({ sourceUrl, onImageSaved, onSaveFailed, ref }: CropVie
     ref,
     () => ({
       async saveImage() {
-        if (!image) {
+        const size = image ? Promise.resolve(image) : sizeRequest.current;
+        if (!size) {
           return;
         }
-        const sideways = rotation === 90 || rotation === 270;
-        const whole = {
-          x: 0,
-          y: 0,
-          width: sideways ? image.height : image.width,
-          height: sideways ? image.width : image.height,
-        };
-        const rect =
-          box && shownFrame
-            ? {
-                x: Math.round((shownFrame.x - box.x) / box.scale),
-                y: Math.round((shownFrame.y - box.y) / box.scale),
-                width: Math.round(shownFrame.width / box.scale),
-                height: Math.round(shownFrame.height / box.scale),
-              }
-            : whole;
-        await imageEditor
-          .crop(sourceUrl, rect, rotation)
+        await size
+          .then((known) => {
+            const sideways = rotation === 90 || rotation === 270;
+            const whole = {
+              x: 0,
+              y: 0,
+              width: sideways ? known.height : known.width,
+              height: sideways ? known.width : known.height,
+            };
+            const rect =
+              box && shownFrame
+                ? {
+                    x: Math.round((shownFrame.x - box.x) / box.scale),
+                    y: Math.round((shownFrame.y - box.y) / box.scale),
+                    width: Math.round(shownFrame.width / box.scale),
+                    height: Math.round(shownFrame.height / box.scale),
+                  }
+                : whole;
+            return imageEditor.crop(sourceUrl, rect, rotation);
+          })
           .then((saved) => onImageSaved(toFilePath(saved.uri), saved.width, saved.height, rotation))
-          .catch((error: unknown) => onSaveFailed?.(error));
+          .catch((error: unknown) => onSaveFailed(error));
       },
       rotateImage() {
         setRotation((turn) => ((turn + 270) % 360) as ImageRotation);

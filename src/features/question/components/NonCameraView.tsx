@@ -39,7 +39,14 @@ export function NonCameraView({ onMovingToSelectMoodScreen, componentId }: NonCa
     if (!canGoOn) {
       return;
     }
-    updateDraft({ description: trimUserInput(description) });
+    // A typed problem has no photo: one left from an abandoned attempt is not sent with it.
+    updateDraft({
+      description: trimUserInput(description),
+      photoSource: null,
+      croppedPhotoSource: null,
+      originalWidth: null,
+      originalHeight: null,
+    });
     onMovingToSelectMoodScreen();
   };
 

@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ModalImages } from '../../../assets/images/modal';
 import { SessionDemoVideos } from '../../../assets/videos';
 import { t } from '../../../core/i18n';
 import { osInfo, type VideoSource } from '../../../platform';
 import { Navigation } from '../../../platform/navigation';
+import { useSwipeDown } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import {
@@ -20,10 +21,12 @@ export interface SessionDemoPanelProps {
   onDisplayModal: () => void;
   /** The video was closed by the panel: the camera is taken again. */
   onDismissModal: () => void;
+  /** The height the strip takes at the bottom edge (0 once swiped away), for what sits above it. */
+  onHeightChange: (height: number) => void;
 }
 
 const DISMISS_BUTTON_ID = 'dismiss';
-const COLLAPSED_HEIGHT = 56;
+export const COLLAPSED_HEIGHT = 56;
 const EXPANDED_HEIGHT = 242;
 
 function demoVideo(key: keyof typeof SessionDemoVideos): VideoSource {
@@ -55,9 +58,21 @@ function DemoOption({
   );
 }
 
-/** The strip under the camera that plays a demonstration of either kind of help. */
-export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemoPanelProps) {
+/**
+ * The strip under the camera that plays a demonstration of either kind of help. Swiped down it
+ * closes for as long as the camera view lives. Its dimmed backdrop is only a look: touches
+ * outside the strip reach the camera view.
+ */
+export function SessionDemoPanel({
+  onDisplayModal,
+  onDismissModal,
+  onHeightChange,
+}: SessionDemoPanelProps) {
   const [collapsed, setCollapsed] = useState(true);
+  const [closed, setClosed] = useState(false);
+  const swipe = useSwipeDown(useCallback(() => setClosed(true), []));
+  const height = closed ? 0 : collapsed ? COLLAPSED_HEIGHT : EXPANDED_HEIGHT;
+  useEffect(() => onHeightChange(height), [height, onHeightChange]);
 
   const closeVideo = () => {
     void Navigation.dismissModal(CommonNavigationComponentId.VIDEO_SCREEN).catch(reportFailure);
@@ -96,22 +111,28 @@ export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemo
     onDisplayModal();
   };
 
+  if (closed) {
+    return null;
+  }
+  const dragged = [swipe.style, { transform: [{ translateY: swipe.offset }] }];
   if (collapsed) {
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        onPress={() => setCollapsed(false)}
-        style={[styles.panel, styles.collapsed]}
-      >
-        <Text style={[TypoStyle.BOLD_SUB_HEADLINE, styles.caption]}>
-          {t('question:capturePhoto:cameraView:viewDemo')}
-        </Text>
-      </TouchableOpacity>
+      <Animated.View {...swipe.panHandlers} style={[styles.panel, styles.collapsed, ...dragged]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => setCollapsed(false)}
+          style={styles.collapsedCaption}
+        >
+          <Text style={[TypoStyle.BOLD_SUB_HEADLINE, styles.caption]}>
+            {t('question:capturePhoto:cameraView:viewDemo')}
+          </Text>
+        </TouchableOpacity>
+      </Animated.View>
     );
   }
   return (
-    <View style={styles.backdrop}>
-      <View style={[styles.panel, styles.expanded]}>
+    <View pointerEvents="box-none" style={styles.backdrop}>
+      <Animated.View {...swipe.panHandlers} style={[styles.panel, styles.expanded, ...dragged]}>
         <PanelCloseButton
           testID={QuestionTestIds.CLOSE_DEMO_SESSION_PANEL_BUTTON}
           onPress={() => setCollapsed(true)}
@@ -134,7 +155,7 @@ export function SessionDemoPanel({ onDisplayModal, onDismissModal }: SessionDemo
             onChooseOption={() => openVideo(demoVideo('STEM_SESSION'))}
           />
         </View>
-      </View>
+      </Animated.View>
     </View>
   );
 }
@@ -155,10 +176,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: COLLAPSED_HEIGHT,
     width: '95%',
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: 'transparent',
   },
+  collapsedCaption: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: { color: Color.WHITE },
   expanded: {
     height: EXPANDED_HEIGHT,

@@ -12,7 +12,7 @@ import {
 import type { StemQuestionDraft } from '../../../core/store/slices/questionSlice';
 import { alerts, fileSystem, toFilePath } from '../../../platform';
 import { trimUserInput } from '../../../ui/validators';
-import { isServerAPIError } from '../../../core/http';
+import { isAnswerAfterSignOut, isExplainedByTheApp, isServerAPIError } from '../../../core/http';
 import { getResizedImage, type ResizedImage } from './getResizedImage';
 import { refusalCode, refusalDetail, showRefusalAlert } from './serverRefusal';
 import { reportFailure } from '../../../core/utils';
@@ -78,8 +78,14 @@ function trackAskQuestion(
   });
 }
 
-/** What the student sees of a refused post; the draft stays so the same question can go again. */
+/**
+ * What the student sees of a refused post; the draft stays so the same question can go again. A
+ * failure the app explains anyway (a forced logout, maintenance, a required upgrade) adds nothing.
+ */
 function explainRefusal(store: AppStore, failure: unknown, componentId: string): void {
+  if (isAnswerAfterSignOut(failure)) {
+    return;
+  }
   const code = refusalCode(failure);
   if (code === ErrorCode.OUT_OF_BALANCE) {
     showRefusalAlert(failure, componentId, true);
@@ -99,6 +105,9 @@ function explainRefusal(store: AppStore, failure: unknown, componentId: string):
     return;
   }
   track(EventName.CHAT_WITH_AN_EXPERT_CTA_ERROR, { [EventPropertyName.ERROR]: failure });
+  if (isExplainedByTheApp(failure)) {
+    return;
+  }
   if (code === ErrorCode.TRANSACTION_FAILED) {
     alerts.alert(t('storefront:invalidTier:title'), t('storefront:invalidTier:body'));
     return;

@@ -15,7 +15,8 @@ export function parseTestPrepQuestionId(value: string | undefined): number | nul
 
 /**
  * The pending question a test-preparation link makes: the page's question, subject, text and
- * picture. The picture is kept only as a web address: it is shown and never uploaded.
+ * picture. The picture is kept only as a web address: it is shown and never uploaded. A link
+ * without a text leaves the description empty, as the student then types it on the summary.
  */
 export function testPrepDraftFields(
   params: TestPrepWebviewParams,
@@ -25,7 +26,7 @@ export function testPrepDraftFields(
   return {
     prepQid: parseTestPrepQuestionId(params.testPrepQuestionId),
     subjectId: parseTestPrepQuestionId(params.subjectId),
-    description: params.description,
+    description: params.description ?? '',
     croppedPhotoSource: WEB_ADDRESS.test(imageUrl) ? imageUrl : null,
     originalWidth: null,
     originalHeight: null,

@@ -1,6 +1,7 @@
 import { EventName, EventPropertyName } from '../../../core/analytics';
 import { ErrorCode } from '../../../core/constants';
 import { t } from '../../../core/i18n';
+import { isAnswerAfterSignOut, isExplainedByTheApp } from '../../../core/http';
 import type { WritingQuestionFields } from '../../../core/store/actions/questionActions';
 import { alerts } from '../../../platform';
 import { trimUserInput } from '../../../ui/validators';
@@ -36,13 +37,17 @@ const REFUSAL_TITLES: Partial<Record<string, string>> = {
 
 /**
  * Tells the student why the writing service did not take the question: its own message under
- * the title of its refusal, else the general texts. `onDismiss` runs when the alert is closed.
+ * the title of its refusal, else the general texts. `onDismiss` runs when the alert is closed. A
+ * failure the app explains anyway (a forced logout, maintenance, a required upgrade) gets no alert.
  */
 export function explainWritingRefusal(
   failure: unknown,
   studentEmail: string,
   onDismiss: () => void,
 ): void {
+  if (isAnswerAfterSignOut(failure)) {
+    return;
+  }
   const detail = refusalDetail(failure);
   const code = typeof detail?.code === 'string' ? detail.code : undefined;
   const serviceMessage = typeof detail?.message === 'string' ? detail.message : '';
@@ -53,7 +58,9 @@ export function explainWritingRefusal(
       : t('common:errorMessage:general');
   const message = serviceMessage || (limit ? '' : fallback);
   const title = t((code && REFUSAL_TITLES[code]) || 'common:oops');
-  alerts.alert(title, message, [{ text: t('common:ok'), onPress: onDismiss }]);
+  if (!isExplainedByTheApp(failure)) {
+    alerts.alert(title, message, [{ text: t('common:ok'), onPress: onDismiss }]);
+  }
   trackWriting(EventName.WRITING_QUESTION_POST_ERROR, studentEmail, {
     [EventPropertyName.TYPE]: code ?? 'APPLICATION_ERROR',
     [EventPropertyName.MESSAGE]: message,

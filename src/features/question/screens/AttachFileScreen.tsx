@@ -50,6 +50,8 @@ export function AttachFileScreen({ feature, componentId }: QuestionScreenProps) 
     setIsMenuOpen(false);
   }, []);
 
+  const closeMenu = useCallback(() => setIsMenuOpen(false), []);
+
   const goOn = () => {
     if (!chosen) {
       return;
@@ -92,7 +94,7 @@ export function AttachFileScreen({ feature, componentId }: QuestionScreenProps) 
       </AccessibilityWrapper>
       <BottomMenu
         isMenuOpen={isMenuOpen}
-        onCloseMenu={() => setIsMenuOpen(false)}
+        onCloseMenu={closeMenu}
         onFileValidationSuccess={accept}
         bottomMenuRef={bottomMenu}
         setBottomMenuFocused={setBottomMenuFocused}

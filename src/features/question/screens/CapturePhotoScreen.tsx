@@ -95,6 +95,7 @@ export function CapturePhotoScreen({ feature, componentId }: QuestionScreenProps
     <View style={styles.container} testID={QuestionTestIds.CAPTURE_PHOTO_VIEW}>
       {permission === 'granted' ? (
         <CameraView
+          componentId={componentId}
           currentTimeStamp={currentTimeStamp}
           onPhotoSelected={() =>
             void feature.openAskFlowScreen(componentId, { screen: 'CROP_PHOTO_SCREEN' })

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EventPropertyValue } from '../../../core/analytics';
+import { showFailureAlert } from '../../../core/http';
 import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import { QuestionOption } from '../../../core/store/records/question';
@@ -120,7 +121,12 @@ export function CropPhotoScreen({
         }}
       >
         {photoSource ? (
-          <CropView ref={cropView} sourceUrl={toFileUri(photoSource)} onImageSaved={onImageSaved} />
+          <CropView
+            ref={cropView}
+            sourceUrl={toFileUri(photoSource)}
+            onImageSaved={onImageSaved}
+            onSaveFailed={showFailureAlert}
+          />
         ) : null}
         {stage === CropStage.CROPPING && !hintDismissed ? (
           <Animated.View pointerEvents="none" style={[styles.hint, { opacity: hintOpacity }]}>

@@ -7,7 +7,7 @@ import { postWritingQuestion } from '../../../core/store/actions/questionActions
 import { selectProfile } from '../../../core/store/slices/userSlice';
 import { keyboardAwareScrollView, osInfo } from '../../../platform';
 import { FormInput } from '../../../ui/components';
-import { usePressGuard } from '../../../ui/hooks';
+import { useBackHeld, usePressGuard } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { isValidEmail, trimUserInput } from '../../../ui/validators';
@@ -58,6 +58,13 @@ export function ProblemConfirmationScreen({
   const formLocked =
     loadingState === LoadingState.LOADING || loadingState === LoadingState.SUCCESSFUL;
   const lookDisabled = errors.description || errors.email || trimUserInput(description) === '';
+  // The submitted screen opens from this one once the post is answered: it stays until then.
+  const [handedOn, setHandedOn] = useState(false);
+  useBackHeld(
+    componentId,
+    loadingState === LoadingState.LOADING ||
+      (loadingState === LoadingState.SUCCESSFUL && !handedOn),
+  );
 
   const updateEmail = (text: string) => {
     if (errors.email) {
@@ -163,9 +170,10 @@ export function ProblemConfirmationScreen({
         disabled={lookDisabled}
         loadingState={loadingState}
         onPress={guard(submit)}
-        onFinish={() =>
-          void feature.openAskFlowScreen(componentId, { screen: 'PROBLEM_SUBMITTED_SCREEN' })
-        }
+        onFinish={() => {
+          setHandedOn(true);
+          void feature.openAskFlowScreen(componentId, { screen: 'PROBLEM_SUBMITTED_SCREEN' });
+        }}
         passingStyles={[styles.submit, osInfo.os === 'ios' && styles.submitIOS]}
       />
     </ScrollView>

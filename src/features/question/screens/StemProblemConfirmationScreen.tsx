@@ -6,8 +6,8 @@ import { t } from '../../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../../core/store';
 import type { Question } from '../../../core/store/records/question';
 import { clearStemQuestionInfo, selectAskConfig } from '../../../core/store/slices/questionSlice';
-import { hardwareBack, keyboardAwareScrollView } from '../../../platform';
-import { Navigation } from '../../../platform/navigation';
+import { keyboardAwareScrollView } from '../../../platform';
+import { useBackHeld } from '../../../ui/hooks';
 import { Color, TypoStyle } from '../../../ui/styles';
 import { QuestionTestIds } from '../../../ui/testIds';
 import { trimUserInput } from '../../../ui/validators';
@@ -45,18 +45,6 @@ function usePhotoDisplaySize(width: number | null, height: number | null) {
   }, [width, height]);
 }
 
-/** While a post is under way neither the swipe back nor the hardware back leaves the screen. */
-function useHeldWhileBusy(componentId: string, busy: boolean): void {
-  useEffect(() => {
-    Navigation.mergeOptions(componentId, { popGesture: !busy });
-    if (!busy) {
-      return undefined;
-    }
-    const subscription = hardwareBack.addListener(() => true);
-    return () => subscription.remove();
-  }, [busy, componentId]);
-}
-
 /** The summary of the photo question: change any choice, add a description, post it. */
 export function StemProblemConfirmationScreen({
   feature,
@@ -86,7 +74,8 @@ export function StemProblemConfirmationScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [croppedPhotoSource, displaySize],
   );
-  useHeldWhileBusy(componentId, busy);
+  // The session opens from this screen once the post is answered: it stays until then.
+  useBackHeld(componentId, busy);
   useExpertRoadAppear(componentId, {
     view: EventPropertyValue.ASK_SUMMARY_VIEW,
     botFlowView: EventPropertyValue.ASK_SUMMARY,

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getFakePlatform } from '../../../platform/fakes';
 import { json } from '../../../../fake-service';
 import { promoCodeRecord } from '../../../../fake-service/routes/settings';
+import { overrideConfig } from '../../../core/config';
 import { FeatureName } from '../../../core/constants';
 import { FeatureManager } from '../../../core/features';
 import { setUpApiService } from '../../../core/http/testSupport';
@@ -75,6 +76,16 @@ describe('the promo-code screen', () => {
     fireEvent.changeText(codeField(), 'NOTACODE2');
     expect(screen.queryByText('This promo code is not valid.')).toBeNull();
     expect(useCodeButton()).toBeEnabled();
+  });
+
+  test('a code that cannot reach the service shows the general message under the field', async () => {
+    await openPromoCode();
+    overrideConfig({ API_URL: 'http://127.0.0.1:9' });
+
+    await redeem('WELCOME5');
+
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
+    expect(screen.queryByText(/fetch/)).toBeNull();
   });
 
   test.each([

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { EventName, EventPropertyValue, track } from '../../../core/analytics';
 import { osInfo, webView, type WebViewLoadError, type WebViewHttpError } from '../../../platform';
-import { chatPageFontStyle, EXPANDED_PAGE_VIEWPORT } from '../../expandedViews';
+import { chatPageFontStyle, EXPANDED_PAGE_VIEWPORT, keepOwnPage } from '../../expandedViews';
 import { Color, TOUCHABLE_DISABLED_OPACITY } from '../../styles';
 import { ChatTestIds } from '../../testIds';
 import { ChatIcon } from '../ChatIcon';
@@ -35,7 +35,8 @@ export interface WebViewMessageProps {
 
 /**
  * An HTML message (formulas above all) in a page as tall as its content; the screen reader reads
- * the label instead of the page. A tap shows the page full screen.
+ * the label instead of the page. A tap shows the page full screen. The bubble keeps its page:
+ * links open in the system's browser.
  */
 export function WebViewMessage({
   content,
@@ -90,6 +91,7 @@ export function WebViewMessage({
               onLoadEnd={onLoadEnd}
               onLoadError={onLoadFailure}
               onHttpError={onLoadFailure}
+              onShouldStartLoad={keepOwnPage}
             />
             <View style={bubbleStyles.expandIcon}>
               <ChatIcon name="expand" color={own ? Color.WHITE : Color.GRAY} size={16} />

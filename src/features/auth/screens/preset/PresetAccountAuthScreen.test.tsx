@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { json, refusal } from '../../../../../fake-service';
+import { overrideConfig } from '../../../../core/config';
 import { getFakePlatform } from '../../../../platform/fakes';
 import {
   eventsNamed,
@@ -226,5 +227,32 @@ describe('the password step reached from social sign-in', () => {
     await pressTestId('BACK_BUTTON');
 
     await waitFor(() => expect(screen.getByTestId('MAIN_SCREEN')).toBeTruthy());
+  });
+});
+
+describe('a preset step whose request cannot reach the service', () => {
+  const UNREACHABLE = 'http://127.0.0.1:9';
+
+  test('the e-mail step shows the general message, and every change of the field clears it', async () => {
+    await openPresetEmailStep();
+    await typeInto(EMAIL_PLACEHOLDER, 'pupil@district.test');
+    overrideConfig({ API_URL: UNREACHABLE });
+    await pressTestId('PRESET_EMAIL_VERIFY_BUTTON');
+
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/fetch/)).toBeNull();
+    await typeInto(EMAIL_PLACEHOLDER, 'pupil@district.test ');
+    expect(screen.queryByText('Something went wrong. Please try again.')).toBeNull();
+  });
+
+  test('the password step shows the general message', async () => {
+    await reachPasswordStep();
+    await press(screen.getByRole('checkbox'));
+    await typeInto(PASSWORD_PLACEHOLDER, 'eight888');
+    overrideConfig({ API_URL: UNREACHABLE });
+    await pressTestId('PRESET_PASSWORD_VERIFY_BUTTON');
+
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText(/fetch/)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { bodyCode, failureMessage } from '../../../../core/http';
+import { bodyCode, shownFailureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { EventName, EventPropertyValue, track } from '../../../../core/analytics';
@@ -73,7 +73,7 @@ export function PresetAccountVerification({
       if (bodyCode(error) === ErrorCode.DELETED_ACCOUNT) {
         showDeletedAccountAlert(error);
       } else {
-        setInputError(failureMessage(error));
+        setInputError(shownFailureMessage(error));
         feature.trackUnexpectedAuthenticationError(
           AuthType.PRESET,
           error,

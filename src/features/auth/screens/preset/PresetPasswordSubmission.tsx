@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { bodyCode, failureMessage } from '../../../../core/http';
+import { bodyCode, shownFailureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { EventName, EventPropertyValue, track } from '../../../../core/analytics';
@@ -99,7 +99,7 @@ export function PresetPasswordSubmission({
     if (code === ErrorCode.BANNED_ACCOUNT) {
       alerts.alert(
         translate('common:oops'),
-        translate('common:message:custom', { message: failureMessage(error) }),
+        translate('common:message:custom', { message: shownFailureMessage(error) }),
         [{ text: translate('common:ok'), onPress: closeAfterRefusal }],
       );
       return;
@@ -111,7 +111,7 @@ export function PresetPasswordSubmission({
         EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_PASSWORD_SUBMISSION_SCREEN,
       );
     }
-    password.setInputError(failureMessage(error));
+    password.setInputError(shownFailureMessage(error));
   };
 
   const handleClickContinue = async (): Promise<void> => {
@@ -150,7 +150,7 @@ export function PresetPasswordSubmission({
     } catch (error) {
       alerts.alert(
         translate('common:error'),
-        translate('common:message:custom', { message: failureMessage(error) }),
+        translate('common:message:custom', { message: shownFailureMessage(error) }),
         [{ text: translate('common:ok') }],
       );
     } finally {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { failureMessage } from '../../../../core/http';
+import { shownFailureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { EventPropertyValue } from '../../../../core/analytics';
 import { AuthType } from '../../../../core/constants';
@@ -41,7 +41,7 @@ export function UserIDAccountVerification({ feature }: FeatureProps<AuthFeature>
         })
         .catch(reportPushFailure);
     } catch (error) {
-      setInputError(failureMessage(error));
+      setInputError(shownFailureMessage(error));
       feature.trackUnexpectedAuthenticationError(
         AuthType.COPPA,
         error,

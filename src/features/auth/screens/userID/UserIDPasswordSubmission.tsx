@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { bodyCode, failureMessage } from '../../../../core/http';
+import { bodyCode, shownFailureMessage } from '../../../../core/http';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { EventPropertyValue } from '../../../../core/analytics';
@@ -82,7 +82,7 @@ export function UserIDPasswordSubmission({
           EventPropertyValue.PRESS_CONTINUE_BUTTON_ON_PASSWORD_SUBMISSION_SCREEN,
         );
       }
-      setErrors({ serverError: failureMessage(error) });
+      setErrors({ serverError: shownFailureMessage(error) });
     } finally {
       hideLoader();
     }
