@@ -1,5 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { chatRowRenderCounts, rowsDrawnAgain } from '../src/ui/chat';
+import { chatRowRenderCounts, countChatRowRenders, rowsDrawnAgain } from '../src/ui/chat';
+
+// Every benchmark that reads the chat's row drawings counts them from its start.
+countChatRowRenders();
 
 /** The chat rows already drawn that `change` draws again. */
 export function rowsDrawnAgainBy(change: () => void): number {

@@ -29,6 +29,9 @@ const FLOOR_TEXT_ID = 'FLOOR_TEXT';
 
 /** Bars, as ratios of the app's median to floor B's in the same run. */
 const BARS = { firstText: 1.5, startupGzip: 1.8, heap: 2 };
+/** The same cold loads again on a main thread this many times slower, as on a phone's CPU. */
+const PHONE_CPU_SLOWDOWN = 4;
+const PHONE_BARS = { firstText: 1.3 };
 
 interface Subject {
   label: string;
@@ -36,6 +39,8 @@ interface Subject {
   target: LoadTarget;
   scripts: ScriptSizes;
   loads: LoadFigures[];
+  /** The loads under the CPU slowdown. */
+  phoneLoads: LoadFigures[];
 }
 
 function spreadOfLoads(subject: Subject, read: (load: LoadFigures) => number | undefined): Spread {
@@ -75,6 +80,7 @@ export async function runBenchmark(root: string): Promise<void> {
         target: { ...target, url: server.url },
         scripts: scriptSizes(outDir),
         loads: [],
+        phoneLoads: [],
       };
     };
     const floorA = await subject('floor A', floorADir, { firstTestId: FLOOR_TEXT_ID });
@@ -85,15 +91,19 @@ export async function runBenchmark(root: string): Promise<void> {
     });
     const subjects = [floorA, floorB, app];
 
-    for (let round = 0; round < LOADS; round++) {
-      for (const each of subjects) {
-        if (each === app) {
-          service.reset();
+    for (const slowdown of [1, PHONE_CPU_SLOWDOWN]) {
+      for (let round = 0; round < LOADS; round++) {
+        for (const each of subjects) {
+          if (each === app) {
+            service.reset();
+          }
+          const load = await coldLoad(browser, each.target, slowdown);
+          (slowdown === 1 ? each.loads : each.phoneLoads).push(load);
         }
-        each.loads.push(await coldLoad(browser, each.target));
       }
     }
     report(subjects, floorA, floorB, app);
+    reportOnPhoneCpu(subjects, floorA, floorB, app);
   } finally {
     await browser.close();
     for (const server of servers) {
@@ -153,5 +163,43 @@ function report(subjects: Subject[], floorA: Subject, floorB: Subject, app: Subj
     `app scripts: ${app.scripts.startup.files} at start-up, ${app.scripts.later.files} later ` +
       `(${formatValue(app.scripts.startup.raw + app.scripts.later.raw, 'kB')} in all); ` +
       `React build shipped: ${shipsDevelopmentReact(app.outDir) ? 'DEVELOPMENT' : 'production'}\n`,
+  );
+}
+
+/** The loads on the slowed-down main thread: the times, which is what the slowdown changes. */
+function reportOnPhoneCpu(subjects: Subject[], floorA: Subject, floorB: Subject, app: Subject) {
+  const rows: string[][] = [['', ...subjects.map((each) => each.label), 'app/A', 'app/B', 'bar']];
+  const addRow = (name: string, read: (load: LoadFigures) => number | undefined, bar?: number) => {
+    const spread = (subject: Subject) =>
+      spreadOf(
+        subject.phoneLoads.map(read).filter((value): value is number => value !== undefined),
+      );
+    const [a, b, ofApp] = [spread(floorA), spread(floorB), spread(app)];
+    const met =
+      bar === undefined ? '' : `≤ ${bar}× ${ofApp.median / b.median <= bar ? 'met' : 'NOT met'}`;
+    rows.push([
+      name,
+      ...subjects.map((each) => formatSpread(spread(each), 'ms')),
+      ratio(ofApp.median, a.median),
+      ratio(ofApp.median, b.median),
+      met,
+    ]);
+  };
+  addRow('first text (launch screen)', (l) => l.firstText, PHONE_BARS.firstText);
+  addRow('sign-in choice shown', (l) => l.settled);
+  addRow('script time to first text', (l) => l.scriptToFirstText);
+  addRow('script time to sign-in choice', (l) => l.scriptToSettled);
+  addRow('long tasks, total', (l) => l.longTaskMs);
+  console.log(
+    `Start-up under a ${PHONE_CPU_SLOWDOWN}× CPU slowdown (Chromium's throttling, as a phone's ` +
+      `CPU): ${LOADS} cold loads each, alternating; median (min–max)`,
+  );
+  console.log(table(rows));
+  const perRound = spreadOf(
+    app.phoneLoads.map((load, round) => load.firstText / floorB.phoneLoads[round].firstText),
+  );
+  console.log(
+    `first text, app/B within each round: ${perRound.median.toFixed(2)}× ` +
+      `(${perRound.min.toFixed(2)}–${perRound.max.toFixed(2)}×)\n`,
   );
 }

@@ -15,7 +15,7 @@ import {
 import { LiveSession } from '../../src/features/session/LiveSession';
 import { createSessionModals } from '../../src/features/session/sessionModals';
 import { alerts, backgroundTimers, connectivity } from '../../src/platform';
-import { Chat, chatRowRenderCounts, rowsDrawnAgain } from '../../src/ui/chat';
+import { Chat, chatRowRenderCounts, countChatRowRenders, rowsDrawnAgain } from '../../src/ui/chat';
 
 const MESSAGES = 1000;
 const EXPERT = 9001;
@@ -100,6 +100,7 @@ function print(line: string) {
 
 beforeAll(() => {
   configureTranslations();
+  countChatRowRenders();
 });
 
 test('session: rows drawn again when a message arrives in a 1,000-message session', () => {

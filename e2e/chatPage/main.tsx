@@ -7,7 +7,12 @@ import { AppRegistry, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { configureTranslations } from '../../src/core/i18n';
 import { getStore } from '../../src/core/store';
-import { Chat, chatRowRenderCounts, type ChatMessage } from '../../src/ui/chat';
+import {
+  Chat,
+  chatRowRenderCounts,
+  countChatRowRenders,
+  type ChatMessage,
+} from '../../src/ui/chat';
 import { getHtmlFromMathJax } from '../../src/ui/math';
 
 export interface ChatPageControls {
@@ -64,6 +69,7 @@ window.kelvoChat = {
   mathPage: (kind, content) => getHtmlFromMathJax(kind, content),
 };
 
+countChatRowRenders();
 configureTranslations();
 AppRegistry.registerComponent('KelvoChatPage', () => ChatPage);
 AppRegistry.runApplication('KelvoChatPage', { rootTag: document.getElementById('root') });

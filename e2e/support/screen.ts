@@ -51,3 +51,28 @@ export async function eventually(
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
+
+/**
+ * Waits until this exact text is drawn within the visible area of the element with test id
+ * `areaTestId` (a scrolled list shows only part of what it holds).
+ */
+export async function textInView(
+  page: Page,
+  text: string,
+  areaTestId: string,
+  timeout = SCREEN_TIMEOUT_MS,
+): Promise<void> {
+  const element = await textShown(page, text, timeout);
+  const area = page.getByTestId(areaTestId).first();
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const [box, areaBox] = await Promise.all([element.boundingBox(), area.boundingBox()]);
+    if (box && areaBox && box.y >= areaBox.y && box.y + box.height <= areaBox.y + areaBox.height) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`"${text}" is drawn but not within the visible area of ${areaTestId}`);
+    }
+    await page.waitForTimeout(50);
+  }
+}

@@ -150,6 +150,26 @@ export const expertControlRoutes = [
   ),
   route(
     'POST',
+    '/__test/questions/:qid/conversation',
+    forQuestion((context, question, fields) => {
+      const count = fields.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100_000) {
+        return unprocessable('count must be a whole number from 1 to 100000');
+      }
+      const firstMid = nextMessageId(context.state);
+      const started = question.discussion?.started ?? question.created;
+      const student = question.author.uid;
+      const expert = expertOf(question).uid;
+      for (let index = 0; index < count; index += 1) {
+        const sender = Math.floor(index / 3) % 2 === 0 ? expert : student;
+        const body = `Message ${index + 1} of the conversation.`;
+        question.messages.push(textMessage(context.state, firstMid + index, sender, body, started + index));
+      }
+      return json({ messages: question.messages.length });
+    }),
+  ),
+  route(
+    'POST',
     '/__test/questions/:qid/messages/:mid/edit',
     forQuestion(({ params, realtime }, question, fields) => {
       const mid = wholeNumber(params.mid);

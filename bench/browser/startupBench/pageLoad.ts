@@ -53,13 +53,23 @@ async function marksOf(page: import('playwright-core').Page): Promise<PageMarks>
   return page.evaluate(() => (window as unknown as { __startupMarks: PageMarks }).__startupMarks);
 }
 
-/** One load in a fresh browser context: empty cache, no stored data. */
-export async function coldLoad(browser: Browser, target: LoadTarget): Promise<LoadFigures> {
+/**
+ * One load in a fresh browser context: empty cache, no stored data; with `cpuSlowdown`, on a
+ * main thread that many times slower (Chromium's CPU throttling, as a phone's CPU).
+ */
+export async function coldLoad(
+  browser: Browser,
+  target: LoadTarget,
+  cpuSlowdown = 1,
+): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-US' });
   try {
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Performance.enable');
+    if (cpuSlowdown !== 1) {
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     const scriptSeconds = async () => {
       const { metrics } = await devtools.send('Performance.getMetrics');
       return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;

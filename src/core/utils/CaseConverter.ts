@@ -12,6 +12,31 @@ function toCamelCase(text: string): string {
   return text.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
 }
 
+/** Distinct keys remembered at most; records keyed by ids could otherwise grow it without end. */
+const REMEMBERED_KEYS = 2000;
+
+/**
+ * `convert` answering from memory for keys met before: a long record (a session of thousands of
+ * messages) repeats the same few keys, and converting each again was most of its cost.
+ */
+function remembering(convert: KeyConverter): KeyConverter {
+  const known = new Map<string, string>();
+  return (key) => {
+    let converted = known.get(key);
+    if (converted === undefined) {
+      converted = convert(key);
+      if (known.size >= REMEMBERED_KEYS) {
+        known.clear();
+      }
+      known.set(key, converted);
+    }
+    return converted;
+  };
+}
+
+const toSnakeCaseKey = remembering(toSnakeCase);
+const toCamelCaseKey = remembering(toCamelCase);
+
 function isPlainRecord(value: object): value is Record<string, unknown> {
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
@@ -50,6 +75,6 @@ function convertValue(value: unknown, convertKey: KeyConverter): unknown {
 export const CaseConverter = {
   toSnakeCase,
   toCamelCase,
-  camelCaseToSnakeCase: (value: unknown): unknown => convertValue(value, toSnakeCase),
-  snakeCaseToCamelCase: (value: unknown): unknown => convertValue(value, toCamelCase),
+  camelCaseToSnakeCase: (value: unknown): unknown => convertValue(value, toSnakeCaseKey),
+  snakeCaseToCamelCase: (value: unknown): unknown => convertValue(value, toCamelCaseKey),
 };

@@ -29,7 +29,7 @@ import {
   type ChatMessageOption,
 } from '../../ui/chat';
 import type { Conversation } from '../../ui/hooks';
-import { buildChatMessages, keepUnchangedRows } from './buildChatMessages';
+import { buildChatMessages, SessionChatRows } from './buildChatMessages';
 import { ChannelHealth } from './ChannelHealth';
 import { ExpertMatching } from './ExpertMatching';
 import { IdleResets } from './IdleResets';
@@ -72,7 +72,8 @@ export class LiveSession implements Conversation, SessionContext {
   private shownRecord: Question | undefined;
   private earlierMessages: ChatMessage[] = [];
   private currentMessages: ChatMessage[] = [];
-  private readonly rows = new ChatRows();
+  private sessionRows = new SessionChatRows();
+  private rows = new ChatRows();
   private previousSessionId: number | undefined;
   private previouslyLoadedSessionId: number | undefined;
   private banner: ProcessingData | undefined;
@@ -165,6 +166,12 @@ export class LiveSession implements Conversation, SessionContext {
     this.stopEvents();
     this.closing.dispose();
     this.listeners.clear();
+    // What the closed screen's elements still hold (the page may keep them a while) reaches no
+    // conversation.
+    this.shownRecord = undefined;
+    [this.earlierMessages, this.currentMessages] = [[], []];
+    [this.sessionRows, this.rows] = [new SessionChatRows(), new ChatRows()];
+    this.snapshot = { ...this.snapshot, record: undefined, messages: [] };
   }
 
   /** "Try again" after a failed first load. */
@@ -243,7 +250,10 @@ export class LiveSession implements Conversation, SessionContext {
     }
     this.previouslyLoadedSessionId = previousId;
     this.previousSessionId = record.previousQuestionIds?.[0];
-    this.earlierMessages = [...this.chatRowsOf(record, []), ...this.earlierMessages];
+    this.earlierMessages = [
+      ...buildChatMessages(this.profile().uid, record),
+      ...this.earlierMessages,
+    ];
     this.emit();
   };
 
@@ -552,9 +562,9 @@ export class LiveSession implements Conversation, SessionContext {
 
   // The snapshot.
 
-  /** The chat rows of a record; rows equal to ones of `kept` keep those objects. */
-  private chatRowsOf(record: Question | undefined, kept = this.currentMessages): ChatMessage[] {
-    return keepUnchangedRows(kept, buildChatMessages(this.profile().uid, record));
+  /** The chat rows of the current record, kept up to date message by message. */
+  private chatRowsOf(record: Question | undefined): ChatMessage[] {
+    return this.sessionRows.update(this.profile().uid, record);
   }
 
   private setRecord(record: Question): void {

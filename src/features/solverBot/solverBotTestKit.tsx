@@ -8,6 +8,7 @@ import { checkSolvable } from '../../core/store/actions/solverBotActions';
 import type { OcrData } from '../../core/store/records/solverBot';
 import { getFakePlatform } from '../../platform/fakes';
 import { ChatTestIds } from '../../ui/testIds';
+import { topToBottom } from '../../ui/chat/chatTestKit';
 import { HOME_SCREEN_ID, launchApp, showsScreen } from '../common/commonTestKit';
 
 /** A scripted bot message as the service sends it; options as [title, action]. */
@@ -89,8 +90,7 @@ const TEXT_BUBBLES = new RegExp(`^(${ChatTestIds.TEXT_MESSAGE}|${ChatTestIds.QUI
 
 /** The texts of the bubbles and question lines, in the order shown. */
 export function bubbleTexts(): string[] {
-  return screen
-    .queryAllByTestId(TEXT_BUBBLES)
+  return topToBottom(screen.queryAllByTestId(TEXT_BUBBLES))
     .flatMap((bubble) => within(bubble).queryAllByText(/.+/))
     .map((node) => String(node.props.children));
 }
@@ -104,7 +104,7 @@ export function pages(): string[] {
 
 /** The titles of the answer buttons on screen, with whether each can still be pressed. */
 export function answerButtons(): { title: string; open: boolean }[] {
-  return screen.queryAllByTestId(ChatTestIds.QUICK_REPLY_OPTION).map((button) => ({
+  return topToBottom(screen.queryAllByTestId(ChatTestIds.QUICK_REPLY_OPTION)).map((button) => ({
     title: String(within(button).getByText(/.+/).props.children),
     open: button.props.accessibilityState?.disabled !== true,
   }));
@@ -112,8 +112,7 @@ export function answerButtons(): { title: string; open: boolean }[] {
 
 /** The last answer button with this title. */
 export function answerButton(title: string) {
-  const button = screen
-    .getAllByTestId(ChatTestIds.QUICK_REPLY_OPTION)
+  const button = topToBottom(screen.getAllByTestId(ChatTestIds.QUICK_REPLY_OPTION))
     .filter((candidate) => within(candidate).queryByText(title) !== null)
     .pop();
   if (!button) {

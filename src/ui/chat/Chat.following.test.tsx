@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 import { getFakePlatform } from '../../platform/fakes';
 import { picturesIn } from '../components/pictureTestKit';
 import { ChatTestIds } from '../testIds';
@@ -12,6 +13,13 @@ import {
   textRow,
   type ShownChat,
 } from './chatTestKit';
+import { chatRowRenderCounts } from './chatRowRenders';
+
+/** Row drawings since `before` was read, counting every row. */
+function rowsDrawnSince(before: Record<string, number>): number {
+  const after = chatRowRenderCounts();
+  return Object.entries(after).reduce((sum, [id, count]) => sum + count - (before[id] ?? 0), 0);
+}
 
 const VISIBLE = 800;
 const LONG = 5000;
@@ -35,6 +43,29 @@ async function appendAndLayOut(chat: ShownChat, messages: ChatMessage[]) {
   await chat.update({ messages });
   await contentGrew();
 }
+
+describe('opening a conversation', () => {
+  test.each([10, 10_000])(
+    'with %i messages, the newest is drawn first and the oldest only when scrolled to',
+    async (count) => {
+      const renders = chatRowRenderCounts();
+      await showChat({ messages: conversation(count), showComposer: false });
+
+      expect(screen.getByText(`message ${count}`)).toBeTruthy();
+      expect(screen.queryByText('message 1') === null).toBe(count > 10);
+      expect(rowsDrawnSince(renders)).toBeLessThanOrEqual(10);
+    },
+  );
+
+  test('a conversation that arrives after the screen opened is shown at its newest message', async () => {
+    const chat = await showChat({ messages: [], showComposer: false });
+
+    await chat.update({ messages: conversation(500) });
+
+    expect(screen.getByText('message 500')).toBeTruthy();
+    expect(screen.queryByText('message 1')).toBeNull();
+  });
+});
 
 describe('following the end of the conversation', () => {
   test('a conversation shorter than two screens follows every append; nothing is counted', async () => {
@@ -73,7 +104,7 @@ describe('following the end of the conversation', () => {
     expect(chat.scrollsToEnd()).toBe(1);
     expect(screen.getByText('2 new messages')).toBeTruthy();
 
-    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'startReached'));
 
     expect(screen.queryByText(/new message/)).toBeNull();
   });
@@ -117,7 +148,7 @@ describe('following the end of the conversation', () => {
     const messages = conversation(30);
     const chat = await readingTheOldest(messages);
     await chat.update({ messages: [...messages, textRow('31')] });
-    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'startReached'));
 
     await contentGrew();
 
@@ -149,38 +180,44 @@ describe('following the end of the conversation', () => {
   });
 });
 
-describe('pull to load', () => {
-  function refreshControl() {
-    return screen.getByTestId(ChatTestIds.CHAT_LIST).props.refreshControl;
+describe('loading what came before', () => {
+  async function scrollToTheOldest() {
+    await scrollList(0, LONG, VISIBLE);
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
   }
 
-  test('runs the loader and shows the indicator until it has finished', async () => {
+  test('scrolled up to the oldest row, runs the loader once and shows the indicator until it has finished', async () => {
     let finish: () => void = () => undefined;
     const onScrollUp = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    await showChat({ messages: conversation(3), onScrollUp });
+    await showChat({ messages: conversation(30), onScrollUp });
 
-    await act(async () => refreshControl().props.onRefresh());
+    await scrollToTheOldest();
+    await scrollToTheOldest();
 
     expect(onScrollUp).toHaveBeenCalledTimes(1);
-    expect(refreshControl().props.refreshing).toBe(true);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
 
     await act(async () => finish());
 
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test('a conversation shorter than the list loads nothing until it is scrolled', async () => {
+    const onScrollUp = jest.fn(() => Promise.resolve());
+    await showChat({ messages: conversation(3), onScrollUp });
+
+    await act(async () => fireEvent(screen.getByTestId(ChatTestIds.CHAT_LIST), 'endReached'));
+
+    expect(onScrollUp).not.toHaveBeenCalled();
   });
 
   test('a loader that fails is reported and the indicator goes away', async () => {
     const onScrollUp = jest.fn(() => Promise.reject(new Error('offline')));
-    await showChat({ messages: conversation(3), onScrollUp });
+    await showChat({ messages: conversation(30), onScrollUp });
 
-    await act(async () => refreshControl().props.onRefresh());
+    await scrollToTheOldest();
 
-    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(getFakePlatform().crashReporter.exceptions).toEqual([new Error('offline')]);
-  });
-
-  test('without a loader there is nothing to pull', async () => {
-    await showChat({ messages: conversation(3) });
-    expect(refreshControl()).toBeUndefined();
   });
 });

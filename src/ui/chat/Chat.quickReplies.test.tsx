@@ -105,19 +105,20 @@ describe('quick replies', () => {
     const chat = await showChat({
       messages: [question(), question({ id: 't', timeRemaining: 5 })],
     });
-    fireEvent.press(screen.getAllByText('Yes')[0]);
+    // The list draws its newest row first.
+    fireEvent.press(screen.getAllByText('Yes')[1]);
     await advance(3000);
 
     await chat.update({ messages: [] });
     await advance(1000);
     await chat.update({ messages: [question(), question({ id: 't', timeRemaining: 5 })] });
 
-    const [pressed, timed] = screen.getAllByRole('button', { name: 'Yes' });
+    const [timed, pressed] = screen.getAllByRole('button', { name: 'Yes' });
     expect(pressed.props.accessibilityState.disabled).toBe(true);
     expect(timed.props.accessibilityState.disabled).toBe(false);
     await advance(1000);
     expect(
-      screen.getAllByRole('button', { name: 'Yes' })[1].props.accessibilityState.disabled,
+      screen.getAllByRole('button', { name: 'Yes' })[0].props.accessibilityState.disabled,
     ).toBe(true);
   });
 

@@ -10,16 +10,16 @@ import { ChatTestIds } from '../testIds';
 import { ChatIconImages } from './images';
 import type { ChatMessage } from './chatMessage';
 import { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
-import { showChat, textRow } from './chatTestKit';
+import { showChat, textRow, topToBottom } from './chatTestKit';
 
 const EXPERT_AVATAR = 'https://images.kelvo.test/expert.png';
 const NOW = Math.floor(Date.now() / 1000);
 
 function pictures(): string[] {
   const { cachedImage } = getFakePlatform();
-  return screen
-    .UNSAFE_queryAllByType(cachedImage.Component)
-    .map((picture) => (picture.props.source as { uri: string }).uri);
+  return topToBottom(screen.UNSAFE_queryAllByType(cachedImage.Component)).map(
+    (picture) => (picture.props.source as { uri: string }).uri,
+  );
 }
 
 /** The side a bubble stands on, from the row that holds it. */
@@ -44,7 +44,7 @@ function avatarSpaces(element: ReactTestInstance): number {
 }
 
 function rowsOfKind(testId: string) {
-  return screen.queryAllByTestId(testId);
+  return topToBottom(screen.queryAllByTestId(testId));
 }
 
 describe('the rows of a chat', () => {

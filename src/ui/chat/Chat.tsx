@@ -9,10 +9,10 @@ import {
   type Ref,
 } from 'react';
 import {
-  FlatList,
-  RefreshControl,
+  ActivityIndicator,
   StyleSheet,
   View,
+  VirtualizedList,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +24,7 @@ import { useScreenAppear } from '../hooks';
 import { Color, MarginStyle } from '../styles';
 import { ChatTestIds } from '../testIds';
 import { ChatRow } from './ChatRow';
+import { ChatRows, chatRowCount, chatRowFromEnd } from './chatRows';
 import {
   ChatRowId,
   type ChatAvatar,
@@ -75,13 +76,29 @@ interface ScrollMetrics {
   layoutMeasurement: { height: number };
 }
 
+// The list is drawn upside down: its offset 0 is the newest row at the bottom, so a
+// conversation opens at its end and draws its newest rows first, whatever its length.
+
 /**
  * Follow the end unless the student reads within one visible height of the oldest rows of a
  * conversation taller than two visible heights.
  */
 function followsEnd({ contentOffset, contentSize, layoutMeasurement }: ScrollMetrics): boolean {
   const visible = layoutMeasurement.height;
-  return !(contentOffset.y < visible && contentSize.height - visible > visible);
+  const fromTop = contentSize.height - visible - contentOffset.y;
+  return !(fromTop < visible && contentSize.height - visible > visible);
+}
+
+/** How close to the end the visible area must come for the list to count as shown at its end. */
+const AT_END_SLACK = 24;
+
+function showsEnd({ contentOffset }: ScrollMetrics): boolean {
+  return contentOffset.y <= AT_END_SLACK;
+}
+
+/** Whether the content is taller than the list, so its oldest row is reached only by scrolling. */
+function scrolls({ contentSize, layoutMeasurement }: ScrollMetrics): boolean {
+  return contentSize.height > layoutMeasurement.height;
 }
 
 /** A function that keeps its identity while always calling the latest `callback`. */
@@ -123,8 +140,9 @@ export function Chat({
   componentId,
   chatAreaRef,
 }: ChatProps) {
-  const list = useRef<FlatList<ChatMessage>>(null);
+  const list = useRef<VirtualizedList<ChatMessage>>(null);
   const following = useRef(true);
+  const showingEnd = useRef(true);
   const seenId = useRef<string | undefined>(undefined);
   const keyboardShown = useRef(false);
   const shownMessages = useRef<ChatMessage[] | undefined>(undefined);
@@ -169,17 +187,27 @@ export function Chat({
     [showTypingIndicator, typingAvatar],
   );
   const rows = useMemo(
-    () => [
-      ...(problemImageRow ? [problemImageRow] : []),
-      ...messages,
-      ...(typingRow ? [typingRow] : []),
-    ],
+    () => new ChatRows(problemImageRow, messages, typingRow),
     [messages, problemImageRow, typingRow],
   );
+  useEffect(() => () => rows.release(), [rows]);
+  useEffect(
+    () => () => {
+      shownMessages.current = undefined;
+    },
+    [],
+  );
 
-  const scrollToEndSoon = useCallback(() => {
-    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  const scrolled = useRef(false);
+  const scrollToEnd = useCallback((animated: boolean) => {
+    list.current?.scrollToOffset({ offset: 0, animated });
   }, []);
+  const scrollToEndSoon = useCallback(
+    (animated = true) => {
+      requestAnimationFrame(() => scrollToEnd(animated));
+    },
+    [scrollToEnd],
+  );
 
   const lastMessageId = useCallback(() => {
     const current = shownMessages.current ?? [];
@@ -248,33 +276,38 @@ export function Chat({
   useScreenAppear(markEndSeen, componentId ?? '');
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    following.current = followsEnd(event.nativeEvent);
+    const { nativeEvent } = event;
+    following.current = followsEnd(nativeEvent);
+    showingEnd.current = showsEnd(nativeEvent);
+    scrolled.current = scrolls(nativeEvent);
   }, []);
 
+  // Rows arriving at the end push it out of view unless the list is shown at its end already.
   const followIfNew = useCallback(() => {
-    if (following.current && lastMessageId() !== seenId.current) {
+    if (!showingEnd.current && following.current && lastMessageId() !== seenId.current) {
       scrollToEndSoon();
     }
   }, [lastMessageId, scrollToEndSoon]);
 
-  const onEndReached = useCallback(() => {
+  const onNewestReached = useCallback(() => {
     setNewMessagesCount(0);
     seenId.current = lastMessageId();
   }, [lastMessageId]);
 
   const viewNewMessages = useCallback(() => {
-    list.current?.scrollToEnd({ animated: true });
-  }, []);
+    scrollToEnd(true);
+  }, [scrollToEnd]);
 
+  // Scrolling up to the oldest row loads what came before it, once at a time.
   const loadOlder = useCallback(() => {
-    if (!onScrollUp) {
+    if (!onScrollUp || !scrolled.current || loadingOlder) {
       return;
     }
     setLoadingOlder(true);
     onScrollUp()
       .catch((error: unknown) => crashReporter.captureException(error))
       .finally(() => setLoadingOlder(false));
-  }, [onScrollUp]);
+  }, [onScrollUp, loadingOlder]);
 
   const changeText = useCallback(
     (text: string) => {
@@ -313,7 +346,7 @@ export function Chat({
     ({ item, index }) => (
       <ChatRow
         message={item}
-        grouped={index > 0 && rows[index - 1].senderId === item.senderId}
+        grouped={index + 1 < rows.count && rows.fromEnd(index + 1).senderId === item.senderId}
         showTimer={showTimer}
         showComposer={showComposer}
         mergeQuickReplyContent={mergeQuickReplyContent}
@@ -344,30 +377,29 @@ export function Chat({
 
   return (
     <View ref={chatAreaRef} style={[styles.container, containerHeightStyle]}>
-      <FlatList
+      <VirtualizedList
         ref={list}
         testID={ChatTestIds.CHAT_LIST}
+        inverted
         data={rows}
+        getItem={chatRowFromEnd}
+        getItemCount={chatRowCount}
         keyExtractor={keyOf}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={followIfNew}
         onContentSizeChange={followIfNew}
-        onEndReached={onEndReached}
+        onStartReached={onNewestReached}
+        onEndReached={loadOlder}
         overScrollMode="never"
         contentContainerStyle={styles.content}
         style={listFooterComponent ? undefined : MarginStyle.BOTTOM_EXTRA_SMALL}
-        ListFooterComponent={listFooterComponent}
-        ListFooterComponentStyle={styles.footer}
-        refreshControl={
-          onScrollUp ? (
-            <RefreshControl
-              refreshing={loadingOlder}
-              onRefresh={loadOlder}
-              tintColor={Color.GRAY_LIGHT_1}
-              colors={[Color.GRAY_LIGHT_1]}
-            />
+        ListHeaderComponent={listFooterComponent}
+        ListHeaderComponentStyle={styles.footer}
+        ListFooterComponent={
+          loadingOlder ? (
+            <ActivityIndicator color={Color.GRAY_LIGHT_1} style={styles.loadingOlder} />
           ) : undefined
         }
       />
@@ -393,6 +425,9 @@ function keyOf(message: ChatMessage): string {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  content: { flexGrow: 1 },
+  // Upside down: rows fewer than the list holds sit at its top, a footer of the screen's at its
+  // bottom.
+  content: { flexGrow: 1, justifyContent: 'flex-end' },
   footer: { flex: 1, justifyContent: 'flex-end' },
+  loadingOlder: { paddingVertical: 12 },
 });

@@ -1,6 +1,6 @@
 export { Chat, type ChatProps } from './Chat';
 export { ChatIcon, type ChatIconProps } from './ChatIcon';
-export { chatRowRenderCounts, rowsDrawnAgain } from './chatRowRenders';
+export { chatRowRenderCounts, countChatRowRenders, rowsDrawnAgain } from './chatRowRenders';
 export {
   ChatRowId,
   type ChatAvatar,
