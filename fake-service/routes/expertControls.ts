@@ -163,7 +163,9 @@ export const expertControlRoutes = [
       for (let index = 0; index < count; index += 1) {
         const sender = Math.floor(index / 3) % 2 === 0 ? expert : student;
         const body = `Message ${index + 1} of the conversation.`;
-        question.messages.push(textMessage(context.state, firstMid + index, sender, body, started + index));
+        question.messages.push(
+          textMessage(context.state, firstMid + index, sender, body, started + index),
+        );
       }
       return json({ messages: question.messages.length });
     }),
