@@ -94,30 +94,33 @@ describe('a photo from the gallery', () => {
       () => getFakePlatform().fileSystem.remove(PICKED),
       { bytes: fakeJpegBytes('picked', 900), width: 200, height: 100 },
     ],
-  ])('that cannot be cropped as %s tells so and keeps the crop screen', async (_case, before, file) => {
-    const { fileSystem, imagePicker, alerts } = getFakePlatform();
-    fileSystem.write(PICKED, file);
-    imagePicker.willPick({ uri: `file://${PICKED}`, width: 200, height: 100 });
-    await launchOnHome();
-    await pressCameraTab();
-    await press('Attach image from phone');
-    await screen.findByLabelText('Go to Next Step');
-    await before();
+  ])(
+    'that cannot be cropped as %s tells so and keeps the crop screen',
+    async (_case, before, file) => {
+      const { fileSystem, imagePicker, alerts } = getFakePlatform();
+      fileSystem.write(PICKED, file);
+      imagePicker.willPick({ uri: `file://${PICKED}`, width: 200, height: 100 });
+      await launchOnHome();
+      await pressCameraTab();
+      await press('Attach image from phone');
+      await screen.findByLabelText('Go to Next Step');
+      await before();
 
-    await press('Go to Next Step');
+      await press('Go to Next Step');
 
-    await waitFor(() =>
-      expect(alerts.visible()).toEqual([
-        expect.objectContaining({
-          title: 'Oops!',
-          message: 'Something went wrong. Please try again.',
-        }),
-      ]),
-    );
-    await act(async () => alerts.pressButton('OK'));
-    expect(screen.getByLabelText('Go to Next Step')).toBeEnabled();
-    expect(draft().croppedPhotoSource).toBeNull();
-  });
+      await waitFor(() =>
+        expect(alerts.visible()).toEqual([
+          expect.objectContaining({
+            title: 'Oops!',
+            message: 'Something went wrong. Please try again.',
+          }),
+        ]),
+      );
+      await act(async () => alerts.pressButton('OK'));
+      expect(screen.getByLabelText('Go to Next Step')).toBeEnabled();
+      expect(draft().croppedPhotoSource).toBeNull();
+    },
+  );
 
   test('cancelled leaves the camera as it was', async () => {
     getFakePlatform().imagePicker.willCancel();

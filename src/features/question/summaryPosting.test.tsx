@@ -146,9 +146,7 @@ describe('a post refused in a way the whole app explains adds no alert of its ow
 
     await submitQuestion();
     await waitFor(() => expect(alertsShown()).not.toEqual([]));
-    await waitFor(() =>
-      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
-    );
+    await waitFor(() => expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy());
 
     expect(alertsShown()).toEqual([expect.objectContaining({ title: 'Signed out' })]);
   });
@@ -163,9 +161,7 @@ describe('a post refused in a way the whole app explains adds no alert of its ow
     await submitQuestion();
 
     expect(await screen.findByTestId(overlay)).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
-    );
+    await waitFor(() => expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy());
     expect(alertsShown()).toEqual([]);
     await endMaintenance();
   });

@@ -399,9 +399,7 @@ describe('the confirmation', () => {
     await describeAndSend();
 
     expect(await screen.findByTestId(CommonTestIds.MAINTENANCE_MODE)).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy(),
-    );
+    await waitFor(() => expect(screen.getByTestId(QuestionTestIds.CONTINUE_BUTTON)).not.toBeBusy());
     expect(shownAlerts()).toEqual([]);
     // The service is back at the overlay's next check.
     await advanceTimersBy(MAINTENANCE_CHECK_INTERVAL_MS);

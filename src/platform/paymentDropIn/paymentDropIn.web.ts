@@ -3,7 +3,9 @@ import type { TestPaymentSheetRequest } from './presentTestPaymentSheet';
 
 /** Fetched the first time a sheet is shown: the start-up script does without it. */
 function presentTestPaymentSheet(request: TestPaymentSheetRequest) {
-  return import('./presentTestPaymentSheet').then((sheet) => sheet.presentTestPaymentSheet(request));
+  return import('./presentTestPaymentSheet').then((sheet) =>
+    sheet.presentTestPaymentSheet(request),
+  );
 }
 
 /** No payment provider can be reached from the preview: the test sheet stands in for it. */

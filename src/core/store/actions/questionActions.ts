@@ -50,12 +50,7 @@ export const postWritingQuestion = createAPIAsyncThunk(
  */
 export type StemQuestionFields = Pick<
   StemQuestionDraft,
-  | 'description'
-  | 'mindsetId'
-  | 'mindsetDescription'
-  | 'subjectId'
-  | 'lang'
-  | 'prepQid'
+  'description' | 'mindsetId' | 'mindsetDescription' | 'subjectId' | 'lang' | 'prepQid'
 > & { photoPath: string | null };
 
 /**

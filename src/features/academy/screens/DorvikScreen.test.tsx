@@ -179,7 +179,7 @@ describe('the Dorvik widget', () => {
     expect(calls).toEqual([['rateDorvikSession', 4]]);
   });
 
-  test('a double tap on the rating\'s Confirm sends the stars once and closes the rating', async () => {
+  test("a double tap on the rating's Confirm sends the stars once and closes the rating", async () => {
     const page = await openDorvik();
     const calls = defineWidget(page, 'DONE');
 

@@ -107,9 +107,11 @@ describe('the delete-account page', () => {
     // A later tap that lands before the alert is drawn on the phone.
     await act(async () => undefined);
     await act(async () => fireEvent.press(proceed));
-    expect(getFakePlatform().alerts.visible().map((alert) => alert.title)).toEqual([
-      CONFIRMATION_TITLE,
-    ]);
+    expect(
+      getFakePlatform()
+        .alerts.visible()
+        .map((alert) => alert.title),
+    ).toEqual([CONFIRMATION_TITLE]);
     await act(async () => getFakePlatform().alerts.pressButton('Delete'));
 
     await showsScreen(SIGN_IN_SCREEN_ID);

@@ -131,7 +131,9 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_PAY}
               toggleValue={switches[AutoPaymentType.AUTO_PAY]}
               testID={StorefrontTestIds.AUTO_PAY_TOGGLER}
-              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)}
+              onActionTriggered={() =>
+                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_PAY, toggleHost)
+              }
             />
           </StorefrontSection>
           <StorefrontSection>
@@ -144,7 +146,9 @@ export function StorefrontScreen({
               toggleName={AutoPaymentType.AUTO_RENEW}
               toggleValue={switches[AutoPaymentType.AUTO_RENEW]}
               testID={StorefrontTestIds.AUTO_RENEW_TOGGLER}
-              onActionTriggered={() => toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)}
+              onActionTriggered={() =>
+                toggleAutoPaymentSwitch(AutoPaymentType.AUTO_RENEW, toggleHost)
+              }
             />
           </StorefrontSection>
           <StorefrontSection>
