@@ -1,9 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
-import { track } from '../../src/core/analytics';
 import { configureTranslations } from '../../src/core/i18n';
-import { ModalManager, NotificationManager, PusherManager } from '../../src/core/managers';
 import { getStore } from '../../src/core/store';
 import {
   MessageType,
@@ -13,8 +11,7 @@ import {
   type SessionMessage,
 } from '../../src/core/store/records/question';
 import { LiveSession } from '../../src/features/session/LiveSession';
-import { createSessionModals } from '../../src/features/session/sessionModals';
-import { alerts, backgroundTimers, connectivity } from '../../src/platform';
+import { screenlessSession } from '../../src/features/session/sessionTestKit';
 import { Chat, chatRowRenderCounts, countChatRowRenders, rowsDrawnAgain } from '../../src/ui/chat';
 
 const MESSAGES = 1000;
@@ -60,29 +57,7 @@ function liveRecord(): Question {
 }
 
 function createSession(): LiveSession {
-  const store = getStore();
-  return new LiveSession({
-    questionId: 1,
-    fromAskFlow: false,
-    question: liveRecord(),
-    store,
-    realtime: PusherManager,
-    timers: backgroundTimers,
-    connectivity,
-    alerts,
-    modals: createSessionModals(store.dispatch, ModalManager),
-    screen: {
-      goBack: async () => undefined,
-      showLoader: () => undefined,
-      hideLoader: () => undefined,
-      shareSession: async () => undefined,
-    },
-    track,
-    now: () => Date.now(),
-    requestStoreRating: async () => undefined,
-    getDeviceToken: () => NotificationManager.getDeviceToken(),
-    sendLowRatingEmail: async () => ({ result: 'sent' }),
-  });
+  return screenlessSession({ questionId: 1, question: liveRecord() });
 }
 
 function SessionChat({ session }: { session: LiveSession }) {

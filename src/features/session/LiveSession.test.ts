@@ -5,18 +5,15 @@ import {
   type WireQuestion,
   type WireSessionMessage,
 } from '../../../fake-service/routes/questionRecords';
-import { track } from '../../core/analytics';
 import { waitUntil } from '../../core/http/testSupport';
 import { configureTranslations } from '../../core/i18n';
-import { ModalManager, PusherManager } from '../../core/managers';
+import { PusherManager } from '../../core/managers';
 import { getStore } from '../../core/store';
 import { getUpdates } from '../../core/store/actions/statusActions';
-import { alerts, backgroundTimers, connectivity } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { eventsNamed } from '../auth/testSupport';
 import { LiveSession } from './LiveSession';
 import type { LiveSessionStatus } from './sessionSnapshot';
-import { createSessionModals } from './sessionModals';
 import {
   EXPERT_UID,
   STUDENT_UID,
@@ -24,6 +21,7 @@ import {
   expert,
   liveQuestion,
   postQuestion,
+  screenlessSession,
   setUpSessionService,
 } from './sessionTestKit';
 
@@ -47,28 +45,7 @@ afterEach(() => {
 
 /** The session of `qid`, made and resumed as its screen does. */
 function open(qid: number): LiveSession {
-  const store = getStore();
-  session = new LiveSession({
-    questionId: qid,
-    fromAskFlow: false,
-    store,
-    realtime: PusherManager,
-    timers: backgroundTimers,
-    connectivity,
-    alerts,
-    modals: createSessionModals(store.dispatch, ModalManager),
-    screen: {
-      goBack: async () => undefined,
-      showLoader: () => undefined,
-      hideLoader: () => undefined,
-      shareSession: async () => undefined,
-    },
-    track,
-    now: () => Date.now(),
-    requestStoreRating: async () => undefined,
-    getDeviceToken: async () => undefined,
-    sendLowRatingEmail: async () => ({ result: 'sent' }),
-  });
+  session = screenlessSession({ questionId: qid });
   session.resume();
   return session;
 }

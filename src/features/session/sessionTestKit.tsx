@@ -10,9 +10,15 @@ import { overrideConfig } from '../../core/config';
 import { FeatureName } from '../../core/constants';
 import { FeatureManager } from '../../core/features';
 import { restoreConfig, setUpApiService, waitUntil } from '../../core/http/testSupport';
-import { PusherManager } from '../../core/managers';
+import { track } from '../../core/analytics';
+import { ModalManager, PusherManager } from '../../core/managers';
+import { getStore } from '../../core/store';
+import { alerts, backgroundTimers, connectivity } from '../../platform';
 import { getFakePlatform } from '../../platform/fakes';
 import { SessionTestIds, TestIds } from '../../ui/testIds';
+import { LiveSession } from './LiveSession';
+import type { LiveSessionInputs } from './sessionContext';
+import { createSessionModals } from './sessionModals';
 import { HOME_SCREEN_ID, launchApp, showsScreen } from '../common/commonTestKit';
 
 export const STUDENT_UID = 42;
@@ -203,4 +209,37 @@ export async function openLiveSession(
   await openSession(service, qid);
   await screen.findByText('Solve 2x + 3 = 11');
   return qid;
+}
+
+/**
+ * A session no screen draws, on the app's own services; what its screen would do (go back, show
+ * the loader, share) does nothing.
+ */
+export function screenlessSession({
+  questionId,
+  question,
+}: Pick<LiveSessionInputs, 'questionId' | 'question'>): LiveSession {
+  const store = getStore();
+  return new LiveSession({
+    questionId,
+    question,
+    fromAskFlow: false,
+    store,
+    realtime: PusherManager,
+    timers: backgroundTimers,
+    connectivity,
+    alerts,
+    modals: createSessionModals(store.dispatch, ModalManager),
+    screen: {
+      goBack: async () => undefined,
+      showLoader: () => undefined,
+      hideLoader: () => undefined,
+      shareSession: async () => undefined,
+    },
+    track,
+    now: () => Date.now(),
+    requestStoreRating: async () => undefined,
+    getDeviceToken: async () => undefined,
+    sendLowRatingEmail: async () => ({ result: 'sent' }),
+  });
 }
