@@ -76,8 +76,10 @@ async function reachEndAndSettle(): Promise<void> {
   await waitFor(() => expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0));
 }
 
+/** Pulls the list down and waits until the refresh has ended, as its spinner shows. */
 async function pullToRefresh(): Promise<void> {
   await act(async () => fireEvent(list(), 'refresh'));
+  await waitFor(() => expect(list().props.refreshing).toBe(false));
 }
 
 async function openHistory(): Promise<LaunchedApp> {
