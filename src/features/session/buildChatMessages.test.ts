@@ -1,13 +1,13 @@
 import {
   MessageType,
-  QuestionDiscussionStatus,
   QuestionState,
   type Question,
   type SessionMessage,
 } from '../../core/store/records/question';
+import { RECORD_STUDENT_UID, sessionRecord } from '../../core/store/records/testSupport';
 import { SessionChatRows } from './buildChatMessages';
 
-const STUDENT = 42;
+const STUDENT = RECORD_STUDENT_UID;
 const EXPERT = 9;
 const NOW = Math.floor(Date.now() / 1000);
 
@@ -23,30 +23,7 @@ function message(mid: number, fields: Partial<SessionMessage> = {}): SessionMess
 }
 
 function session(messages: SessionMessage[], fields: Partial<Question> = {}): Question {
-  return {
-    qid: 7,
-    title: 'Solve 3x + 7 = 22',
-    subjectTitle: 'Algebra',
-    attachmentUrl: '',
-    attachmentSize: 0,
-    created: NOW - 600,
-    lang: 'en',
-    state: QuestionState.IN_PROGRESS,
-    answered: true,
-    answerPoint: 0,
-    flagged: false,
-    discussion: {
-      status: QuestionDiscussionStatus.STARTED,
-      started: NOW - 300,
-      duration: 900,
-      flagged: false,
-    },
-    author: { uid: STUDENT },
-    messages,
-    typingMessage: '',
-    previousQuestionIds: [],
-    ...fields,
-  };
+  return sessionRecord({ answered: true, messages, ...fields });
 }
 
 const held = [1, 2, 3].map((mid) => message(mid));

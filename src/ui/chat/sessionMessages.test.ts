@@ -6,6 +6,7 @@ import {
   type Question,
   type SessionMessage,
 } from '../../core/store/records/question';
+import { RECORD_STUDENT_UID, sessionRecord } from '../../core/store/records/testSupport';
 import { ChatImages } from './images';
 import {
   convertToChatMessages,
@@ -16,36 +17,11 @@ import {
   isSessionEnded,
 } from './sessionMessages';
 
-const STUDENT = 42;
+const STUDENT = RECORD_STUDENT_UID;
 const EXPERT = 9;
 const NOW = Math.floor(Date.now() / 1000);
 
-function question(fields: Partial<Question> = {}): Question {
-  return {
-    qid: 7,
-    title: 'Solve 3x + 7 = 22',
-    subjectTitle: 'Algebra',
-    attachmentUrl: '',
-    attachmentSize: 0,
-    created: NOW - 600,
-    lang: 'en',
-    state: QuestionState.IN_PROGRESS,
-    answered: false,
-    answerPoint: 0,
-    flagged: false,
-    discussion: {
-      status: QuestionDiscussionStatus.STARTED,
-      started: NOW - 300,
-      duration: 900,
-      flagged: false,
-    },
-    author: { uid: STUDENT },
-    messages: [],
-    typingMessage: '',
-    previousQuestionIds: [],
-    ...fields,
-  };
-}
+const question = sessionRecord;
 
 function message(fields: Partial<SessionMessage> = {}): SessionMessage {
   return {
