@@ -18,6 +18,21 @@ import { AcademyNavigationComponentId } from '../navigation';
 const service = setUpApiService({ signedIn: true });
 const CHAT_BOT = AcademyNavigationComponentId.CHAT_BOT_SCREEN;
 
+/** The tutor's one message: a suggestion with an answer button that asks an expert. */
+const askAnExpert = (): WireBotMessage[] => [
+  {
+    message_id: 5,
+    content: 'Stuck?',
+    type: 'suggested',
+    delay: 0,
+    bot: true,
+    options: [{ option_id: 9, title: 'Ask an expert', action: 'ask', selected: false }],
+    latex: '',
+    problem_state: 'started',
+    chat_enabled: false,
+  },
+];
+
 function firstRowLabel(): string {
   return screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0].props.accessibilityLabel as string;
 }
@@ -99,20 +114,7 @@ describe('the tutor on a problem', () => {
 
   test('an answer button for an expert opens the expert camera road and sends nothing', async () => {
     const question = FeatureManager.getFeature(FeatureName.QUESTION);
-    const conversation: WireBotMessage[] = [
-      {
-        message_id: 5,
-        content: 'Stuck?',
-        type: 'suggested',
-        delay: 0,
-        bot: true,
-        options: [{ option_id: 9, title: 'Ask an expert', action: 'ask', selected: false }],
-        latex: '',
-        problem_state: 'started',
-        chat_enabled: false,
-      },
-    ];
-    academyState(service()).conversations['600'] = conversation;
+    academyState(service()).conversations['600'] = askAnExpert();
     await walkToProblems();
     const opened = jest.spyOn(
       FeatureManager.getFeature(FeatureName.QUESTION) ?? question!,
@@ -172,19 +174,7 @@ describe('the tutor tapped twice before it redraws', () => {
     ['the top-bar expert button', () => screen.getByLabelText('Ask an Expert', { exact: true })],
     ['an "ask" answer button', () => screen.getByText('Ask an expert')],
   ])('%s opens one camera and asks for the configuration once', async (_button, button) => {
-    academyState(service()).conversations['600'] = [
-      {
-        message_id: 5,
-        content: 'Stuck?',
-        type: 'suggested',
-        delay: 0,
-        bot: true,
-        options: [{ option_id: 9, title: 'Ask an expert', action: 'ask', selected: false }],
-        latex: '',
-        problem_state: 'started',
-        chat_enabled: false,
-      },
-    ];
+    academyState(service()).conversations['600'] = askAnExpert();
     await walkToProblems();
     await press(screen.getAllByTestId(AcademyTestIds.PROBLEM_ITEM)[0]);
     await screen.findByText('Ask an expert');
